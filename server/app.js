@@ -1,0 +1,392 @@
+// @ts-check
+'use strict';
+
+// The fixture content back end: the content API, the reels endpoint, the
+// media, the live-video embed page, the push channel of the web build and the
+// built web app, all on one origin. `startServer` runs it in-process for the
+// tests; server/index.js is the command line.
+
+const http = require('node:http');
+const path = require('node:path');
+const crypto = require('node:crypto');
+
+const { contentApi, siteApi, NO_STORIES } = require('./api');
+const bodies = require('./bodies');
+const { createFaults } = require('./faults');
+const { createPush, checkMessage } = require('./push');
+const pages = require('./pages');
+const files = require('./static');
+
+const DEFAULT_API_KEY = 'ZLV7K2Q9M4XA';
+const DEFAULT_AD_API_KEY = 'ZLVAD3R8T6PQ1';
+const AUTH_HEADER = 'x-entertainment-auth';
+const AD_KEY_PARAM = 'X-SUPER-APIKEY';
+const INVALID_KEY = Object.freeze({ status_code: '401', message: 'Invalid API key' });
+
+const MEDIA_DIR = path.join(__dirname, 'media');
+const REQUEST_LOG_SIZE = 500;
+const MAX_FAULTS_BODY = 1024 * 1024;
+const MAX_PUSH_BODY = 16 * 1024;
+
+/** Compares a presented key with the expected one in constant time. */
+function keyMatches(given, expected) {
+  if (typeof given !== 'string') return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && crypto.timingSafeEqual(a, b);
+}
+
+/** The request's origin, from its Host header when that is a plain host[:port]. */
+function originOf(req, port) {
+  const host = req.headers.host;
+  const plain = /^(?:[A-Za-z0-9.-]{1,253}|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
+  return `http://${host && plain.test(host) ? host : `localhost:${port}`}`;
+}
+
+/** The query as a plain object, keys in request order; a repeated key holds a list. The ad key is never kept. */
+function queryObject(params) {
+  /** @type {Record<string, string | string[]>} */
+  const out = {};
+  for (const [key, raw] of params) {
+    const value = key === AD_KEY_PARAM ? '[redacted]' : raw;
+    const had = out[key];
+    out[key] = had === undefined ? value : Array.isArray(had) ? [...had, value] : [had, value];
+  }
+  return out;
+}
+
+/** The request target for the console, with the ad key hidden. */
+function loggedTarget(url) {
+  if (!url.searchParams.has(AD_KEY_PARAM)) return url.pathname + url.search;
+  const params = new URLSearchParams(url.search);
+  params.set(AD_KEY_PARAM, '***');
+  return `${url.pathname}?${params.toString()}`;
+}
+
+function readBody(req, limit) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    let size = 0;
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size > limit) {
+        reject(Object.assign(new Error(`the body is larger than ${limit} bytes`), { tooLarge: true }));
+        req.resume();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function parseJson(text) {
+  try {
+    return { value: JSON.parse(text) };
+  } catch {
+    return { error: 'the body is not JSON' };
+  }
+}
+
+function sendJson(res, status, body) {
+  const text = JSON.stringify(body);
+  res.statusCode = status;
+  res.setHeader('Content-Type', 'application/json; charset=utf-8');
+  res.setHeader('Cache-Control', 'no-store');
+  res.setHeader('Content-Length', String(Buffer.byteLength(text)));
+  res.end(text);
+}
+
+function sendHtml(res, status, html, extraHeaders = {}) {
+  res.statusCode = status;
+  res.setHeader('Content-Type', 'text/html; charset=utf-8');
+  res.setHeader('Content-Length', String(Buffer.byteLength(html)));
+  for (const [k, v] of Object.entries(extraHeaders)) res.setHeader(k, v);
+  res.end(html);
+}
+
+const notFound = (res) => sendJson(res, 404, { status_code: '404', message: 'Not found' });
+
+/** Paths that the web app's fallback never answers. */
+const RESERVED = /^\/(entertainment_api|site_api|media|push|live|__)(\/|$)/;
+
+/**
+ * Starts the fixture back end.
+ * @param {{ port?: number, host?: string, distDir?: string, faults?: boolean, quiet?: boolean,
+ *   apiKey?: string, adApiKey?: string, log?: (line: string) => void }} [options]
+ * @returns {Promise<{ url: string, port: number, close: () => Promise<void>, server: http.Server }>}
+ */
+function startServer({
+  port = 0,
+  host = '127.0.0.1',
+  distDir = path.resolve(__dirname, '..', 'dist'),
+  faults: faultsOn = false,
+  quiet = true,
+  apiKey = DEFAULT_API_KEY,
+  adApiKey = DEFAULT_AD_API_KEY,
+  log = (line) => console.log(line),
+} = {}) {
+  const distRoot = path.resolve(distDir);
+  const faults = createFaults();
+  const push = createPush();
+  /** @type {Array<Record<string, unknown>>} */
+  let requestLog = [];
+  /** @type {Set<NodeJS.Timeout>} */
+  const timers = new Set();
+  let listeningPort = port;
+
+  const later = (ms, fn, res) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      fn();
+    }, ms);
+    timers.add(timer);
+    res.on('close', () => {
+      clearTimeout(timer);
+      timers.delete(timer);
+    });
+  };
+
+  /** Answers one request to an API endpoint, with the fault the tests set for it. */
+  function answerApi(req, res, url, base, name, handler, isV2, entry) {
+    const params = url.searchParams;
+    const authOk = name === 'getAd' ? keyMatches(params.get(AD_KEY_PARAM), adApiKey) : keyMatches(req.headers[AUTH_HEADER], apiKey);
+    entry.authOk = authOk;
+    const origin = originOf(req, listeningPort);
+    const normal = () => (authOk ? handler(params, origin) : { status: 401, body: INVALID_KEY });
+    const fault = faultsOn && !isV2 ? faults.take(name) : null;
+    if (!fault) {
+      const { status, body } = normal();
+      sendJson(res, status, body);
+      return;
+    }
+    const run = () => {
+      if (fault.hang) return; // left open until the client gives up or the server closes
+      if (fault.redirect) {
+        res.statusCode = fault.status && fault.status >= 300 && fault.status < 400 ? fault.status : 302;
+        res.setHeader('Location', `${origin}${base}v2/${name}${url.search}`);
+        res.setHeader('Content-Length', '0');
+        res.end();
+        return;
+      }
+      if (fault.html) {
+        const status = fault.status || 502;
+        sendHtml(res, status, pages.proxyErrorPage(status));
+        return;
+      }
+      if (fault.empty) {
+        res.statusCode = fault.status || 200;
+        res.setHeader('Content-Type', 'application/json; charset=utf-8');
+        res.setHeader('Content-Length', '0');
+        res.end();
+        return;
+      }
+      let { status, body } = normal();
+      if (fault.nostories || 'body' in fault || fault.stories) status = 200;
+      if (fault.nostories) body = NO_STORIES;
+      if ('body' in fault) body = fault.body;
+      if (fault.stories) body = fault.stories.map((id) => bodies.summaryRecord(id, origin)).filter(Boolean);
+      if (fault.status) status = fault.status;
+      let text = JSON.stringify(body);
+      if (fault.truncated) text = text.slice(0, Math.floor(text.length / 2));
+      res.statusCode = status;
+      res.setHeader('Content-Type', 'application/json; charset=utf-8');
+      res.setHeader('Cache-Control', 'no-store');
+      res.setHeader('Content-Length', String(Buffer.byteLength(text)));
+      res.end(text);
+    };
+    if (fault.delay) later(fault.delay, run, res);
+    else run();
+  }
+
+  /** The built web app: its files, and index.html for every other page address. */
+  function answerApp(req, res, url) {
+    const indexFile = path.join(distRoot, 'index.html');
+    const index = files.statFile(indexFile);
+    const sendIndex = (status) => {
+      if (index) files.sendFile(req, res, indexFile, index, { cacheControl: files.REVALIDATE, status });
+      else sendHtml(res, status === 200 && url.pathname === '/' ? 200 : 404, pages.notBuiltPage(distRoot));
+    };
+    if (url.pathname === '/' || url.pathname === '/index.html') return sendIndex(200);
+    const file = files.resolveInside(distRoot, url.pathname, '/');
+    if (file) {
+      let target = file;
+      let st = files.statFile(target);
+      if (!st) {
+        target = path.join(file, 'index.html');
+        st = files.statFile(target);
+      }
+      if (st) {
+        const cacheControl = files.isHashed(url.pathname) ? files.IMMUTABLE : files.REVALIDATE;
+        return files.sendFile(req, res, target, st, { cacheControl });
+      }
+    }
+    // A missing file (a name with an extension) is a 404; any other address is a page of the app.
+    const last = url.pathname.slice(url.pathname.lastIndexOf('/') + 1);
+    if (/\.[A-Za-z0-9]{1,8}$/.test(last)) return notFound(res);
+    return sendIndex(200);
+  }
+
+  async function answerControl(req, res, url) {
+    if (url.pathname === '/__faults') {
+      if (req.method === 'GET') return sendJson(res, 200, { faults: faults.snapshot() });
+      if (req.method === 'DELETE') {
+        faults.clear();
+        return sendJson(res, 200, { faults: {} });
+      }
+      if (req.method === 'POST') {
+        const parsed = parseJson(await readBody(req, MAX_FAULTS_BODY));
+        const error = parsed.error || faults.merge(parsed.value);
+        if (error) return sendJson(res, 400, { error });
+        return sendJson(res, 200, { faults: faults.snapshot() });
+      }
+      return sendJson(res, 405, { error: 'GET, POST or DELETE' });
+    }
+    if (url.pathname === '/__requests') {
+      if (req.method === 'GET') return sendJson(res, 200, requestLog);
+      if (req.method === 'DELETE') {
+        const cleared = requestLog.length;
+        requestLog = [];
+        return sendJson(res, 200, { cleared });
+      }
+      return sendJson(res, 405, { error: 'GET or DELETE' });
+    }
+    return notFound(res);
+  }
+
+  async function handle(req, res) {
+    const started = Date.now();
+    let url;
+    try {
+      url = new URL(req.url || '/', 'http://fixture.invalid');
+    } catch {
+      sendJson(res, 400, { status_code: '400', message: 'Bad request' });
+      return;
+    }
+    const method = req.method || 'GET';
+
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Accept-Ranges');
+    if (!quiet) {
+      const target = loggedTarget(url);
+      let logged = false;
+      const line = (status) => {
+        if (!logged) log(`${method} ${target} ${status} ${Date.now() - started}ms`);
+        logged = true;
+      };
+      res.on('finish', () => line(res.statusCode));
+      res.on('close', () => line('- (closed)'));
+    }
+    if (method === 'OPTIONS') {
+      res.statusCode = 204;
+      res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, POST, DELETE, OPTIONS');
+      res.setHeader('Access-Control-Allow-Headers', 'X-Entertainment-AUTH, Content-Type, Range');
+      res.setHeader('Access-Control-Max-Age', '600');
+      res.end();
+      return;
+    }
+
+    const isControl = url.pathname.startsWith('/__');
+    /** @type {Record<string, unknown>} */
+    const entry = { method, path: url.pathname, query: queryObject(url.searchParams), endpoint: null, authOk: null, status: null };
+    if (!isControl) {
+      requestLog.push(entry);
+      if (requestLog.length > REQUEST_LOG_SIZE) requestLog.splice(0, requestLog.length - REQUEST_LOG_SIZE);
+      res.on('finish', () => {
+        entry.status = res.statusCode;
+      });
+    }
+
+    if (isControl) {
+      if (!faultsOn) return notFound(res);
+      return answerControl(req, res, url);
+    }
+
+    const api = /^(\/entertainment_api\/|\/site_api\/)(v2\/)?([^/]+)\/?$/.exec(url.pathname);
+    if (api) {
+      const [, base, v2, name] = api;
+      const table = base === '/site_api/' ? siteApi : contentApi;
+      const handler = Object.prototype.hasOwnProperty.call(table, name) ? table[name] : null;
+      if (!handler) return sendJson(res, 404, { status_code: '404', message: 'Unknown endpoint' });
+      entry.endpoint = name;
+      if (method !== 'GET' && method !== 'HEAD') return sendJson(res, 405, { status_code: '405', message: 'Method not allowed' });
+      return answerApi(req, res, url, base, name, handler, Boolean(v2), entry);
+    }
+    if (/^\/(entertainment_api|site_api)(\/|$)/.test(url.pathname)) {
+      return sendJson(res, 404, { status_code: '404', message: 'Unknown endpoint' });
+    }
+
+    if (url.pathname === '/push/stream') {
+      if (method !== 'GET') return sendJson(res, 405, { error: 'GET' });
+      return push.open(req, res);
+    }
+    if (url.pathname === '/push/send') {
+      if (method !== 'POST') return sendJson(res, 405, { error: 'POST' });
+      let text;
+      try {
+        text = await readBody(req, MAX_PUSH_BODY);
+      } catch (error) {
+        return sendJson(res, 400, { error: error.message });
+      }
+      const parsed = parseJson(text);
+      const checked = parsed.error ? { error: parsed.error } : checkMessage(parsed.value);
+      if (checked.error || !checked.message) return sendJson(res, 400, { error: checked.error });
+      return sendJson(res, 200, { delivered: push.broadcast(checked.message) });
+    }
+
+    if (method !== 'GET' && method !== 'HEAD') return sendJson(res, 405, { error: 'Method not allowed' });
+
+    if (url.pathname === '/live/bc.php') {
+      return sendHtml(res, 200, pages.liveVideoPage(url.searchParams.get('videoID') || ''), {
+        'Cache-Control': 'no-cache',
+        'Content-Security-Policy': "default-src 'none'; media-src 'self'; img-src 'self'; style-src 'unsafe-inline'",
+      });
+    }
+    if (url.pathname.startsWith('/media/')) {
+      const file = files.resolveInside(MEDIA_DIR, url.pathname, '/media/');
+      const st = file && files.statFile(file);
+      if (!file || !st) return notFound(res);
+      return files.sendFile(req, res, file, st, { cacheControl: 'public, max-age=300' });
+    }
+    if (RESERVED.test(url.pathname)) return notFound(res);
+    return answerApp(req, res, url);
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((error) => {
+      if (!res.headersSent) sendJson(res, error && error.tooLarge ? 400 : 500, { error: error && error.tooLarge ? error.message : 'Internal error' });
+      else res.destroy();
+    });
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      const address = /** @type {import('node:net').AddressInfo} */ (server.address());
+      listeningPort = address.port;
+      const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+      let closing = null;
+      resolve({
+        url: `http://${shownHost}:${address.port}/`,
+        port: address.port,
+        server,
+        close() {
+          if (!closing) {
+            closing = new Promise((done) => {
+              for (const timer of timers) clearTimeout(timer);
+              timers.clear();
+              push.closeAll();
+              server.close(() => done());
+              server.closeAllConnections();
+            });
+          }
+          return closing;
+        },
+      });
+    });
+  });
+}
+
+module.exports = { startServer, DEFAULT_API_KEY, DEFAULT_AD_API_KEY };
