@@ -9,6 +9,7 @@
 const http = require('node:http');
 const path = require('node:path');
 const crypto = require('node:crypto');
+const { Buffer } = require('node:buffer');
 
 const { contentApi, siteApi, NO_STORIES } = require('./api');
 const bodies = require('./bodies');
@@ -151,8 +152,10 @@ function startServer({
   /** Answers one request to an API endpoint, with the fault the tests set for it. */
   function answerApi(req, res, url, base, name, handler, isV2, entry) {
     const params = url.searchParams;
-    const authOk = name === 'getAd' ? keyMatches(params.get(AD_KEY_PARAM), adApiKey) : keyMatches(req.headers[AUTH_HEADER], apiKey);
+    const authOk =
+      name === 'getAd' ? keyMatches(params.get(AD_KEY_PARAM), adApiKey) : keyMatches(req.headers[AUTH_HEADER], apiKey);
     entry.authOk = authOk;
+    entry.authHeader = req.headers[AUTH_HEADER] !== undefined;
     const origin = originOf(req, listeningPort);
     const normal = () => (authOk ? handler(params, origin) : { status: 401, body: INVALID_KEY });
     const fault = faultsOn && !isV2 ? faults.take(name) : null;
@@ -289,7 +292,14 @@ function startServer({
 
     const isControl = url.pathname.startsWith('/__');
     /** @type {Record<string, unknown>} */
-    const entry = { method, path: url.pathname, query: queryObject(url.searchParams), endpoint: null, authOk: null, status: null };
+    const entry = {
+      method,
+      path: url.pathname,
+      query: queryObject(url.searchParams),
+      endpoint: null,
+      authOk: null,
+      status: null,
+    };
     if (!isControl) {
       requestLog.push(entry);
       if (requestLog.length > REQUEST_LOG_SIZE) requestLog.splice(0, requestLog.length - REQUEST_LOG_SIZE);
@@ -310,7 +320,8 @@ function startServer({
       const handler = Object.prototype.hasOwnProperty.call(table, name) ? table[name] : null;
       if (!handler) return sendJson(res, 404, { status_code: '404', message: 'Unknown endpoint' });
       entry.endpoint = name;
-      if (method !== 'GET' && method !== 'HEAD') return sendJson(res, 405, { status_code: '405', message: 'Method not allowed' });
+      if (method !== 'GET' && method !== 'HEAD')
+        return sendJson(res, 405, { status_code: '405', message: 'Method not allowed' });
       return answerApi(req, res, url, base, name, handler, Boolean(v2), entry);
     }
     if (/^\/(entertainment_api|site_api)(\/|$)/.test(url.pathname)) {
@@ -355,7 +366,10 @@ function startServer({
 
   const server = http.createServer((req, res) => {
     handle(req, res).catch((error) => {
-      if (!res.headersSent) sendJson(res, error && error.tooLarge ? 400 : 500, { error: error && error.tooLarge ? error.message : 'Internal error' });
+      if (!res.headersSent)
+        sendJson(res, error && error.tooLarge ? 400 : 500, {
+          error: error && error.tooLarge ? error.message : 'Internal error',
+        });
       else res.destroy();
     });
   });

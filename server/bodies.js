@@ -18,8 +18,7 @@ const data = require('./data');
 const v = require('./vocabulary');
 
 /** @param {string} text */
-const esc = (text) =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+const esc = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 const link = (origin, story) => data.storyUrl(origin, story);
 const picture = (origin, n) => data.pictureUrl(origin, n);
@@ -87,7 +86,9 @@ function ordinaryBody({ origin, story }) {
   const related = data.relatedOf(story);
   const kind = data.category(story.categoryId).kind;
   const embedName =
-    kind === 'news' ? NEWS_EMBED_TURN[story.index % NEWS_EMBED_TURN.length] : VIDEO_EMBED_TURN[story.index % VIDEO_EMBED_TURN.length];
+    kind === 'news'
+      ? NEWS_EMBED_TURN[story.index % NEWS_EMBED_TURN.length]
+      : VIDEO_EMBED_TURN[story.index % VIDEO_EMBED_TURN.length];
   const embed = embedName ? EMBEDS[embedName](origin, story.index) : '';
   const out = [];
   out.push(`<p><strong>${say()}</strong></p>`);
@@ -263,12 +264,14 @@ const SPECIAL = {
 /** The showcase story: first on the latest list, second featured (the first tile of the mosaic). */
 const SHOWCASE_POST_ID = data.postIdOf(7, 0);
 
-const specialStory = (title, categoryName, pictureNo) => ({ origin }) => ({
-  title,
-  category_name: categoryName,
-  thumb_large: picture(origin, pictureNo),
-  thumb_small: picture(origin, pictureNo),
-});
+const specialStory =
+  (title, categoryName, pictureNo) =>
+  ({ origin }) => ({
+    title,
+    category_name: categoryName,
+    thumb_large: picture(origin, pictureNo),
+    thumb_small: picture(origin, pictureNo),
+  });
 
 /**
  * @typedef {{ origin: string, story?: import('./data').StoryRec }} Ctx
@@ -315,13 +318,22 @@ register(SPECIAL.NO_BODY, {
     return { ...reply, detail };
   },
 });
-register(SPECIAL.EMPTY_RELATED, { story: specialStory('A story with an empty related list', 'Music', 20), related: () => [] });
+register(SPECIAL.EMPTY_RELATED, {
+  story: specialStory('A story with an empty related list', 'Music', 20),
+  related: () => [],
+});
 register(SPECIAL.TWO_RELATED, {
   story: specialStory('A story with two related stories', 'Fashion', 21),
   related: () => data.relatedOf(data.byPostId(data.postIdOf(5, 10))).slice(0, 2),
 });
 register(SPECIAL.ODD_FIELDS, {
-  story: () => ({ title: `A very long headline ${'that keeps on going '.repeat(250)}`.slice(0, 5000), category_name: undefined, thumb_large: undefined, thumb_small: undefined, post_datetime: 'not a date' }),
+  story: () => ({
+    title: `A very long headline ${'that keeps on going '.repeat(250)}`.slice(0, 5000),
+    category_name: undefined,
+    thumb_large: undefined,
+    thumb_small: undefined,
+    post_datetime: 'not a date',
+  }),
 });
 
 /** The summary record of a fixed story that is in no list, as a list would carry it. */
@@ -376,9 +388,8 @@ function storyDetailReply(postId, origin) {
     else if (story && story.video) html = reelBody(story, origin);
     else if (story) html = ordinaryBody({ origin, story });
     else html = '<p>This story has no more to it.</p>';
-    const relatedStories = entry && entry.related
-      ? entry.related(ctx)
-      : data.relatedOf(story || data.byPostId(SHOWCASE_POST_ID));
+    const relatedStories =
+      entry && entry.related ? entry.related(ctx) : data.relatedOf(story || data.byPostId(SHOWCASE_POST_ID));
     return {
       status_code: '200',
       message: 'Success',

@@ -88,7 +88,11 @@ function pickSlots(rand) {
   if (r2 === r) r2 = v.royals[(v.royals.indexOf(r) + 3) % v.royals.length];
   const colour = rand.pick(v.colours);
   return {
-    p, p2, r, r2, colour,
+    p,
+    p2,
+    r,
+    r2,
+    colour,
     acolour: article(colour),
     realm: rand.pick(v.realms),
     s: rand.pick(v.shows),

@@ -36,13 +36,19 @@ function checkFault(name, fault) {
     if (FLAGS.includes(key)) {
       if (typeof value !== 'boolean') return `${name}.${key}: true or false`;
     } else if (key === 'delay') {
-      if (!Number.isInteger(value) || value < 0 || value > MAX_DELAY_MS) return `${name}.delay: whole ms, 0 to ${MAX_DELAY_MS}`;
+      if (!Number.isInteger(value) || value < 0 || value > MAX_DELAY_MS)
+        return `${name}.delay: whole ms, 0 to ${MAX_DELAY_MS}`;
     } else if (key === 'status') {
-      if (!Number.isInteger(value) || value < 200 || value > 599) return `${name}.status: a whole number from 200 to 599`;
+      if (!Number.isInteger(value) || value < 200 || value > 599)
+        return `${name}.status: a whole number from 200 to 599`;
     } else if (key === 'times') {
       if (!Number.isInteger(value) || value < 1) return `${name}.times: a whole number from 1`;
     } else if (key === 'stories') {
-      if (!Array.isArray(value) || value.length > 500 || !value.every((x) => typeof x === 'number' || typeof x === 'string')) {
+      if (
+        !Array.isArray(value) ||
+        value.length > 500 ||
+        !value.every((x) => typeof x === 'number' || typeof x === 'string')
+      ) {
         return `${name}.stories: a list of post_ids`;
       }
     } else if (key !== 'body') {
@@ -58,7 +64,8 @@ function createFaults() {
   return {
     /** Merges faults from a request body; returns an error text or null. */
     merge(input) {
-      if (!input || typeof input !== 'object' || Array.isArray(input)) return 'the body is a JSON object of endpoint names';
+      if (!input || typeof input !== 'object' || Array.isArray(input))
+        return 'the body is a JSON object of endpoint names';
       for (const [name, fault] of Object.entries(input)) {
         const error = checkFault(name, fault);
         if (error) return error;

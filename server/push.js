@@ -27,7 +27,8 @@ function checkMessage(input) {
     message.notification = {};
     for (const [key, value] of Object.entries(notification)) {
       if (key !== 'title' && key !== 'body') return { error: `notification: unknown field "${key.slice(0, 40)}"` };
-      if (typeof value !== 'string' || value.length > MAX_TEXT) return { error: `notification.${key}: a text of at most ${MAX_TEXT} characters` };
+      if (typeof value !== 'string' || value.length > MAX_TEXT)
+        return { error: `notification.${key}: a text of at most ${MAX_TEXT} characters` };
       message.notification[key] = value;
     }
   }

@@ -5,36 +5,88 @@
 // refers to real people.
 
 const people = [
-  'Marisol Vance', 'Theo Kaplan', 'Juniper Reyes', 'Dario Quell', 'Annika Stroud',
-  'Cole Marchetti', 'Priya Halden', 'Jonah Wilder', 'Sasha Okafor', 'Lena Fairbanks',
-  'Rafael Ostrander', 'Imogen Clare', 'Milo Sterling', 'Noor Castellan', 'Beatrix Hale',
-  'Quentin Ashby', 'Talia Moreau', 'Ezra Lindqvist', 'Celeste Ward', 'Dev Ranganathan',
-  'Harper Quinlan', 'Oskar Brandt', 'Vivienne Locke', 'Kai Okonjo', 'Rosalind Achebe',
-  'Felix Marlow', 'Amara Solberg', 'Luca Everhart',
+  'Marisol Vance',
+  'Theo Kaplan',
+  'Juniper Reyes',
+  'Dario Quell',
+  'Annika Stroud',
+  'Cole Marchetti',
+  'Priya Halden',
+  'Jonah Wilder',
+  'Sasha Okafor',
+  'Lena Fairbanks',
+  'Rafael Ostrander',
+  'Imogen Clare',
+  'Milo Sterling',
+  'Noor Castellan',
+  'Beatrix Hale',
+  'Quentin Ashby',
+  'Talia Moreau',
+  'Ezra Lindqvist',
+  'Celeste Ward',
+  'Dev Ranganathan',
+  'Harper Quinlan',
+  'Oskar Brandt',
+  'Vivienne Locke',
+  'Kai Okonjo',
+  'Rosalind Achebe',
+  'Felix Marlow',
+  'Amara Solberg',
+  'Luca Everhart',
 ];
 
 const bands = [
-  'The Velvet Almanac', 'Neon Harbour', 'Glasshouse Kids', 'Saint Juniper', 'Midnight Arcade',
-  'Paper Comets', 'The Lantern Society', 'Static Bloom', 'Orchid Motel', 'Northern Relay',
+  'The Velvet Almanac',
+  'Neon Harbour',
+  'Glasshouse Kids',
+  'Saint Juniper',
+  'Midnight Arcade',
+  'Paper Comets',
+  'The Lantern Society',
+  'Static Bloom',
+  'Orchid Motel',
+  'Northern Relay',
 ];
 
 const royals = [
-  'Princess Elowen', 'Prince Aurelio', 'Queen Maren', 'King Casimir', 'the Duchess of Wrenford',
-  'the Duke of Ashcombe', 'Princess Saoirse', 'Prince Anselm',
+  'Princess Elowen',
+  'Prince Aurelio',
+  'Queen Maren',
+  'King Casimir',
+  'the Duchess of Wrenford',
+  'the Duke of Ashcombe',
+  'Princess Saoirse',
+  'Prince Anselm',
 ];
 
 const realms = ['Varendt', 'Lorvenia', 'Estmark', 'Caldoria'];
 
 const shows = [
-  'Harbour Lights', 'The Glass Orchard', 'Northbound', 'Quiet Static', 'Sable Street',
-  'The Last Lighthouse', 'Ember & Ash', 'Paper Crowns', 'Low Tide', 'The Copper Line',
-  'Midsummer Protocol', 'Saltwater Kings',
+  'Harbour Lights',
+  'The Glass Orchard',
+  'Northbound',
+  'Quiet Static',
+  'Sable Street',
+  'The Last Lighthouse',
+  'Ember & Ash',
+  'Paper Crowns',
+  'Low Tide',
+  'The Copper Line',
+  'Midsummer Protocol',
+  'Saltwater Kings',
 ];
 
 const events = [
-  'Lumière Gala', 'Silverline Film Festival', 'Harbourside Music Awards', 'Autumn Couture Week',
-  'Starlight Ball', 'Summer Sound Festival', 'Riverside Premiere Night', 'Spring Charity Gala',
-  'Meridian Fashion Week', 'Golden Pier Festival',
+  'Lumière Gala',
+  'Silverline Film Festival',
+  'Harbourside Music Awards',
+  'Autumn Couture Week',
+  'Starlight Ball',
+  'Summer Sound Festival',
+  'Riverside Premiere Night',
+  'Spring Charity Gala',
+  'Meridian Fashion Week',
+  'Golden Pier Festival',
 ];
 
 const awards = ['Golden Reel Awards', 'Aurora Music Prize', 'Silver Mask Awards', 'Critics’ Lantern Awards'];
@@ -42,11 +94,29 @@ const awards = ['Golden Reel Awards', 'Aurora Music Prize', 'Silver Mask Awards'
 const houses = ['Maison Verel', 'Atelier Noor', 'Kesterine', 'Halloway & Finch', 'Studio Olvera', 'Casa Brisa'];
 
 const cities = [
-  'Milan', 'Lisbon', 'Seoul', 'Cape Town', 'Montreal', 'Copenhagen', 'Melbourne', 'Marrakech',
-  'Edinburgh', 'Buenos Aires', 'Osaka', 'Vienna',
+  'Milan',
+  'Lisbon',
+  'Seoul',
+  'Cape Town',
+  'Montreal',
+  'Copenhagen',
+  'Melbourne',
+  'Marrakech',
+  'Edinburgh',
+  'Buenos Aires',
+  'Osaka',
+  'Vienna',
 ];
 
-const albums = ['Glass Weather', 'Night Swimming', 'Open Water', 'Small Hours', 'Gold Dust', 'Afterglow Radio', 'Second Sun'];
+const albums = [
+  'Glass Weather',
+  'Night Swimming',
+  'Open Water',
+  'Small Hours',
+  'Gold Dust',
+  'Afterglow Radio',
+  'Second Sun',
+];
 
 const colours = ['emerald', 'scarlet', 'ivory', 'midnight-blue', 'blush-pink', 'gold', 'lilac', 'silver'];
 
@@ -54,7 +124,14 @@ const garments = ['gown', 'trouser suit', 'cape', 'slip dress', 'tuxedo', 'corse
 
 const seasons = ['spring', 'autumn', 'resort', 'winter'];
 
-const items = ['dance routine', 'red-carpet wink', 'karaoke clip', 'baking video', 'airport outfit', 'cooking tutorial'];
+const items = [
+  'dance routine',
+  'red-carpet wink',
+  'karaoke clip',
+  'baking video',
+  'airport outfit',
+  'cooking tutorial',
+];
 
 const dances = ['mirror-step', 'double-spin', 'slow-motion', 'sofa-surf'];
 
@@ -197,8 +274,15 @@ const sentences = [
 ];
 
 const subheads = [
-  'What happens next', 'The reaction', 'Behind the scenes', 'A year to remember', 'What the fans say',
-  'The details', 'How it came together', 'The look', 'On the night',
+  'What happens next',
+  'The reaction',
+  'Behind the scenes',
+  'A year to remember',
+  'What the fans say',
+  'The details',
+  'How it came together',
+  'The look',
+  'On the night',
 ];
 
 const captions = [
@@ -210,6 +294,25 @@ const captions = [
 ];
 
 module.exports = {
-  people, bands, royals, realms, shows, events, awards, houses, cities, albums, colours, garments,
-  seasons, items, dances, ordinals, years, headlines, sentences, subheads, captions,
+  people,
+  bands,
+  royals,
+  realms,
+  shows,
+  events,
+  awards,
+  houses,
+  cities,
+  albums,
+  colours,
+  garments,
+  seasons,
+  items,
+  dances,
+  ordinals,
+  years,
+  headlines,
+  sentences,
+  subheads,
+  captions,
 };

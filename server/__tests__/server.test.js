@@ -1,6 +1,7 @@
 // @ts-check
 'use strict';
 
+const { describe, test, expect, beforeAll, afterAll, afterEach } = require('@jest/globals');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -14,7 +15,11 @@ let origin = '';
 const get = (p, headers = AUTH, init = {}) => fetch(server.url + p, { headers, ...init });
 const getJson = async (p) => (await get(p)).json();
 const setFaults = (faults) =>
-  fetch(`${server.url}__faults`, { method: 'POST', body: JSON.stringify(faults), headers: { 'content-type': 'application/json' } });
+  fetch(`${server.url}__faults`, {
+    method: 'POST',
+    body: JSON.stringify(faults),
+    headers: { 'content-type': 'application/json' },
+  });
 
 beforeAll(async () => {
   server = await startServer({ port: 0, faults: true, distDir: path.join(os.tmpdir(), 'zelvora-no-dist') });
@@ -26,7 +31,12 @@ afterEach(() => fetch(`${server.url}__faults`, { method: 'DELETE' }));
 describe('access keys', () => {
   test.each([
     ['content API, no header', 'entertainment_api/getLatestNews?offset=0', {}, 401],
-    ['content API, wrong key', 'entertainment_api/getLatestNews?offset=0', { 'X-Entertainment-AUTH': 'ZLV7K2Q9M4XB' }, 401],
+    [
+      'content API, wrong key',
+      'entertainment_api/getLatestNews?offset=0',
+      { 'X-Entertainment-AUTH': 'ZLV7K2Q9M4XB' },
+      401,
+    ],
     ['content API, right key', 'entertainment_api/getLatestNews?offset=0', AUTH, 200],
     ['reels, no header', 'site_api/getVideoCategoriesNewsNew?category_id=19&offset=0&limit=5', {}, 401],
     ['reels, right key', 'site_api/getVideoCategoriesNewsNew?category_id=19&offset=0&limit=5', AUTH, 200],
@@ -56,7 +66,8 @@ describe('paging', () => {
   ])('%s pages end with the no-stories reply', async (_, id, pages) => {
     const seen = new Set();
     for (let offset = 0; offset < pages; offset += 1) {
-      for (const postId of await ids(`entertainment_api/getCategoriesNews?offset=${offset}&category_id=${id}`)) seen.add(postId);
+      for (const postId of await ids(`entertainment_api/getCategoriesNews?offset=${offset}&category_id=${id}`))
+        seen.add(postId);
     }
     expect(seen.size).toBe(pages * 10);
     expect(await getJson(`entertainment_api/getCategoriesNews?offset=${pages}&category_id=${id}`)).toEqual({
@@ -89,11 +100,17 @@ describe('paging', () => {
   test('reels honour limit and mix local clips with YouTube addresses', async () => {
     const reels = await getJson('site_api/getVideoCategoriesNewsNew?category_id=19&offset=0&limit=20');
     expect(reels).toHaveLength(20);
-    const kinds = new Set(reels.map((r) => (r.description_html.startsWith('https://www.youtube.com/') ? 'youtube' : 'plain')));
+    const kinds = new Set(
+      reels.map((r) => (r.description_html.startsWith('https://www.youtube.com/') ? 'youtube' : 'plain')),
+    );
     expect([...kinds].sort()).toEqual(['plain', 'youtube']);
     const clip = reels.find((r) => r.description_html.endsWith('.mp4')).description_html;
     const res = await fetch(clip, { headers: { Range: 'bytes=0-99' } });
-    expect([res.status, res.headers.get('content-type'), (await res.arrayBuffer()).byteLength]).toEqual([206, 'video/mp4', 100]);
+    expect([res.status, res.headers.get('content-type'), (await res.arrayBuffer()).byteLength]).toEqual([
+      206,
+      'video/mp4',
+      100,
+    ]);
   });
 });
 
@@ -103,13 +120,20 @@ describe('story details', () => {
     const html = reply.detail.description_html;
     expect(reply.related_post).toHaveLength(6);
     const expected = [
-      /<h1>/, /<h2>/, /<h3>/, /<p>/, /<ul><li>/, /<br\/?>/,
+      /<h1>/,
+      /<h2>/,
+      /<h3>/,
+      /<p>/,
+      /<ul><li>/,
+      /<br\/?>/,
       new RegExp(`<a href="${origin}/[a-z-]+/\\d+-[a-z0-9-]+">`),
       /<a href="https:\/\/www\.example\.com\//,
       new RegExp(`<readmore href="${origin}/[^"]+"><img\\s+src="[^"]+"[^>]*><div><p>[^<]+</p></div></readmore>`),
       new RegExp(`<hls>${origin}/media/hls/index\\.m3u8</hls>`),
-      /<videoid>\d+<\/videoid>/, /<youtube>https:\/\/www\.youtube\.com\/embed\/[\w-]{11}<\/youtube>/,
-      new RegExp(`<iframe src="${origin}/media/embed\\.html`), /<twitter>\d+<\/twitter>/,
+      /<videoid>\d+<\/videoid>/,
+      /<youtube>https:\/\/www\.youtube\.com\/embed\/[\w-]{11}<\/youtube>/,
+      new RegExp(`<iframe src="${origin}/media/embed\\.html`),
+      /<twitter>\d+<\/twitter>/,
       /<blockquote class="instagram-media"[^>]*><div[^>]*><\/div><a href="https:\/\/www\.instagram\.com\/p\/\w+\//,
       /<img [^>\n]+><figcaption>/,
     ];
@@ -168,11 +192,33 @@ describe('faults', () => {
     ['html', { html: true }, 502, (t) => t.startsWith('<html>') && t.includes('502 Bad Gateway')],
     ['html with status', { html: true, status: 503 }, 503, (t) => t.includes('503 Service Unavailable')],
     ['empty', { empty: true }, 200, (t) => t === ''],
-    ['truncated', { truncated: true }, 200, (t) => t.startsWith('[{') && (() => { try { JSON.parse(t); return false; } catch { return true; } })()],
+    [
+      'truncated',
+      { truncated: true },
+      200,
+      (t) =>
+        t.startsWith('[{') &&
+        (() => {
+          try {
+            JSON.parse(t);
+            return false;
+          } catch {
+            return true;
+          }
+        })(),
+    ],
     ['nostories', { nostories: true }, 200, (t) => JSON.parse(t).status_code === '400'],
     ['redirect', { redirect: true }, 200, isStoryList],
     ['body', { body: { odd: true } }, 200, (t) => t === '{"odd":true}'],
-    ['stories', { stories: [900002, 7001, 1] }, 200, (t) => JSON.parse(t).map((s) => s.post_id).join() === '900002,7001'],
+    [
+      'stories',
+      { stories: [900002, 7001, 1] },
+      200,
+      (t) =>
+        JSON.parse(t)
+          .map((s) => s.post_id)
+          .join() === '900002,7001',
+    ],
   ])('%s', async (_, fault, status, check) => {
     await setFaults({ getLatestNews: fault });
     const res = await get(latest);
@@ -189,7 +235,9 @@ describe('faults', () => {
     const again = Date.now();
     await get(latest);
     expect(Date.now() - again).toBeLessThan(140);
-    await expect(get('entertainment_api/getCategoriesList', AUTH, { signal: AbortSignal.timeout(200) })).rejects.toThrow();
+    await expect(
+      get('entertainment_api/getCategoriesList', AUTH, { signal: AbortSignal.timeout(200) }),
+    ).rejects.toThrow();
   });
 
   test.each([
@@ -248,13 +296,23 @@ describe('the web app', () => {
       const cases = [
         ['', 200, 'text/html; charset=utf-8', 'no-cache'],
         ['film-tv/7001-some-story', 200, 'text/html; charset=utf-8', 'no-cache'],
-        ['_expo/static/js/web/entry-0123456789abcdef.js', 200, 'application/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
+        [
+          '_expo/static/js/web/entry-0123456789abcdef.js',
+          200,
+          'application/javascript; charset=utf-8',
+          'public, max-age=31536000, immutable',
+        ],
         ['missing.js', 404, 'application/json; charset=utf-8', 'no-store'],
         ['media/..%2f..%2fpackage.json', 404, 'application/json; charset=utf-8', 'no-store'],
       ];
       for (const [p, status, type, cache] of cases) {
         const res = await fetch(app.url + p);
-        expect([p, res.status, res.headers.get('content-type'), res.headers.get('cache-control')]).toEqual([p, status, type, cache]);
+        expect([p, res.status, res.headers.get('content-type'), res.headers.get('cache-control')]).toEqual([
+          p,
+          status,
+          type,
+          cache,
+        ]);
       }
     } finally {
       await app.close();
