@@ -1,0 +1,35 @@
+import { defineConfig } from '@playwright/test';
+
+const { findChromium, chromiumArgs } = require('../scripts/chromium');
+
+// Browser tests run the exported web build, served with the fixture content
+// back end on one origin, in the system chromium at a phone-sized window.
+export const E2E_PORT = Number(process.env.E2E_PORT || 8765);
+export const E2E_DIST = process.env.E2E_DIST || '.e2e-dist';
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '**/*.e2e.ts',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: false,
+  workers: Number(process.env.E2E_WORKERS || 2),
+  retries: 0,
+  reporter: [['list']],
+  outputDir: '../test-results',
+  globalSetup: require.resolve('./globalSetup.ts'),
+  use: {
+    baseURL: `http://localhost:${E2E_PORT}/`,
+    viewport: { width: 390, height: 844 },
+    screenshot: 'only-on-failure',
+    trace: 'off',
+    launchOptions: { executablePath: findChromium(), args: chromiumArgs },
+  },
+  webServer: {
+    command: `node server/index.js --port ${E2E_PORT} --dist ${E2E_DIST} --faults --quiet`,
+    cwd: '..',
+    url: `http://localhost:${E2E_PORT}/`,
+    reuseExistingServer: false,
+    timeout: 30_000,
+  },
+});

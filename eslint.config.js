@@ -1,0 +1,29 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', '.e2e-dist/*', '.bench-dist/*', 'test-results/*', 'node_modules/*', 'server/media/*'],
+  },
+  {
+    files: [
+      'server/**/*.js',
+      'scripts/**/*.js',
+      'tools/**/*.js',
+      'bench/**/*.js',
+      'test/**/*.js',
+      'e2e/**/*.ts',
+      '*.config.js',
+    ],
+    languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // The app configuration runs in Node at build time, where reading any variable is the point.
+    files: ['app.config.ts'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+]);

@@ -1,0 +1,12 @@
+// The start sequence: the app-wide constants and the store are created by the
+// imports below; then the notification channel, the background message
+// handler, and the root registered under the app's name, in this order and
+// without waiting for any result.
+import { App } from './src/app/App';
+import { appName } from './src/app/appConfig';
+import { registerApp } from './src/app/registerApp';
+import { createNotificationChannel, registerBackgroundHandler } from './src/notifications';
+
+createNotificationChannel();
+registerBackgroundHandler();
+registerApp(appName, App);

@@ -1,0 +1,35 @@
+// Unit and screen tests. ESM-only packages are listed so babel transforms them.
+const esm = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-svg',
+  '@native-html/.*',
+  'stringify-entities',
+  'character-entities.*',
+  'react-redux',
+  '@reduxjs/.*',
+  'immer',
+  'redux',
+  'redux-thunk',
+  'reselect',
+  'react-native-youtube-iframe',
+  'react-native-webview',
+  'dayjs',
+  'hls.js',
+];
+
+module.exports = {
+  preset: 'jest-expo',
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.js', '<rootDir>/test/**/*.test.ts?(x)'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],
+  testEnvironment: '<rootDir>/test/environment.js',
+  setupFiles: ['<rootDir>/test/setupSettings.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setupNetwork.ts'],
+  watchman: false,
+};

@@ -1,0 +1,43 @@
+import Constants from 'expo-constants';
+
+// Compiled-in settings, read from the `extra` section that app.config.ts
+// fills from the build environment.
+type Extra = Partial<
+  Record<
+    | 'baseUrl'
+    | 'reelsBaseUrl'
+    | 'apiKey'
+    | 'adApiKey'
+    | 'ownSitePrefix'
+    | 'liveVideoEmbedUrl'
+    | 'playStoreLink'
+    | 'appStoreLink',
+    string
+  >
+>;
+
+const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export const api = {
+  baseUrl: text(extra.baseUrl),
+  header: 'X-Entertainment-AUTH',
+  apiKey: text(extra.apiKey),
+  reelsBaseUrl: text(extra.reelsBaseUrl),
+  adApiKey: text(extra.adApiKey),
+};
+
+export const constant = {
+  playStoreLink: text(extra.playStoreLink),
+  appStoreLink: text(extra.appStoreLink),
+  liveVideoUrl: '',
+  fbPageLink: '',
+  twitterPageLink: '',
+  interstitialAdKey: '',
+};
+
+/** Addresses used by the story body: the publisher's own site and the live-video embed page. */
+export const site = {
+  ownSitePrefix: text(extra.ownSitePrefix),
+  liveVideoEmbedUrl: text(extra.liveVideoEmbedUrl),
+};

@@ -1,0 +1,23 @@
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+type Props = { backgroundColor: string; barStyle: 'dark-content' | 'light-content' };
+
+/**
+ * Sets the status bar for a screen. On iOS it is a band 14 units high in the
+ * given colour; elsewhere a safe-area container with no height of its own.
+ */
+export function CustomStatusBar({ backgroundColor, barStyle }: Props) {
+  const bar = <StatusBar translucent barStyle={barStyle} backgroundColor={backgroundColor} />;
+  return (
+    <View style={{ backgroundColor }} testID="statusbar">
+      {Platform.OS === 'ios' ? (
+        <View style={styles.iosBand}>{bar}</View>
+      ) : (
+        <SafeAreaView edges={['top']}>{bar}</SafeAreaView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ iosBand: { paddingTop: 14 } });

@@ -1,0 +1,39 @@
+import { Component, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { debugLog } from '../../debug/debugLog';
+import { color } from '../../theme';
+
+type Props = { name: string; children: ReactNode; fallback?: ReactNode };
+type State = { failed: boolean };
+
+/**
+ * Keeps a render error inside one part of the page: that part shows a quiet
+ * fallback and writes a debug line, and the rest of the app goes on working.
+ */
+export class ErrorBoundary extends Component<Props, State> {
+  state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    debugLog(`render error in ${this.props.name}`, error instanceof Error ? error.message : error);
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    if (this.props.fallback !== undefined) return this.props.fallback;
+    return (
+      <View style={styles.box} testID={`error.${this.props.name}`}>
+        <Text style={styles.text}>This part could not be shown.</Text>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  box: { padding: 12, alignItems: 'center' },
+  text: { color: color.secondaryColor },
+});

@@ -1,0 +1,44 @@
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+
+import type { Category, Id, Story, TrendingTag } from '../api/records';
+
+// Every route of the app and the parameters it takes. Screens import their
+// props from here, so a call with the wrong parameters fails the typecheck.
+
+export type TabParamList = {
+  Home: undefined;
+  Categories: undefined;
+  'My Stories': undefined;
+  /** `screen` is sent when the Categories tab switches here; the screen does not read it. */
+  Videos: { screen?: 'Videos' } | undefined;
+};
+
+export type CategoryDetailParams =
+  { type: 'category'; categoryDetail: Category } | { type: 'trending'; trendingDetail: TrendingTag };
+
+export type ReelsCategory = { category_id: Id | undefined; category_name: string };
+
+export type RootStackParamList = {
+  Splash: undefined;
+  RootNavigation: NavigatorScreenParams<TabParamList> | undefined;
+  ViewAllNews: { routeName: 'featured' | 'latest' };
+  NewsDetail: { data: Story };
+  CategoryDetail: CategoryDetailParams;
+  ReelsPage: { data: ReelsCategory };
+};
+
+export type StackScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;
+
+export type TabScreenProps<Name extends keyof TabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, Name>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

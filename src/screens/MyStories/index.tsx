@@ -1,0 +1,16 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { color, FontFamily } from '../../theme';
+
+export function MyStories() {
+  return (
+    <View style={styles.fill} testID="screen.MyStories">
+      <Text style={styles.name}>MyStories</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: color.bgColor },
+  name: { fontFamily: FontFamily.boldFont, color: color.textColor, fontSize: 20 },
+});

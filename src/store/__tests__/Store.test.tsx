@@ -1,0 +1,179 @@
+import { act, render } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Provider } from 'react-redux';
+
+import type { Story } from '../../api/records';
+import { api } from '../../api/settings';
+import { startFixture, type Fixture } from '../../../test/fixtureServer';
+import { captureDebugLog } from '../../debug/debugLog';
+import * as types from '../actionTypes';
+import {
+  GetAdMobID,
+  GetCategoryList,
+  GetCategoryNews,
+  GetFeaturedNews,
+  GetLatestNews,
+  SetBookmarkStories,
+} from '../actions';
+import { createAppStore, useAppSelector, type AppStore } from '../Store';
+import { initialUserState, userReducer } from '../userReducer';
+
+let fixture: Fixture;
+beforeAll(async () => {
+  fixture = await startFixture();
+});
+afterAll(() => fixture.close());
+afterEach(() => fixture.clearFaults());
+
+describe('userReducer', () => {
+  it('stores each type under its key unchecked, and returns the very slice for any other type', () => {
+    const pairs: [types.ActionType, keyof typeof initialUserState][] = [
+      [types.GET_TRENDING_LIST, 'trendingListing'],
+      [types.GET_TRENDING_NEWS, 'trendingNews'],
+      [types.GET_CATEGORY_LIST, 'categoryListing'],
+      [types.GET_CATEGORY_NEWS, 'categoryNews'],
+      [types.GET_LATEST_NEWS, 'latestNews'],
+      [types.GET_FEATURED_NEWS, 'featuredNews'],
+      [types.GET_NEWS_DETAIL, 'newsDetail'],
+      [types.SET_BOOK_MARK_STORIES, 'bookMarkStories'],
+      [types.GET_ADMOB_ID, 'adMobIds'],
+    ];
+    for (const [type, key] of pairs) {
+      const payload = { odd: 'shape' };
+      const next = userReducer(initialUserState, { type, payload });
+      expect(next[key]).toBe(payload);
+      expect({ ...next, [key]: initialUserState[key] }).toEqual(initialUserState);
+    }
+    expect(userReducer(initialUserState, { type: 'SOMETHING_ELSE', payload: 1 })).toBe(initialUserState);
+    expect(userReducer(initialUserState, { type: 'toString', payload: 1 })).toBe(initialUserState);
+  });
+});
+
+describe('action creators', () => {
+  let store: AppStore;
+  beforeEach(() => {
+    store = createAppStore();
+  });
+  const state = () => store.getState().userReducer;
+
+  it('store replies only when they come, and SetBookmarkStories at once', async () => {
+    const pending = store.dispatch(GetLatestNews(0));
+    expect(state().latestNews).toEqual([]);
+    const list: Story[] = [{ post_id: 1 }];
+    store.dispatch(SetBookmarkStories(list));
+    expect(state().bookMarkStories).toBe(list);
+    await pending;
+    expect(Array.isArray(state().latestNews) && (state().latestNews as Story[]).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['the no-stories reply (text "400") becomes an empty page', { nostories: true }, []],
+    ['a transport-level failure becomes an empty page', { html: true }, []],
+  ])('GetCategoryNews: %s', async (_name, fault, expected) => {
+    await fixture.setFaults({ getCategoriesNews: fault });
+    const log = captureDebugLog();
+    await store.dispatch(GetCategoryNews({ offset: 0, category_id: 1 }));
+    log.stop();
+    expect(state().categoryNews).toEqual(expected);
+    expect(log.texts()).toEqual('html' in fault ? ['category news error'] : []);
+  });
+
+  it('GetCategoryNews stores a reply whose status_code is the number 400 unchanged', async () => {
+    await fixture.setFaults({ getCategoriesNews: { body: { status_code: 400, message: 'none' } } });
+    await store.dispatch(GetCategoryNews({ offset: 0, category_id: 1 }));
+    expect(state().categoryNews).toEqual({ status_code: 400, message: 'none' });
+  });
+
+  it.each([
+    ['GetFeaturedNews', GetFeaturedNews, 'getFeaturedNews', 'featuredNews', 'featured news error'],
+    ['GetLatestNews', () => GetLatestNews(0), 'getLatestNews', 'latestNews', 'latest news error'],
+    ['GetCategoryList', GetCategoryList, 'getCategoriesList', 'categoryListing', 'category list error'],
+  ] as const)(
+    '%s leaves its key on failure and logs its line with the message',
+    async (_n, creator, endpoint, key, text) => {
+      await fixture.setFaults({ [endpoint]: { empty: true } });
+      const before = state()[key];
+      const log = captureDebugLog();
+      await store.dispatch(creator());
+      log.stop();
+      expect(state()[key]).toBe(before);
+      expect(log.lines).toHaveLength(1);
+      expect(log.lines[0].text).toBe(text);
+      expect(typeof log.lines[0].value).toBe('string');
+    },
+  );
+
+  it('GetAdMobID logs the whole failure value, and never the key', async () => {
+    await fixture.setFaults({ getAd: { html: true } });
+    const log = captureDebugLog();
+    await store.dispatch(GetAdMobID());
+    log.stop();
+    expect(log.lines[0].text).toBe('ad mob error');
+    expect(log.lines[0].value).toEqual(expect.objectContaining({ ok: false, message: expect.any(String) }));
+    expect(JSON.stringify(log.lines)).not.toContain(api.adApiKey);
+  });
+});
+
+describe('watching the store', () => {
+  function Watcher({ onChange, pick }: { onChange: (v: unknown) => void; pick: 'featuredNews' | 'bookMarkStories' }) {
+    const value = useAppSelector((s) => s.userReducer[pick]);
+    useEffect(() => {
+      onChange(value);
+    }, [value, onChange]);
+    return null;
+  }
+
+  it('runs a watcher for every new value, once per event, and never for the very same value', async () => {
+    const store = createAppStore();
+    const runs: unknown[] = [];
+    const onChange = (v: unknown) => runs.push(v);
+    render(
+      <Provider store={store}>
+        <Watcher onChange={onChange} pick="featuredNews" />
+      </Provider>,
+    );
+    expect(runs).toHaveLength(1); // the first show
+
+    // Two replies with equal content: two runs.
+    await act(() => store.dispatch(GetFeaturedNews()));
+    await act(() => store.dispatch(GetFeaturedNews()));
+    expect(runs).toHaveLength(3);
+    expect(runs[1]).toEqual(runs[2]);
+    expect(runs[1]).not.toBe(runs[2]);
+
+    // An action of another type: no run.
+    act(() => {
+      store.dispatch({ type: 'UNRELATED', payload: 1 });
+      store.dispatch(SetBookmarkStories([]));
+    });
+    expect(runs).toHaveLength(3);
+
+    // Two actions on the key within one event: one run, with the final value.
+    const last = [{ post_id: 2 }];
+    act(() => {
+      store.dispatch({ type: types.GET_FEATURED_NEWS, payload: [{ post_id: 1 }] });
+      store.dispatch({ type: types.GET_FEATURED_NEWS, payload: last });
+    });
+    expect(runs).toHaveLength(4);
+    expect(runs[3]).toBe(last);
+  });
+
+  it('counts the very same list as no change, and a new list with equal content as a change', () => {
+    const store = createAppStore();
+    const runs: unknown[] = [];
+    render(
+      <Provider store={store}>
+        <Watcher onChange={(v) => runs.push(v)} pick="bookMarkStories" />
+      </Provider>,
+    );
+    const list = store.getState().userReducer.bookMarkStories;
+    act(() => {
+      store.dispatch(SetBookmarkStories(list));
+    });
+    expect(runs).toHaveLength(1);
+    act(() => {
+      store.dispatch(SetBookmarkStories([...list]));
+    });
+    expect(runs).toHaveLength(2);
+  });
+});
