@@ -46,10 +46,22 @@ async function main(argv) {
   if (sheetAt >= 0 && !sheetFile) throw new Error('--sheet needs a file name');
 
   const jobs = [
-    ...PNGS.map(([name, draw, opts]) => () => writePng(draw(), `${IMAGES}/${name}`, opts)),
-    ...Object.entries(tiles).map(([name, draw]) => () => writeJpeg(draw().toString(), `${IMAGES}/${name}`, { quality: 84 })),
-    ...Array.from({ length: stories.count }, (_, i) => () =>
-      writeJpeg(stories.story(i).toString(), `${PICTURES}/story-${String(i + 1).padStart(2, '0')}.jpg`, { quality: 80 }),
+    ...PNGS.map(
+      ([name, draw, opts]) =>
+        () =>
+          writePng(draw(), `${IMAGES}/${name}`, opts),
+    ),
+    ...Object.entries(tiles).map(
+      ([name, draw]) =>
+        () =>
+          writeJpeg(draw().toString(), `${IMAGES}/${name}`, { quality: 84 }),
+    ),
+    ...Array.from(
+      { length: stories.count },
+      (_, i) => () =>
+        writeJpeg(stories.story(i).toString(), `${PICTURES}/story-${String(i + 1).padStart(2, '0')}.jpg`, {
+          quality: 80,
+        }),
     ),
   ];
   const results = [];

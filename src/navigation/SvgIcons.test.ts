@@ -38,18 +38,42 @@ describe('tintSvg on the tab icons', () => {
       expect(fillsOf(out).every((f) => f === color)).toBe(true);
       expect(out).toMatch(/<path\b[^>]*\sd="M[^"]+"/);
       expect(isWellFormed(out)).toBe(true);
-    }
+    },
   );
 });
 
 describe('tintSvg rules', () => {
   it.each([
-    ['root fill none is replaced', '<svg viewBox="0 0 1 1" fill="none"><path d="M0 0"/></svg>', '<svg viewBox="0 0 1 1" fill="red"><path d="M0 0"/></svg>'],
-    ['a root without fill gets one', '<svg viewBox="0 0 1 1"><path d="M0 0"/></svg>', '<svg viewBox="0 0 1 1" fill="red"><path d="M0 0"/></svg>'],
-    ['inner fills become the colour', '<svg><g fill="#123"><path fill=\'blue\' d="M0 0"/></g></svg>', '<svg fill="red"><g fill="red"><path fill="red" d="M0 0"/></g></svg>'],
-    ['an inner hole keeps fill none', '<svg><path fill="none" d="M0 0"/></svg>', '<svg fill="red"><path fill="none" d="M0 0"/></svg>'],
-    ['fill-rule and fill-opacity are kept', '<svg><path fill-rule="evenodd" fill-opacity="0.5" d="M0 0"/></svg>', '<svg fill="red"><path fill-rule="evenodd" fill-opacity="0.5" d="M0 0"/></svg>'],
-    ['style fills become the colour', '<svg><path style="stroke:none;fill:#fff" d="M0 0"/></svg>', '<svg fill="red"><path style="stroke:none;fill:red" d="M0 0"/></svg>'],
+    [
+      'root fill none is replaced',
+      '<svg viewBox="0 0 1 1" fill="none"><path d="M0 0"/></svg>',
+      '<svg viewBox="0 0 1 1" fill="red"><path d="M0 0"/></svg>',
+    ],
+    [
+      'a root without fill gets one',
+      '<svg viewBox="0 0 1 1"><path d="M0 0"/></svg>',
+      '<svg viewBox="0 0 1 1" fill="red"><path d="M0 0"/></svg>',
+    ],
+    [
+      'inner fills become the colour',
+      '<svg><g fill="#123"><path fill=\'blue\' d="M0 0"/></g></svg>',
+      '<svg fill="red"><g fill="red"><path fill="red" d="M0 0"/></g></svg>',
+    ],
+    [
+      'an inner hole keeps fill none',
+      '<svg><path fill="none" d="M0 0"/></svg>',
+      '<svg fill="red"><path fill="none" d="M0 0"/></svg>',
+    ],
+    [
+      'fill-rule and fill-opacity are kept',
+      '<svg><path fill-rule="evenodd" fill-opacity="0.5" d="M0 0"/></svg>',
+      '<svg fill="red"><path fill-rule="evenodd" fill-opacity="0.5" d="M0 0"/></svg>',
+    ],
+    [
+      'style fills become the colour',
+      '<svg><path style="stroke:none;fill:#fff" d="M0 0"/></svg>',
+      '<svg fill="red"><path style="stroke:none;fill:red" d="M0 0"/></svg>',
+    ],
   ])('%s', (_name, input, expected) => {
     expect(tintSvg(input, 'red')).toBe(expected);
   });

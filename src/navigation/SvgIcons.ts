@@ -28,9 +28,7 @@ export const SvgIcons: Record<SvgIconName, string> = {
 
   // One heart across the whole box: two round lobes, the point on the bottom edge.
   Like:
-    `<svg ${NS} viewBox="0 0 16 16">` +
-    '<path d="M8 16L0.86 6.98A4 4 0 1 1 8 4.5A4 4 0 1 1 15.14 6.98Z"/>' +
-    '</svg>',
+    `<svg ${NS} viewBox="0 0 16 16">` + '<path d="M8 16L0.86 6.98A4 4 0 1 1 8 4.5A4 4 0 1 1 15.14 6.98Z"/>' + '</svg>',
 
   // A clapperboard: the striped clapper on top, then the board with its
   // striped upper band, rounded lower corners and a play triangle cut out.
@@ -41,7 +39,7 @@ export const SvgIcons: Record<SvgIconName, string> = {
     'M176 40H244L208 120H140Z' +
     'M288 40H356L320 120H252Z' +
     'M400 40L464 40A16 16 0 0 1 480 56L480 104A16 16 0 0 1 464 120L364 120Z' +
-    'M32 144H96L132 224H176L140 144H208L244 224H288L252 144H320L356 224H400L364 144H480V432A48 48 0 0 1 432 480H80A48 48 0 0 1 32 432Z' +
+    'M32 144H132L96 224H140L176 144H244L208 224H252L288 144H356L320 224H364L400 144H480V432A48 48 0 0 1 432 480H80A48 48 0 0 1 32 432Z' +
     'M216 307.43A10 10 0 0 1 231.05 298.8L307.24 343.37A10 10 0 0 1 307.24 360.63L231.05 405.2A10 10 0 0 1 216 396.57Z' +
     '"/>' +
     '</svg>',
@@ -98,7 +96,7 @@ export function tintSvg(xml: string, color: string): string {
       next = next.replace(ATTR_FILL, '') + ` fill="${safe}"`;
     } else {
       next = next.replace(ATTR_FILL, (m: string, lead: string, value: string) =>
-        unquote(value) === 'none' ? m : `${lead}fill="${safe}"`
+        unquote(value) === 'none' ? m : `${lead}fill="${safe}"`,
       );
     }
     return `<${name}${next}${end}>`;

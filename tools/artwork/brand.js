@@ -8,15 +8,28 @@ const { BRAND, n, svgDoc, linear, radial, fitText, sparklePath } = require('./li
 // The mark drawn into the square (x, y, s): badge, letter and glint.
 function mark(x, y, s, { badge = true, letter = BRAND.white, glint = BRAND.white, id = 'mk' } = {}) {
   const defs = badge
-    ? linear(`${id}g`, [
-        [0, '#ff3341'],
-        [0.55, BRAND.red],
-        [1, '#c10f1a'],
-      ], 0, 0, 1, 1) +
-      radial(`${id}h`, [
-        [0, '#ffffff', 0.35],
-        [1, '#ffffff', 0],
-      ], 0.25, 0.15, 0.7)
+    ? linear(
+        `${id}g`,
+        [
+          [0, '#ff3341'],
+          [0.55, BRAND.red],
+          [1, '#c10f1a'],
+        ],
+        0,
+        0,
+        1,
+        1,
+      ) +
+      radial(
+        `${id}h`,
+        [
+          [0, '#ffffff', 0.35],
+          [1, '#ffffff', 0],
+        ],
+        0.25,
+        0.15,
+        0.7,
+      )
     : '';
   const r = s * 0.26;
   const z = fitText('Z', { x: x + s * 0.22, y: y + s * 0.27, w: s * 0.46, h: s * 0.52 }, { weight: 'black' });
@@ -55,21 +68,34 @@ function logo() {
 function appIcon() {
   const S = 1024;
   const bg =
-    linear('ig', [
-      [0, '#ff3341'],
-      [0.5, BRAND.red],
-      [1, '#b80d18'],
-    ], 0, 0, 1, 1) +
-    radial('ih', [
-      [0, '#ffffff', 0.28],
-      [1, '#ffffff', 0],
-    ], 0.22, 0.12, 0.75);
+    linear(
+      'ig',
+      [
+        [0, '#ff3341'],
+        [0.5, BRAND.red],
+        [1, '#b80d18'],
+      ],
+      0,
+      0,
+      1,
+      1,
+    ) +
+    radial(
+      'ih',
+      [
+        [0, '#ffffff', 0.28],
+        [1, '#ffffff', 0],
+      ],
+      0.22,
+      0.12,
+      0.75,
+    );
   const m = mark(0, 0, S, { badge: false });
   return svgDoc(
     S,
     S,
     `<rect width="${S}" height="${S}" fill="url(#ig)"/><rect width="${S}" height="${S}" fill="url(#ih)"/>` + m.body,
-    bg
+    bg,
   );
 }
 

@@ -13,7 +13,7 @@ function leftArrow() {
   return svgDoc(
     S,
     S,
-    `<path d="${d}" fill="none" stroke="#000" stroke-width="7.5" stroke-linecap="round" stroke-linejoin="round"/>`
+    `<path d="${d}" fill="none" stroke="#000" stroke-width="7.5" stroke-linecap="round" stroke-linejoin="round"/>`,
   );
 }
 
@@ -28,16 +28,17 @@ function playButton() {
       [c + 31, c],
       [c - 17, c + 28],
     ],
-    7
+    7,
   );
-  const ring = `M${c} ${c - 74}A74 74 0 1 1 ${c} ${c + 74}A74 74 0 1 1 ${c} ${c - 74}Z` +
+  const ring =
+    `M${c} ${c - 74}A74 74 0 1 1 ${c} ${c + 74}A74 74 0 1 1 ${c} ${c - 74}Z` +
     `M${c} ${c - 66}A66 66 0 1 0 ${c} ${c + 66}A66 66 0 1 0 ${c} ${c - 66}Z`;
   const disc = `M${c} ${c - 60}A60 60 0 1 1 ${c} ${c + 60}A60 60 0 1 1 ${c} ${c - 60}Z`;
   return svgDoc(
     S,
     S,
     `<path d="${ring}" fill="${BRAND.red}" fill-rule="evenodd"/>` +
-      `<path d="${disc}${tri}" fill="${BRAND.red}" fill-rule="evenodd"/>`
+      `<path d="${disc}${tri}" fill="${BRAND.red}" fill-rule="evenodd"/>`,
   );
 }
 
@@ -48,7 +49,7 @@ function heartOutline(color) {
   return svgDoc(
     96,
     96,
-    `<path d="${HEART}" fill="none" stroke="${color}" stroke-width="8" stroke-linejoin="round" transform="translate(48 50) scale(0.9) translate(-48 -50)"/>`
+    `<path d="${HEART}" fill="none" stroke="${color}" stroke-width="8" stroke-linejoin="round" transform="translate(48 50) scale(0.9) translate(-48 -50)"/>`,
   );
 }
 
@@ -56,7 +57,7 @@ function heartFilled(color) {
   return svgDoc(
     96,
     96,
-    `<path d="${HEART}" fill="${color}" stroke="${color}" stroke-width="4" stroke-linejoin="round" transform="translate(48 50) scale(0.94) translate(-48 -50)"/>`
+    `<path d="${HEART}" fill="${color}" stroke="${color}" stroke-width="4" stroke-linejoin="round" transform="translate(48 50) scale(0.94) translate(-48 -50)"/>`,
   );
 }
 
@@ -112,10 +113,17 @@ function updated() {
       [0, '#3a3a3a'],
       [1, '#161616'],
     ]) +
-    linear('us', [
-      [0, '#ff4754'],
-      [1, '#c10f1a'],
-    ], 0, 0, 1, 1) +
+    linear(
+      'us',
+      [
+        [0, '#ff4754'],
+        [1, '#c10f1a'],
+      ],
+      0,
+      0,
+      1,
+      1,
+    ) +
     radial('ug', [
       [0, BRAND.red, 0.18],
       [1, BRAND.red, 0],

@@ -4,12 +4,14 @@
 // turn SVG text into PNG or JPEG files, and text-to-outline conversion with the
 // packaged Raleway fonts (so no system font is ever involved).
 
-const fs = require('fs');
-const path = require('path');
+const fs = require('node:fs');
+const path = require('node:path');
+const { Buffer } = require('node:buffer');
 const sharp = require('sharp');
 const opentype = require('opentype.js');
 
-const ROOT = path.resolve(__dirname, '..', '..');
+// The project folder: where package.json sits, two levels above this file.
+const ROOT = path.dirname(require.resolve('../../package.json'));
 
 // The brand palette.
 const BRAND = {

@@ -32,7 +32,7 @@ function vinyl(s, cx, cy, R, label = '#ed1c28', rot = 0) {
     0,
     0,
     1,
-    0
+    0,
   );
   const labelFill = s.rad([
     [0, label],
@@ -53,7 +53,7 @@ function vinyl(s, cx, cy, R, label = '#ed1c28', rot = 0) {
       `<circle r="${n(R * 0.26)}" fill="none" stroke="#fff" stroke-opacity="0.35" stroke-width="${n(R * 0.012)}"/>` +
       `<path d="${sparklePath(R * 0.14, -R * 0.14, R * 0.07)}" fill="#fff" fill-opacity="0.8"/>` +
       `<circle r="${n(R * 0.035)}" fill="#0b0b0e"/>` +
-      `</g>`
+      `</g>`,
   );
 }
 
@@ -61,14 +61,20 @@ function vinyl(s, cx, cy, R, label = '#ed1c28', rot = 0) {
 function tonearm(s, cx, cy, R) {
   const px = cx + R * 1.05;
   const py = cy - R * 0.85;
-  const metal = s.lin([
-    [0, '#f4f4f4'],
-    [1, '#8a8a92'],
-  ], 0, 0, 1, 1);
+  const metal = s.lin(
+    [
+      [0, '#f4f4f4'],
+      [1, '#8a8a92'],
+    ],
+    0,
+    0,
+    1,
+    1,
+  );
   s.add(
     `<circle cx="${n(px)}" cy="${n(py)}" r="${n(R * 0.13)}" fill="${metal}"/>` +
       `<path d="M${n(px)} ${n(py)}L${n(cx + R * 0.95)} ${n(cy + R * 0.2)}L${n(cx + R * 0.55)} ${n(cy + R * 0.45)}" fill="none" stroke="${metal}" stroke-width="${n(R * 0.045)}" stroke-linecap="round" stroke-linejoin="round"/>` +
-      `<rect x="${n(cx + R * 0.45)}" y="${n(cy + R * 0.38)}" width="${n(R * 0.16)}" height="${n(R * 0.1)}" rx="${n(R * 0.02)}" fill="#d9d9de" transform="rotate(-30 ${n(cx + R * 0.53)} ${n(cy + R * 0.43)})"/>`
+      `<rect x="${n(cx + R * 0.45)}" y="${n(cy + R * 0.38)}" width="${n(R * 0.16)}" height="${n(R * 0.1)}" rx="${n(R * 0.02)}" fill="#d9d9de" transform="rotate(-30 ${n(cx + R * 0.53)} ${n(cy + R * 0.43)})"/>`,
   );
 }
 
@@ -85,7 +91,7 @@ function crown(s, cx, by, w) {
     0,
     0,
     0,
-    1
+    1,
   );
   const body = poly([
     [-100, 0],
@@ -116,7 +122,7 @@ function crown(s, cx, by, w) {
   ]
     .map(
       ([x, c]) =>
-        `<path d="M${x} -34L${x + 13} -20L${x} -6L${x - 13} -20Z" fill="${c}"/><path d="M${x} -34L${x + 6} -22L${x} -20Z" fill="#fff" fill-opacity="0.7"/>`
+        `<path d="M${x} -34L${x + 13} -20L${x} -6L${x - 13} -20Z" fill="${c}"/><path d="M${x} -34L${x + 6} -22L${x} -20Z" fill="#fff" fill-opacity="0.7"/>`,
     )
     .join('');
   s.add(
@@ -128,7 +134,7 @@ function crown(s, cx, by, w) {
       `<rect x="-100" y="-38" width="200" height="8" rx="4" fill="#fff" fill-opacity="0.35"/>` +
       bandGems +
       jewels +
-      `</g>`
+      `</g>`,
   );
   s.sparkle(cx - 70 * k, by - 120 * k, 14 * k, '#fff', 0.95);
   s.sparkle(cx + 40 * k, by - 40 * k, 9 * k, '#fff', 0.9);
@@ -169,7 +175,7 @@ function clapper(s, x, y, w, open = 14, stripe = '#fff') {
       `<rect x="18" y="134" width="60" height="8" rx="4" fill="#fff" fill-opacity="0.5"/>` +
       `<rect x="18" y="150" width="40" height="8" rx="4" fill="#fff" fill-opacity="0.3"/>` +
       `<rect x="118" y="134" width="50" height="8" rx="4" fill="#fff" fill-opacity="0.5"/>` +
-      `</g>`
+      `</g>`,
   );
 }
 
@@ -196,7 +202,7 @@ function filmStrip(s, x, y, len, h, rot, frames) {
       shots +
       `<g fill="#f3efe6" fill-opacity="0.9">${holes}</g>` +
       `<rect width="${n(len)}" height="${n(h * 0.5)}" fill="#fff" fill-opacity="0.06"/>` +
-      `</g>`
+      `</g>`,
   );
 }
 
@@ -218,7 +224,7 @@ function movieCamera(s, x, y, h, color = '#15151c') {
       `<circle cx="-42" cy="-270" r="8"/><circle cx="32" cy="-270" r="8"/>` +
       `<path d="M-42 -306V-234M-78 -270H-6M32 -306V-234M-4 -270H68" stroke="${color}" stroke-width="6"/>` +
       `<circle cx="116" cy="-198" r="10" fill="#9ad7ff" fill-opacity="0.9"/>` +
-      `</g>`
+      `</g>`,
   );
 }
 
@@ -238,9 +244,12 @@ function pressCamera(s, x, y, w, rot = 0, color = '#0d0d12') {
       `<circle cx="2" cy="-3" r="3.5" fill="#fff" fill-opacity="0.8"/>` +
       `<rect x="26" y="-62" width="18" height="36" rx="3" fill="${color}"/>` +
       `<rect x="20" y="-78" width="30" height="18" rx="3" fill="#e9eef5"/>` +
-      `</g>`
+      `</g>`,
   );
-  return { fx: x + (35 * Math.cos((rot * Math.PI) / 180) + 69 * Math.sin((rot * Math.PI) / 180)) * k, fy: y + (35 * Math.sin((rot * Math.PI) / 180) - 69 * Math.cos((rot * Math.PI) / 180)) * k };
+  return {
+    fx: x + (35 * Math.cos((rot * Math.PI) / 180) + 69 * Math.sin((rot * Math.PI) / 180)) * k,
+    fy: y + (35 * Math.sin((rot * Math.PI) / 180) - 69 * Math.cos((rot * Math.PI) / 180)) * k,
+  };
 }
 
 // A stylised runway figure in a long gown, one hand on the hip: (cx, by)
@@ -279,19 +288,25 @@ function model(s, cx, by, h, dress, { skin = '#1a0d14', hat = false, sequins = t
       (hat
         ? `<ellipse cx="0" cy="-368" rx="46" ry="7" fill="${skin}"/><path d="M-17 -370C-16 -394 16 -394 17 -370Z" fill="${skin}"/>`
         : '') +
-      `</g>`
+      `</g>`,
   );
 }
 
 // A vintage stage microphone on a stand: (cx, by) the foot, h the height.
 function microphone(s, cx, by, h) {
   const k = h / 400;
-  const chrome = s.lin([
-    [0, '#ffffff'],
-    [0.4, '#b9bcc8'],
-    [0.6, '#6d7080'],
-    [1, '#e6e8f0'],
-  ], 0, 0, 1, 0);
+  const chrome = s.lin(
+    [
+      [0, '#ffffff'],
+      [0.4, '#b9bcc8'],
+      [0.6, '#6d7080'],
+      [1, '#e6e8f0'],
+    ],
+    0,
+    0,
+    1,
+    0,
+  );
   let mesh = '';
   for (let i = -36; i <= 36; i += 8) mesh += `M${i} -380V-290`;
   for (let j = -372; j <= -296; j += 8) mesh += `M-38 ${j}H38`;
@@ -307,7 +322,7 @@ function microphone(s, cx, by, h) {
       `<path d="${mesh}" stroke="${chrome}" stroke-width="3" clip-path="${clip}"/>` +
       `<rect x="-40" y="-340" width="80" height="12" rx="4" fill="${chrome}"/>` +
       `<rect x="-26" y="-380" width="14" height="80" rx="7" fill="#fff" fill-opacity="0.35"/>` +
-      `</g>`
+      `</g>`,
   );
 }
 
@@ -333,7 +348,7 @@ function statuette(s, cx, by, h) {
       `<path d="M-24 -270C-10 -256 10 -256 24 -270L24 -258C10 -244 -10 -244 -24 -258Z" fill="#8c5708" fill-opacity="0.5"/>` +
       `<path d="M-2 -295C-6 -240 -6 -160 -4 -100" stroke="#8c5708" stroke-opacity="0.45" stroke-width="3" fill="none"/>` +
       `<path d="M-20 -280C-22 -220 -16 -160 -12 -100" stroke="#fff" stroke-opacity="0.5" stroke-width="5" fill="none" stroke-linecap="round"/>` +
-      `</g>`
+      `</g>`,
   );
   s.sparkle(cx - 16 * k, by - 290 * k, 22 * k, '#fff', 0.95);
 }
@@ -368,7 +383,7 @@ function palace(s, cx, by, w, { wall = '#f1d9b5', shadow = '#b58f66', window = '
       `<path d="M-22 0V-50a22 22 0 0 1 44 0V0Z" fill="${shadow}"/>` +
       tower(-190, 210) +
       tower(190, 210) +
-      `</g>`
+      `</g>`,
   );
 }
 
@@ -376,10 +391,16 @@ function palace(s, cx, by, w, { wall = '#f1d9b5', shadow = '#b58f66', window = '
 // fill for the display and `ui` draws the short-video buttons on it.
 function phone(s, cx, cy, h, screen, { ui = true, rot = 0 } = {}) {
   const k = h / 400;
-  const body = s.lin([
-    [0, '#3b3b44'],
-    [1, '#0b0b10'],
-  ], 0, 0, 1, 1);
+  const body = s.lin(
+    [
+      [0, '#3b3b44'],
+      [1, '#0b0b10'],
+    ],
+    0,
+    0,
+    1,
+    1,
+  );
   const heart = `<path d="M74 118C62 104 52 112 56 122C60 130 74 138 74 138C74 138 88 130 92 122C96 112 86 104 74 118Z" fill="#ed1c28"/>`;
   s.add(
     `<g transform="${at(cx, cy, k, rot)}">` +
@@ -389,11 +410,14 @@ function phone(s, cx, cy, h, screen, { ui = true, rot = 0 } = {}) {
       `<rect x="-22" y="-182" width="44" height="10" rx="5" fill="#0b0b10"/>` +
       (ui
         ? `<circle cx="0" cy="0" r="34" fill="#fff" fill-opacity="0.92"/>` +
-          `<path d="${roundedPoly([
-            [-10, -16],
-            [18, 0],
-            [-10, 16],
-          ], 3)}" fill="#ed1c28"/>` +
+          `<path d="${roundedPoly(
+            [
+              [-10, -16],
+              [18, 0],
+              [-10, 16],
+            ],
+            3,
+          )}" fill="#ed1c28"/>` +
           heart +
           `<circle cx="74" cy="160" r="9" fill="#fff" fill-opacity="0.85"/>` +
           `<path d="M62 52l12 -12l12 12M74 40v26" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>` +
@@ -403,7 +427,7 @@ function phone(s, cx, cy, h, screen, { ui = true, rot = 0 } = {}) {
           `<rect x="-74" y="176" width="60" height="4" rx="2" fill="#ed1c28"/>`
         : '') +
       `<path d="M-90 -190H40L-90 40Z" fill="#fff" fill-opacity="0.07"/>` +
-      `</g>`
+      `</g>`,
   );
 }
 
@@ -415,17 +439,22 @@ function playBadge(s, cx, cy, r, fill = '#ed1c28', glyph = '#fff') {
       [cx + r * 0.5, cy],
       [cx - r * 0.3, cy + r * 0.44],
     ],
-    r * 0.1
+    r * 0.1,
   );
   s.glow(cx, cy, r * 2, fill, 0.5);
   s.add(
     `<circle cx="${n(cx + r * 0.05)}" cy="${n(cy + r * 0.1)}" r="${n(r)}" fill="#000" fill-opacity="0.4" filter="${s.blur(r * 0.12)}"/>`,
-    `<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}" fill="${s.rad([
-      [0, lighten(fill)],
-      [1, shade(fill)],
-    ], 0.4, 0.3, 0.8)}"/>`,
+    `<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}" fill="${s.rad(
+      [
+        [0, lighten(fill)],
+        [1, shade(fill)],
+      ],
+      0.4,
+      0.3,
+      0.8,
+    )}"/>`,
     `<path d="${tri}" fill="${glyph}"/>`,
-    `<path d="M${n(cx - r * 0.7)} ${n(cy - r * 0.3)}A${n(r * 0.78)} ${n(r * 0.78)} 0 0 1 ${n(cx + r * 0.2)} ${n(cy - r * 0.76)}" fill="none" stroke="#fff" stroke-opacity="0.35" stroke-width="${n(r * 0.07)}" stroke-linecap="round"/>`
+    `<path d="M${n(cx - r * 0.7)} ${n(cy - r * 0.3)}A${n(r * 0.78)} ${n(r * 0.78)} 0 0 1 ${n(cx + r * 0.2)} ${n(cy - r * 0.76)}" fill="none" stroke="#fff" stroke-opacity="0.35" stroke-width="${n(r * 0.07)}" stroke-linecap="round"/>`,
   );
 }
 
@@ -452,7 +481,7 @@ function discoBall(s, cx, cy, r) {
     `<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}" fill="${s.rad([
       [0.6, '#000', 0],
       [1, '#000', 0.55],
-    ])}"/>`
+    ])}"/>`,
   );
   s.sparkle(cx - r * 0.35, cy - r * 0.4, r * 0.35, '#fff', 0.95);
   s.sparkle(cx + r * 0.3, cy + r * 0.2, r * 0.18, '#fff', 0.8);
@@ -463,18 +492,26 @@ function guitar(s, cx, cy, L, rot, body = '#ed1c28') {
   const k = L / 400;
   s.add(
     `<g transform="${at(cx, cy, k, rot)}">` +
-      `<rect x="-7" y="-330" width="14" height="250" fill="#3d2a1c"/>` +
-      `<path d="M-12 -380h24l4 50h-32Z" fill="#1a1a1a"/>` +
-      `<path d="M0 -90C40 -100 52 -70 44 -48C36 -30 70 -20 76 10C86 60 40 90 0 90C-40 90 -86 60 -76 10C-70 -20 -36 -30 -44 -48C-52 -70 -40 -100 0 -90Z" fill="${s.lin([
-        [0, lighten(body)],
-        [1, shade(body)],
-      ], 0, 0, 1, 1)}"/>` +
+      `<rect x="-10" y="-330" width="20" height="250" fill="#3d2a1c"/>` +
+      `<path d="M-14 -384h28l4 56h-36Z" fill="#1a1a1a"/>` +
+      `<path d="M-14 -372h-8M-14 -356h-8M-14 -340h-8M14 -372h8M14 -356h8M14 -340h8" stroke="#d9d9de" stroke-width="5" stroke-linecap="round"/>` +
+      `<path d="M0 -90C40 -100 52 -70 44 -48C36 -30 70 -20 76 10C86 60 40 90 0 90C-40 90 -86 60 -76 10C-70 -20 -36 -30 -44 -48C-52 -70 -40 -100 0 -90Z" fill="${s.lin(
+        [
+          [0, lighten(body)],
+          [1, shade(body)],
+        ],
+        0,
+        0,
+        1,
+        1,
+      )}"/>` +
       `<path d="M-30 -40C-60 -10 -62 40 -30 70C-60 50 -70 10 -50 -20Z" fill="#fff" fill-opacity="0.25"/>` +
       `<rect x="-22" y="-30" width="44" height="10" rx="2" fill="#eee"/>` +
       `<rect x="-22" y="4" width="44" height="10" rx="2" fill="#eee"/>` +
       `<rect x="-18" y="44" width="36" height="8" rx="2" fill="#222"/>` +
-      `<path d="M-3 -380V48M1 -380V48" stroke="#fff" stroke-opacity="0.6" stroke-width="1"/>` +
-      `</g>`
+      `<path d="M-10 -300H10M-10 -270H10M-10 -240H10M-10 -210H10M-10 -180H10M-10 -150H10M-10 -120H10" stroke="#c9a66b" stroke-width="1.5"/>` +
+      `<path d="M-4 -384V48M0 -384V48M4 -384V48" stroke="#fff" stroke-opacity="0.6" stroke-width="1"/>` +
+      `</g>`,
   );
 }
 
@@ -496,7 +533,7 @@ function firework(s, cx, cy, r, color, rays = 24) {
   s.add(
     `<path d="${d}" stroke="${color}" stroke-width="2.5" stroke-linecap="round" filter="${s.blur(1.5)}"/>`,
     `<path d="${d}" stroke="#fff" stroke-opacity="0.7" stroke-width="1"/>`,
-    `<path d="${tips}" fill="${color}"/>`
+    `<path d="${tips}" fill="${color}"/>`,
   );
 }
 
@@ -508,26 +545,36 @@ function curtains(s, w, h, color = '#a50d1a') {
     for (let i = 0; i < folds; i++) {
       const a = x0 + ((x1 - x0) * i) / folds;
       const b = x0 + ((x1 - x0) * (i + 1)) / folds;
-      out += `<rect x="${n(Math.min(a, b))}" y="0" width="${n(Math.abs(b - a) + 1)}" height="${h}" fill="${s.lin([
-        [0, shade(color)],
-        [0.5, lighten(color)],
-        [1, shade(color)],
-      ], 0, 0, 1, 0)}"/>`;
+      out += `<rect x="${n(Math.min(a, b))}" y="0" width="${n(Math.abs(b - a) + 1)}" height="${h}" fill="${s.lin(
+        [
+          [0, shade(color)],
+          [0.5, lighten(color)],
+          [1, shade(color)],
+        ],
+        0,
+        0,
+        1,
+        0,
+      )}"/>`;
     }
     return out;
   };
-  const left = s.clip(`<path d="M0 0H${n(w * 0.26)}C${n(w * 0.2)} ${n(h * 0.4)} ${n(w * 0.1)} ${n(h * 0.6)} ${n(w * 0.12)} ${n(h)}H0Z"/>`);
+  const left = s.clip(
+    `<path d="M0 0H${n(w * 0.26)}C${n(w * 0.2)} ${n(h * 0.4)} ${n(w * 0.1)} ${n(h * 0.6)} ${n(w * 0.12)} ${n(h)}H0Z"/>`,
+  );
   const right = s.clip(
-    `<path d="M${w} 0H${n(w * 0.74)}C${n(w * 0.8)} ${n(h * 0.4)} ${n(w * 0.9)} ${n(h * 0.6)} ${n(w * 0.88)} ${n(h)}H${w}Z"/>`
+    `<path d="M${w} 0H${n(w * 0.74)}C${n(w * 0.8)} ${n(h * 0.4)} ${n(w * 0.9)} ${n(h * 0.6)} ${n(w * 0.88)} ${n(h)}H${w}Z"/>`,
   );
   s.add(
     `<g clip-path="${left}">${fold(0, w * 0.26, 1)}</g>`,
     `<g clip-path="${right}">${fold(w * 0.74, w, -1)}</g>`,
-    `<path d="M0 0H${w}V${n(h * 0.12)}C${n(w * 0.75)} ${n(h * 0.2)} ${n(w * 0.25)} ${n(h * 0.2)} 0 ${n(h * 0.12)}Z" fill="${s.lin([
-      [0, shade(color)],
-      [1, color],
-    ])}"/>`,
-    `<path d="M0 ${n(h * 0.12)}C${n(w * 0.25)} ${n(h * 0.2)} ${n(w * 0.75)} ${n(h * 0.2)} ${w} ${n(h * 0.12)}" fill="none" stroke="#f5c84c" stroke-width="5"/>`
+    `<path d="M0 0H${w}V${n(h * 0.12)}C${n(w * 0.75)} ${n(h * 0.2)} ${n(w * 0.25)} ${n(h * 0.2)} 0 ${n(h * 0.12)}Z" fill="${s.lin(
+      [
+        [0, shade(color)],
+        [1, color],
+      ],
+    )}"/>`,
+    `<path d="M0 ${n(h * 0.12)}C${n(w * 0.25)} ${n(h * 0.2)} ${n(w * 0.75)} ${n(h * 0.2)} ${w} ${n(h * 0.12)}" fill="none" stroke="#f5c84c" stroke-width="5"/>`,
   );
 }
 
@@ -551,14 +598,26 @@ function trendChart(s, x, y, w, h, color = '#fff') {
   const a = Math.atan2(last[1] - prev[1], last[0] - prev[0]);
   const head = (len, spread) => [
     [last[0] + Math.cos(a) * len * 0.6, last[1] + Math.sin(a) * len * 0.6],
-    [last[0] + Math.cos(a + spread) * -len * 0.5 + Math.cos(a) * -len * 0.1, last[1] + Math.sin(a + spread) * -len * 0.5],
-    [last[0] + Math.cos(a - spread) * -len * 0.5 + Math.cos(a) * -len * 0.1, last[1] + Math.sin(a - spread) * -len * 0.5],
+    [
+      last[0] + Math.cos(a + spread) * -len * 0.5 + Math.cos(a) * -len * 0.1,
+      last[1] + Math.sin(a + spread) * -len * 0.5,
+    ],
+    [
+      last[0] + Math.cos(a - spread) * -len * 0.5 + Math.cos(a) * -len * 0.1,
+      last[1] + Math.sin(a - spread) * -len * 0.5,
+    ],
   ];
   const line = poly(pts, false);
   s.add(bars);
-  s.add(`<path d="${line}" fill="none" stroke="${color}" stroke-width="${n(w * 0.05)}" stroke-linecap="round" stroke-linejoin="round" filter="${s.blur(w * 0.03)}" stroke-opacity="0.8"/>`);
-  s.add(`<path d="${line}" fill="none" stroke="${color}" stroke-width="${n(w * 0.032)}" stroke-linecap="round" stroke-linejoin="round"/>`);
-  s.add(`<path d="${poly(head(w * 0.16, 0.9))}" fill="${color}" stroke="${color}" stroke-width="${n(w * 0.01)}" stroke-linejoin="round"/>`);
+  s.add(
+    `<path d="${line}" fill="none" stroke="${color}" stroke-width="${n(w * 0.05)}" stroke-linecap="round" stroke-linejoin="round" filter="${s.blur(w * 0.03)}" stroke-opacity="0.8"/>`,
+  );
+  s.add(
+    `<path d="${line}" fill="none" stroke="${color}" stroke-width="${n(w * 0.032)}" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
+  s.add(
+    `<path d="${poly(head(w * 0.16, 0.9))}" fill="${color}" stroke="${color}" stroke-width="${n(w * 0.01)}" stroke-linejoin="round"/>`,
+  );
 }
 
 // A vintage television, (cx, cy) the centre, w wide; `screen` the picture.
@@ -576,17 +635,23 @@ function television(s, cx, cy, w, screen) {
       `<circle cx="112" cy="-50" r="14" fill="#5b5b66"/><circle cx="112" cy="0" r="14" fill="#5b5b66"/>` +
       `<path d="M98 34h28M98 46h28M98 58h28" stroke="#5b5b66" stroke-width="4"/>` +
       `<path d="M-110 100l-14 30M110 100l14 30" stroke="#121218" stroke-width="10" stroke-linecap="round"/>` +
-      `</g>`
+      `</g>`,
   );
 }
 
 // A pair of raised champagne flutes touching.
 function champagne(s, cx, by, h) {
   const k = h / 300;
-  const glass = s.lin([
-    [0, '#ffffff', 0.5],
-    [1, '#ffffff', 0.12],
-  ], 0, 0, 1, 0);
+  const glass = s.lin(
+    [
+      [0, '#ffffff', 0.5],
+      [1, '#ffffff', 0.12],
+    ],
+    0,
+    0,
+    1,
+    0,
+  );
   const wine = s.lin([
     [0, '#fff2b3'],
     [1, '#e8a92a'],
@@ -598,17 +663,25 @@ function champagne(s, cx, by, h) {
     `<path d="M-2 -140V-30M-40 -26H40" stroke="#fff" stroke-opacity="0.75" stroke-width="5" stroke-linecap="round"/>` +
     `<circle cx="-6" cy="-200" r="2.5" fill="#fff"/><circle cx="6" cy="-176" r="2" fill="#fff"/><circle cx="-2" cy="-222" r="1.8" fill="#fff"/>` +
     `</g>`;
-  s.add(`<g transform="${at(cx - 76 * k, by, k)}">${flute(10)}</g><g transform="${at(cx + 76 * k, by, k)}">${flute(-10)}</g>`);
+  s.add(
+    `<g transform="${at(cx - 76 * k, by, k)}">${flute(10)}</g><g transform="${at(cx + 76 * k, by, k)}">${flute(-10)}</g>`,
+  );
   s.sparkle(cx, by - 296 * k, 22 * k, '#fff', 0.95);
 }
 
 // Over-ear headphones, (cx, cy) the centre of the band's arc.
 function headphones(s, cx, cy, w, color = '#ed1c28') {
   const k = w / 300;
-  const cup = s.lin([
-    [0, lighten(color)],
-    [1, shade(color)],
-  ], 0, 0, 1, 1);
+  const cup = s.lin(
+    [
+      [0, lighten(color)],
+      [1, shade(color)],
+    ],
+    0,
+    0,
+    1,
+    1,
+  );
   s.add(
     `<g transform="${at(cx, cy, k)}">` +
       `<path d="M-120 40C-130 -120 130 -120 120 40" fill="none" stroke="#17171d" stroke-width="26" stroke-linecap="round"/>` +
@@ -618,7 +691,7 @@ function headphones(s, cx, cy, w, color = '#ed1c28') {
       `<rect x="-100" y="22" width="26" height="96" rx="12" fill="#17171d"/>` +
       `<rect x="74" y="22" width="26" height="96" rx="12" fill="#17171d"/>` +
       `<rect x="-150" y="24" width="14" height="70" rx="7" fill="#fff" fill-opacity="0.3"/>` +
-      `</g>`
+      `</g>`,
   );
 }
 
@@ -637,7 +710,7 @@ function palm(s, x, by, h, lean = 0.2, color = '#05030a') {
     fronds += `<path d="M${n(tx)} ${n(ty)}Q${n(mx)} ${n(my - len * 0.12)} ${n(ex)} ${n(ey)}Q${n(mx)} ${n(my + len * 0.1)} ${n(tx)} ${n(ty)}Z"/>`;
   }
   s.add(
-    `<g fill="${color}"><path d="M${n(x - 8)} ${n(by)}Q${n(x + lean * h * 0.3)} ${n(by - h * 0.5)} ${n(tx - 3)} ${n(ty)}L${n(tx + 3)} ${n(ty)}Q${n(x + lean * h * 0.3 + 12)} ${n(by - h * 0.5)} ${n(x + 8)} ${n(by)}Z"/>${fronds}</g>`
+    `<g fill="${color}"><path d="M${n(x - 8)} ${n(by)}Q${n(x + lean * h * 0.3)} ${n(by - h * 0.5)} ${n(tx - 3)} ${n(ty)}L${n(tx + 3)} ${n(ty)}Q${n(x + lean * h * 0.3 + 12)} ${n(by - h * 0.5)} ${n(x + 8)} ${n(by)}Z"/>${fronds}</g>`,
   );
 }
 
@@ -653,17 +726,23 @@ function pavementStar(s, cx, cy, r, rot = 0) {
       `<path d="${starPath(cx, cy, r, r * 0.45)}" fill="${rim}"/>` +
       `<path d="${starPath(cx, cy, r * 0.82, r * 0.37)}" fill="${field}"/>` +
       `<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(r * 0.18)}" fill="none" stroke="${rim}" stroke-width="${n(r * 0.05)}"/>` +
-      `</g>`
+      `</g>`,
   );
 }
 
 // Red-carpet posts and their velvet rope.
 function ropes(s, xs, by, h, rope = '#8c0a16') {
-  const chrome = s.lin([
-    [0, '#fff8dc'],
-    [0.5, '#d4a83a'],
-    [1, '#6b4a08'],
-  ], 0, 0, 1, 0);
+  const chrome = s.lin(
+    [
+      [0, '#fff8dc'],
+      [0.5, '#d4a83a'],
+      [1, '#6b4a08'],
+    ],
+    0,
+    0,
+    1,
+    0,
+  );
   let out = '';
   for (let i = 0; i < xs.length - 1; i++) {
     const a = xs[i];
@@ -696,7 +775,16 @@ function rgb(hex) {
 }
 
 function toHex(r, g, b) {
-  return '#' + [r, g, b].map((v) => Math.round(Math.max(0, Math.min(255, v))).toString(16).padStart(2, '0')).join('');
+  return (
+    '#' +
+    [r, g, b]
+      .map((v) =>
+        Math.round(Math.max(0, Math.min(255, v)))
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')
+  );
 }
 
 module.exports = {

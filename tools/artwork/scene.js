@@ -34,7 +34,7 @@ class Scene {
     this.defs.push(
       `<linearGradient id="${id}" x1="${n(x1)}" y1="${n(y1)}" x2="${n(x2)}" y2="${n(y2)}"${
         user ? ' gradientUnits="userSpaceOnUse"' : ''
-      }>${stops.map(stopText).join('')}</linearGradient>`
+      }>${stops.map(stopText).join('')}</linearGradient>`,
     );
     return `url(#${id})`;
   }
@@ -45,7 +45,7 @@ class Scene {
     this.defs.push(
       `<radialGradient id="${id}" cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}"${f}${
         user ? ' gradientUnits="userSpaceOnUse"' : ''
-      }>${stops.map(stopText).join('')}</radialGradient>`
+      }>${stops.map(stopText).join('')}</radialGradient>`,
     );
     return `url(#${id})`;
   }
@@ -55,7 +55,7 @@ class Scene {
     if (!this.blurs.has(key)) {
       const id = this.id('b');
       this.defs.push(
-        `<filter id="${id}" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${key}"/></filter>`
+        `<filter id="${id}" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${key}"/></filter>`,
       );
       this.blurs.set(key, `url(#${id})`);
     }
@@ -83,7 +83,9 @@ class Scene {
     const a = (angle * Math.PI) / 180;
     const dx = Math.sin(a) / 2;
     const dy = Math.cos(a) / 2;
-    return this.add(`<rect width="${this.w}" height="${this.h}" fill="${this.lin(stops, 0.5 - dx, 0.5 - dy, 0.5 + dx, 0.5 + dy)}"/>`);
+    return this.add(
+      `<rect width="${this.w}" height="${this.h}" fill="${this.lin(stops, 0.5 - dx, 0.5 - dy, 0.5 + dx, 0.5 + dy)}"/>`,
+    );
   }
 
   // A soft round glow of colour.
@@ -97,7 +99,18 @@ class Scene {
   }
 
   // Out-of-focus lights: discs of colour, some sharp-edged, most blurred.
-  bokeh({ count = 30, x0 = 0, x1 = this.w, y0 = 0, y1 = this.h, rmin = 6, rmax = 30, colors, opacity = [0.25, 0.7], soft = 0.7 }) {
+  bokeh({
+    count = 30,
+    x0 = 0,
+    x1 = this.w,
+    y0 = 0,
+    y1 = this.h,
+    rmin = 6,
+    rmax = 30,
+    colors,
+    opacity = [0.25, 0.7],
+    soft = 0.7,
+  }) {
     const r = this.r;
     let sharp = '';
     let blurred = '';
@@ -109,7 +122,7 @@ class Scene {
     }
     return this.add(
       `<g filter="${this.blur(Math.max(2, rmax * 0.18))}" style="mix-blend-mode:screen">${blurred}</g>`,
-      `<g style="mix-blend-mode:screen">${sharp}</g>`
+      `<g style="mix-blend-mode:screen">${sharp}</g>`,
     );
   }
 
@@ -133,7 +146,7 @@ class Scene {
       y,
       ex,
       ey,
-      true
+      true,
     );
     const d = `M${n(x - 2)} ${n(y)}L${n(p1[0])} ${n(p1[1])}L${n(p2[0])} ${n(p2[1])}L${n(x + 2)} ${n(y)}Z`;
     return this.add(`<path d="${d}" fill="${f}" filter="${this.blur(softness)}" style="mix-blend-mode:screen"/>`);
@@ -145,7 +158,7 @@ class Scene {
     this.add(`<circle cx="${n(x)}" cy="${n(y)}" r="${n(r)}" fill="#fff"/>`);
     if (flare) {
       this.add(
-        `<path d="${sparklePath(x, y, r * 4.5, 0.06)}" fill="#fff" fill-opacity="0.75" filter="${this.blur(r * 0.3)}"/>`
+        `<path d="${sparklePath(x, y, r * 4.5, 0.06)}" fill="#fff" fill-opacity="0.75" filter="${this.blur(r * 0.3)}"/>`,
       );
     }
     return this;
@@ -157,7 +170,7 @@ class Scene {
     this.glow(x, y, r * 1.4, '#e9f2ff', 0.9 * opacity);
     return this.add(
       `<path d="${sparklePath(x, y, r * 3, 0.04)}" fill="#fff" fill-opacity="${n(opacity)}"/>`,
-      `<path d="${sparklePath(x, y, r * 1.8, 0.05)}" fill="#fff" fill-opacity="${n(opacity * 0.8)}" transform="rotate(45 ${n(x)} ${n(y)})"/>`
+      `<path d="${sparklePath(x, y, r * 1.8, 0.05)}" fill="#fff" fill-opacity="${n(opacity * 0.8)}" transform="rotate(45 ${n(x)} ${n(y)})"/>`,
     );
   }
 
@@ -171,7 +184,7 @@ class Scene {
     let out = '';
     for (let i = 0; i < count; i++) {
       out += `<circle cx="${n(r.range(box.x, box.x + box.w))}" cy="${n(r.range(box.y, box.y + box.h))}" r="${n(
-        r.range(0.5, rmax)
+        r.range(0.5, rmax),
       )}" fill="${color}" fill-opacity="${n(r.range(opacity[0], opacity[1]))}"/>`;
     }
     return this.add(out);
@@ -214,12 +227,24 @@ class Scene {
       `<rect x="0" y="${n(y)}" width="${this.w}" height="${n(this.h - y)}" fill="${this.lin([
         [0, top],
         [1, bottom],
-      ])}"/>`
+      ])}"/>`,
     );
   }
 
   // A night-city skyline of block towers with lit windows.
-  skyline(baseY, { color = '#0b0d1e', lit = ['#ffd27a', '#ffe9b8', '#9ad7ff'], count = 16, hmin = 60, hmax = 220, litRate = 0.35, x0 = 0, x1 = this.w } = {}) {
+  skyline(
+    baseY,
+    {
+      color = '#0b0d1e',
+      lit = ['#ffd27a', '#ffe9b8', '#9ad7ff'],
+      count = 16,
+      hmin = 60,
+      hmax = 220,
+      litRate = 0.35,
+      x0 = 0,
+      x1 = this.w,
+    } = {},
+  ) {
     const r = this.r;
     let towers = '';
     let windows = '';
@@ -263,7 +288,7 @@ class Scene {
       ],
       cx,
       cy,
-      0.75
+      0.75,
     );
     return this.add(`<rect width="${this.w}" height="${this.h}" fill="${f}"/>`);
   }

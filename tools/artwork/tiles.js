@@ -18,21 +18,25 @@ function note(s, x, y, k, color, opacity = 0.9, double = false) {
     `<ellipse cx="${n(x - 11 * k)}" cy="${n(y + 2 * k)}" rx="${n(14 * k)}" ry="${n(10 * k)}" transform="rotate(-20 ${n(x - 11 * k)} ${n(y + 2 * k)})" fill="${color}" fill-opacity="${n(opacity)}"/>`,
     double
       ? `<ellipse cx="${n(x + 39 * k)}" cy="${n(y - 10 * k)}" rx="${n(14 * k)}" ry="${n(10 * k)}" transform="rotate(-20 ${n(x + 39 * k)} ${n(y - 10 * k)})" fill="${color}" fill-opacity="${n(opacity)}"/>`
-      : ''
+      : '',
   );
 }
 
 const tiles = {
   'trending2.jpg': () => {
     const s = new Scene(S, S, 101);
-    s.backdrop([
-      [0, '#3a0a5e'],
-      [0.55, '#c2185b'],
-      [1, '#ff7a18'],
-    ], 135);
+    s.backdrop(
+      [
+        [0, '#3a0a5e'],
+        [0.55, '#c2185b'],
+        [1, '#ff7a18'],
+      ],
+      135,
+    );
     s.glow(300, 320, 300, '#ff4d6d', 0.5);
     s.bokeh({ count: 40, rmin: 8, rmax: 40, colors: ['#ffd27a', '#ff8fab', '#ffffff'], opacity: [0.15, 0.5] });
-    for (let i = 0; i < 6; i++) s.add(`<path d="M0 ${n(130 + i * 80)}H600" stroke="#fff" stroke-opacity="0.07" stroke-width="2"/>`);
+    for (let i = 0; i < 6; i++)
+      s.add(`<path d="M0 ${n(130 + i * 80)}H600" stroke="#fff" stroke-opacity="0.07" stroke-width="2"/>`);
     o.trendChart(s, 110, 160, 380, 300, '#ffffff');
     s.sparkle(470, 140, 30, '#fff');
     s.sparkle(130, 150, 16, '#ffd27a');
@@ -50,24 +54,40 @@ const tiles = {
     ]);
     s.glow(300, 180, 320, '#ff5fa2', 0.45);
     // runway in perspective
-    s.polygon([
-      [250, 330],
-      [350, 330],
-      [560, 600],
-      [40, 600],
-    ], s.lin([
-      [0, '#f7c6e0'],
-      [1, '#5a1847'],
-    ]));
+    s.polygon(
+      [
+        [250, 330],
+        [350, 330],
+        [560, 600],
+        [40, 600],
+      ],
+      s.lin([
+        [0, '#f7c6e0'],
+        [1, '#5a1847'],
+      ]),
+    );
     s.add(`<path d="M300 330V600" stroke="#fff" stroke-opacity="0.35" stroke-width="3" stroke-dasharray="14 12"/>`);
     s.beam(300, -20, 0, 640, 34, '#ffe3f1', 0.55, 10);
     s.beam(80, -20, -22, 620, 18, '#ff9ccf', 0.35, 8);
     s.beam(520, -20, 22, 620, 18, '#ff9ccf', 0.35, 8);
     s.crowd(600, { count: 9, size: 44, color: '#12020f', x0: -40, x1: 640, jitter: 0.2 });
-    o.model(s, 290, 530, 440, s.lin([
-      [0, '#ff4757'],
-      [1, '#9c0a1f'],
-    ], 0, 0, 1, 1), { skin: '#1c0a16' });
+    o.model(
+      s,
+      290,
+      530,
+      440,
+      s.lin(
+        [
+          [0, '#ff4757'],
+          [1, '#9c0a1f'],
+        ],
+        0,
+        0,
+        1,
+        1,
+      ),
+      { skin: '#1c0a16' },
+    );
     s.flash(90, 380, 9);
     s.flash(520, 360, 8);
     s.flash(470, 440, 6);
@@ -78,11 +98,14 @@ const tiles = {
 
   'film2.jpg': () => {
     const s = new Scene(S, S, 303);
-    s.backdrop([
-      [0, '#04141f'],
-      [0.5, '#0b3c5d'],
-      [1, '#021018'],
-    ], 160);
+    s.backdrop(
+      [
+        [0, '#04141f'],
+        [0.5, '#0b3c5d'],
+        [1, '#021018'],
+      ],
+      160,
+    );
     s.beam(-30, 60, 62, 760, 26, '#bfe9ff', 0.45, 10);
     s.glow(0, 70, 120, '#ffffff', 0.6);
     s.bokeh({ count: 22, rmin: 3, rmax: 9, colors: ['#ffffff', '#bfe9ff'], opacity: [0.3, 0.8], y0: 60, y1: 420 });
@@ -113,16 +136,21 @@ const tiles = {
 
   'music.jpg': () => {
     const s = new Scene(S, S, 404);
-    s.backdrop([
-      [0, '#120b3a'],
-      [0.5, '#3f1d8c'],
-      [1, '#0b0620'],
-    ], 45);
+    s.backdrop(
+      [
+        [0, '#120b3a'],
+        [0.5, '#3f1d8c'],
+        [1, '#0b0620'],
+      ],
+      45,
+    );
     s.glow(300, 300, 330, '#8f5bff', 0.55);
     s.glow(470, 120, 180, '#00d4ff', 0.4);
     s.glow(110, 500, 180, '#ff2d95', 0.4);
     for (let r = 240; r < 420; r += 40) {
-      s.add(`<circle cx="300" cy="300" r="${r}" fill="none" stroke="#b18cff" stroke-opacity="${n(0.22 - (r - 240) / 1400)}" stroke-width="3"/>`);
+      s.add(
+        `<circle cx="300" cy="300" r="${r}" fill="none" stroke="#b18cff" stroke-opacity="${n(0.22 - (r - 240) / 1400)}" stroke-width="3"/>`,
+      );
     }
     o.vinyl(s, 290, 310, 190, '#ed1c28');
     o.tonearm(s, 290, 310, 190);
@@ -147,13 +175,15 @@ const tiles = {
     // velvet cushion with tassels
     s.add(
       `<ellipse cx="300" cy="470" rx="220" ry="60" fill="#000" fill-opacity="0.5" filter="${s.blur(10)}"/>`,
-      `<path d="M90 430C90 390 510 390 510 430C530 470 520 500 500 510C380 540 220 540 100 510C80 500 70 470 90 430Z" fill="${s.lin([
-        [0, '#e0283a'],
-        [1, '#6b0612'],
-      ])}"/>`,
+      `<path d="M90 430C90 390 510 390 510 430C530 470 520 500 500 510C380 540 220 540 100 510C80 500 70 470 90 430Z" fill="${s.lin(
+        [
+          [0, '#e0283a'],
+          [1, '#6b0612'],
+        ],
+      )}"/>`,
       `<path d="M110 420C200 404 400 404 490 420" stroke="#f5c84c" stroke-width="6" fill="none"/>`,
       `<path d="M96 500l-14 40M504 500l14 40" stroke="#f5c84c" stroke-width="8" stroke-linecap="round"/>`,
-      `<circle cx="80" cy="546" r="12" fill="#f5c84c"/><circle cx="520" cy="546" r="12" fill="#f5c84c"/>`
+      `<circle cx="80" cy="546" r="12" fill="#f5c84c"/><circle cx="520" cy="546" r="12" fill="#f5c84c"/>`,
     );
     o.crown(s, 300, 440, 330);
     s.sparkle(480, 160, 22, '#fff');
@@ -172,15 +202,18 @@ const tiles = {
     s.glow(300, 250, 330, '#ed1c28', 0.45);
     s.bokeh({ count: 30, y1: 300, rmin: 6, rmax: 26, colors: ['#ffd27a', '#ffffff', '#ff6b7f'], opacity: [0.2, 0.6] });
     // red carpet running into the distance
-    s.polygon([
-      [250, 290],
-      [350, 290],
-      [560, 600],
-      [40, 600],
-    ], s.lin([
-      [0, '#7a0a12'],
-      [1, '#ed1c28'],
-    ]));
+    s.polygon(
+      [
+        [250, 290],
+        [350, 290],
+        [560, 600],
+        [40, 600],
+      ],
+      s.lin([
+        [0, '#7a0a12'],
+        [1, '#ed1c28'],
+      ]),
+    );
     s.add(`<path d="M250 290L40 600M350 290L560 600" stroke="#ffcf6b" stroke-opacity="0.6" stroke-width="4"/>`);
     o.ropes(s, [10, 130], 600, 150);
     o.ropes(s, [470, 590], 600, 150);
@@ -197,11 +230,14 @@ const tiles = {
 
   'videos.jpg': () => {
     const s = new Scene(S, S, 707);
-    s.backdrop([
-      [0, '#1a0206'],
-      [0.5, '#520812'],
-      [1, '#12010a'],
-    ], 30);
+    s.backdrop(
+      [
+        [0, '#1a0206'],
+        [0.5, '#520812'],
+        [1, '#12010a'],
+      ],
+      30,
+    );
     s.glow(300, 300, 320, '#ff2e3f', 0.5);
     // floating video frames
     const frame = (x, y, w, h, rot, stops) =>
@@ -209,7 +245,7 @@ const tiles = {
         `<g transform="rotate(${rot} ${x + w / 2} ${y + h / 2})"><rect x="${x + 6}" y="${y + 10}" width="${w}" height="${h}" rx="16" fill="#000" fill-opacity="0.45" filter="${s.blur(8)}"/>` +
           `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="16" fill="${s.lin(stops, 0, 0, 1, 1)}"/>` +
           `<rect x="${x + 14}" y="${y + h - 22}" width="${w - 28}" height="6" rx="3" fill="#fff" fill-opacity="0.4"/>` +
-          `<rect x="${x + 14}" y="${y + h - 22}" width="${(w - 28) * 0.4}" height="6" rx="3" fill="#ed1c28"/></g>`
+          `<rect x="${x + 14}" y="${y + h - 22}" width="${(w - 28) * 0.4}" height="6" rx="3" fill="#ed1c28"/></g>`,
       );
     frame(30, 60, 240, 150, -10, [
       [0, '#ffb347'],
@@ -235,22 +271,31 @@ const tiles = {
 
   'shortVideos.jpg': () => {
     const s = new Scene(S, S, 808);
-    s.backdrop([
-      [0, '#ff2d6f'],
-      [0.5, '#8a2be2'],
-      [1, '#00c6ff'],
-    ], 150);
+    s.backdrop(
+      [
+        [0, '#ff2d6f'],
+        [0.5, '#8a2be2'],
+        [1, '#00c6ff'],
+      ],
+      150,
+    );
     s.glow(300, 300, 300, '#ffffff', 0.3);
     s.bokeh({ count: 26, rmin: 6, rmax: 30, colors: ['#ffffff', '#ffd6ec', '#bdf3ff'], opacity: [0.15, 0.45] });
     // swipe arrows beside the phone
     s.add(
-      `<path d="M120 260l30 -30l30 30M120 340l30 30l30 -30" fill="none" stroke="#fff" stroke-opacity="0.7" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>`
+      `<path d="M120 260l30 -30l30 30M120 340l30 30l30 -30" fill="none" stroke="#fff" stroke-opacity="0.7" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>`,
     );
-    const screen = s.lin([
-      [0, '#ffb199'],
-      [0.5, '#ff0844'],
-      [1, '#3a0ca3'],
-    ], 0, 0, 0.6, 1);
+    const screen = s.lin(
+      [
+        [0, '#ffb199'],
+        [0.5, '#ff0844'],
+        [1, '#3a0ca3'],
+      ],
+      0,
+      0,
+      0.6,
+      1,
+    );
     o.phone(s, 320, 300, 460, screen, { rot: 6 });
     for (const [x, y, w, c, a] of [
       [480, 170, 60, '#ffffff', 0.95],
