@@ -142,6 +142,30 @@ const storyByPostId = new Map();
 /** @type {Map<number, StoryRec[]>} */
 const storiesByCategory = new Map(CATEGORIES.map((c) => [c.id, []]));
 
+// The story pictures by subject (server/media/pictures, drawn by tools/draw-artwork.js):
+// 01 red carpet, 02 concert, 03 film set, 04 runway, 05 award statuette, 06 paparazzi,
+// 07 city at night, 08 palace, 09 DJ booth, 10 microphone, 11 cinema, 12 premiere
+// searchlights, 13 guitar, 14 film reels, 15 boulevard star, 16 champagne toast,
+// 17 headphones, 18 accessories, 19 jewels, 20 TV studio, 21 disco ball,
+// 22 fireworks, 23 beach holiday, 24 theatre curtain.
+const PICTURES_BY_LABEL = {
+  Film: [3, 11, 14, 20, 12, 24],
+  Music: [2, 9, 10, 13, 17, 21],
+  Celebs: [1, 6, 15, 16, 23, 7],
+  Fashion: [4, 18, 19, 1, 6, 16],
+  Royals: [8, 19, 22, 16, 1, 7],
+  Trending: [6, 7, 16, 21, 22, 23],
+  'Awards Season': [5, 1, 12, 15, 24, 16],
+  Videos: [20, 3, 2, 12, 14, 11],
+  'Short Videos': [2, 4, 9, 21, 6, 13],
+};
+
+/** A picture that fits the story's category; neighbours in a category differ. */
+function pictureFor(cat, index) {
+  const pool = PICTURES_BY_LABEL[cat.label] || [1];
+  return pool[(index + CATEGORIES.indexOf(cat)) % pool.length];
+}
+
 const AUTHORS = ['Elodie Grant', 'Sam Whitlock', 'Nadia Fenwick', 'Tom Achterberg', 'Ruby Calder', 'Zelvora Staff'];
 
 function makeStory(cat, index, serial, datetimeMs) {
@@ -164,7 +188,7 @@ function makeStory(cat, index, serial, datetimeMs) {
     categoryId: cat.id,
     category_name: cat.label,
     index,
-    picture: ((index * 7 + CATEGORIES.indexOf(cat) * 5) % PICTURE_COUNT) + 1,
+    picture: pictureFor(cat, index),
     post_datetime: formatDateTime(datetimeMs),
     view_count: rand.int(800, 250000),
     author_name: rand.pick(AUTHORS),
