@@ -27,12 +27,18 @@ test.describe('start', () => {
     }
   });
 
-  test('fonts are loaded before the first screen', async ({ page }) => {
+  test('the Raleway weights are in the page before the first screen shows', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('splash.logo')).toBeVisible();
-    const loaded = await page.evaluate(() =>
-      ['Raleway-Regular', 'Raleway-Bold'].every((family) => document.fonts.check(`16px "${family}"`)),
+    const faces = await page.evaluate(() => [...document.fonts].map((face) => face.family.replace(/"/g, '')));
+    expect(faces).toEqual(
+      expect.arrayContaining([
+        'Raleway-Regular',
+        'Raleway-Medium',
+        'Raleway-SemiBold',
+        'Raleway-Bold',
+        'Raleway-ExtraBold',
+      ]),
     );
-    expect(loaded).toBe(true);
   });
 });

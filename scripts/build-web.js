@@ -5,6 +5,7 @@
 // back end on another port); without it the build environment's settings, or
 // their fixture defaults, are used.
 const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const args = process.argv.slice(2);
@@ -27,6 +28,13 @@ if (origin) {
 }
 
 const root = path.resolve(__dirname, '..');
+// Each output folder gets its own bundler cache: the settings are inlined when
+// modules are transformed, so builds for different origins must not share
+// (or clear) one cache, and several builds may run at once.
+const cacheDir = path.join(root, 'node_modules', '.cache', 'web-build', path.basename(path.resolve(root, out)));
+fs.mkdirSync(cacheDir, { recursive: true });
+env.TMPDIR = cacheDir;
+
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
   cwd: root,
   env,
