@@ -1,0 +1,105 @@
+/**
+ * The bookmark rules every screen shares. Plain functions, no React.
+ *
+ * - `samePostId(a, b)`: two stories are the same story when their `post_id`s are
+ *   equal by type and value (the number 7 and the text "7" are two stories).
+ * - `isBookMarked(story, bookMarkStories)`: whether the list holds that story.
+ * - `bookMarkHandle(story, bookMarkStories, dispatch, options?)`: the heart's toggle.
+ *   Removes the story when the list holds it, else appends the pressed record.
+ *   Either way it dispatches `SetBookmarkStories` with a NEW list (never the
+ *   old one changed in place), so every watcher of `bookMarkStories` runs after
+ *   additions as well as removals. Returns the published list, or undefined
+ *   when it failed (the store's list is then untouched). Failures are caught
+ *   and written as "ERROR =====> " plus the error (`options.log` 'error', the
+ *   default) or its message (`options.log` 'message').
+ * - `markBookMarks(stories, bookMarkStories)`: copies of `stories`, in order,
+ *   each with `isBookMark` set from the list. Non-record elements are dropped.
+ * - `flipBookMark(list, post_id, isBookMark)`: the flip that a screen's
+ *   `bookMarkUpdate` applies: a new list in which the first story with that
+ *   `post_id` is a copy whose `isBookMark` is `!isBookMark` (absent counts as
+ *   false). Returns the very list when no story matches.
+ * - `withoutPostId(bookMarkStories, post_id)`: My Stories' list after a removal:
+ *   copies of the other entries, in order, each with `isBookMark` true.
+ *
+ * Lists are never changed in place; entries are shallow copies of the record
+ * the reader pressed, so a screen changing its own copies cannot reach them.
+ */
+import type { Id, Story } from '../api/records';
+import { isRecord } from '../api/records';
+import { debugLog } from '../debug/debugLog';
+import { SetBookmarkStories } from '../store/actions';
+
+export type BookMarkDispatch = (action: ReturnType<typeof SetBookmarkStories>) => unknown;
+
+/** A screen's flip of one heart: the story's id, the flag its card showed, the card's route word. */
+export type BookMarkUpdate = (post_id: Id | undefined, isBookMark: boolean | undefined, route?: string) => void;
+
+export type BookMarkLog = 'error' | 'message';
+
+/** Writes a bookmark failure in one of the two forms the callers use. */
+export function logBookMarkError(error: unknown, log: BookMarkLog = 'error'): void {
+  if (log === 'message') debugLog('ERROR =====> ', error instanceof Error ? error.message : String(error));
+  else debugLog('ERROR =====> ', error);
+}
+
+export const samePostId = (a: unknown, b: unknown): boolean => a === b;
+
+/** The entries of a bookmark list that are records; anything else in it is ignored. */
+function entriesOf(bookMarkStories: unknown): Story[] {
+  if (!Array.isArray(bookMarkStories)) throw new TypeError('bookmark list is not a list');
+  return bookMarkStories.filter(isRecord) as Story[];
+}
+
+export function isBookMarked(story: Story, bookMarkStories: readonly Story[]): boolean {
+  if (!Array.isArray(bookMarkStories)) return false;
+  return bookMarkStories.some((entry) => isRecord(entry) && samePostId(entry.post_id, story.post_id));
+}
+
+export function bookMarkHandle(
+  story: Story,
+  bookMarkStories: readonly Story[],
+  dispatch: BookMarkDispatch,
+  options: { log?: BookMarkLog } = {},
+): Story[] | undefined {
+  try {
+    if (!isRecord(story)) throw new TypeError('the pressed story is not a record');
+    const entries = entriesOf(bookMarkStories);
+    const held = entries.some((entry) => samePostId(entry.post_id, story.post_id));
+    const next = held
+      ? entries.filter((entry) => !samePostId(entry.post_id, story.post_id))
+      : [...entries, { ...story }];
+    dispatch(SetBookmarkStories(next));
+    return next;
+  } catch (error) {
+    logBookMarkError(error, options.log);
+    return undefined;
+  }
+}
+
+export function markBookMarks(stories: readonly Story[], bookMarkStories: readonly Story[]): Story[] {
+  const ids = new Set<unknown>();
+  if (Array.isArray(bookMarkStories)) {
+    for (const entry of bookMarkStories) if (isRecord(entry)) ids.add(entry.post_id);
+  }
+  // A Set compares by SameValueZero, which keeps 7 and "7" apart as `===` does.
+  const copies: Story[] = [];
+  if (!Array.isArray(stories)) return copies;
+  for (const story of stories) {
+    if (isRecord(story)) copies.push({ ...story, isBookMark: ids.has(story.post_id) });
+  }
+  return copies;
+}
+
+export function flipBookMark<T extends Story>(list: readonly T[], post_id: Id | undefined, isBookMark?: boolean): T[] {
+  const at = list.findIndex((story) => isRecord(story) && samePostId(story.post_id, post_id));
+  if (at < 0) return list as T[];
+  const next = list.slice();
+  next[at] = { ...list[at], isBookMark: !isBookMark };
+  return next;
+}
+
+export function withoutPostId(bookMarkStories: readonly Story[], post_id: Id | undefined): Story[] {
+  return entriesOf(bookMarkStories)
+    .filter((entry) => !samePostId(entry.post_id, post_id))
+    .map((entry) => ({ ...entry, isBookMark: true }));
+}
