@@ -16,7 +16,12 @@ const option = (name, fallback) => {
 
 const out = option('--out', 'dist');
 const origin = option('--origin', '');
-const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' };
+const env = {
+  ...process.env,
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  NODE_ENV: 'production',
+};
 if (origin) {
   const base = origin.endsWith('/') ? origin : `${origin}/`;
   Object.assign(env, {

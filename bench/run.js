@@ -1,0 +1,219 @@
+#!/usr/bin/env node
+// Benchmarks: builds the production web app, serves it with the fixture back
+// end, and runs every scenario of bench/scenarios in one chromium, each figure
+// beside a baseline measured in the same run. See bench/README.md.
+//   npm run bench [-- <filter>]
+const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+const zlib = require('node:zlib');
+
+const { chromium } = require('playwright-core');
+const esbuild = require('esbuild');
+
+const { findChromium, chromiumArgs } = require('../scripts/chromium');
+const { startServer } = require('../server/app');
+
+const root = path.resolve(__dirname, '..');
+const PORT = Number(process.env.BENCH_PORT || 8790);
+const origin = `http://localhost:${PORT}/`;
+const distDir = path.join(root, '.bench-dist');
+const filter = process.argv[2] || '';
+
+function buildApp() {
+  execFileSync(process.execPath, ['scripts/build-web.js', '--out', '.bench-dist', '--origin', origin], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+/** Builds the minimal Expo web app the same way, as the size baseline. */
+function buildMinimalApp() {
+  const out = path.join(root, 'node_modules', '.cache', 'bench-minimal-dist');
+  const cache = path.join(root, 'node_modules', '.cache', 'web-build', 'bench-minimal');
+  fs.mkdirSync(cache, { recursive: true });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
+    cwd: path.join(__dirname, 'minimal-app'),
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production', TMPDIR: cache },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  return out;
+}
+
+/** The gzip size of the scripts that index.html loads at start (not the lazy chunks). */
+function initialScriptBytes(dir) {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  let raw = 0;
+  let gzip = 0;
+  for (const src of scripts) {
+    const file = fs.readFileSync(path.join(dir, src.replace(/^\//, '')));
+    raw += file.length;
+    gzip += zlib.gzipSync(file, { level: 9 }).length;
+  }
+  return { raw, gzip, files: scripts.length };
+}
+
+/** Bundles a baseline page; `assets` maps file names to files copied beside it. */
+async function plainPage(name, entry, assets = {}) {
+  const dir = path.join(distDir, 'bench-pages', name);
+  fs.mkdirSync(dir, { recursive: true });
+  for (const [file, source] of Object.entries(assets)) fs.copyFileSync(source, path.join(dir, file));
+  await esbuild.build({
+    entryPoints: [entry],
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    outfile: path.join(dir, 'bundle.js'),
+    define: { 'process.env.NODE_ENV': '"production"' },
+    jsx: 'automatic',
+    loader: { '.js': 'jsx' },
+    logLevel: 'error',
+  });
+  fs.writeFileSync(
+    path.join(dir, 'index.html'),
+    `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
+      `<style>html,body,#root{height:100%;margin:0}</style></head><body><div id="root"></div>` +
+      `<script src="/bench-pages/${name}/bundle.js"></script></body></html>`,
+  );
+  return `${origin}bench-pages/${name}/index.html`;
+}
+
+/** Main-thread time of an action, from the DevTools Performance metrics and a long-task observer. */
+async function mainThread(page, action) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const read = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const get = (name) => (metrics.find((m) => m.name === name) || { value: 0 }).value;
+    return { script: get('ScriptDuration'), task: get('TaskDuration') };
+  };
+  await page
+    .evaluate(() => {
+      window.__benchLongest = 0;
+      try {
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries())
+            window.__benchLongest = Math.max(window.__benchLongest, entry.duration);
+        }).observe({ type: 'longtask', buffered: false });
+      } catch {
+        // no long-task timing in this browser
+      }
+    })
+    .catch(() => undefined);
+  const before = await read();
+  await action();
+  const after = await read();
+  const longestTaskMs = await page.evaluate(() => window.__benchLongest || 0).catch(() => 0);
+  await cdp.detach();
+  return {
+    scriptMs: (after.script - before.script) * 1000,
+    taskMs: (after.task - before.task) * 1000,
+    longestTaskMs,
+  };
+}
+
+/** Counts animation frames while an action runs. */
+async function frames(page, action) {
+  await page.evaluate(() => {
+    window.__benchFrames = [];
+    let last = performance.now();
+    const tick = (now) => {
+      window.__benchFrames.push(now - last);
+      last = now;
+      if (window.__benchFramesOn) requestAnimationFrame(tick);
+    };
+    window.__benchFramesOn = true;
+    requestAnimationFrame(tick);
+  });
+  await action();
+  const deltas = await page.evaluate(() => {
+    window.__benchFramesOn = false;
+    return window.__benchFrames.slice(1);
+  });
+  const over16ms = deltas.filter((d) => d > 16.7).length;
+  return { frames: deltas.length, over16ms, share: deltas.length ? 1 - over16ms / deltas.length : 1 };
+}
+
+function fixtureControls() {
+  const call = (method, route, body) =>
+    fetch(origin + route, {
+      method,
+      body: body === undefined ? undefined : JSON.stringify(body),
+      headers: { 'content-type': 'application/json' },
+    });
+  return {
+    setFaults: (faults) => call('POST', '__faults', faults),
+    clearFaults: () => call('DELETE', '__faults'),
+    requests: async () => (await call('GET', '__requests')).json(),
+    clearRequests: () => call('DELETE', '__requests'),
+  };
+}
+
+const fmt = (n) => (typeof n === 'number' ? (Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(2)) : (n ?? ''));
+
+async function main() {
+  console.log('building the web app …');
+  buildApp();
+  const rows = [];
+  const shared = { minimalDist: null, initialScriptBytes, buildMinimalApp };
+
+  const server = await startServer({ port: PORT, distDir, faults: true, quiet: true });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const ctx = {
+    origin,
+    browser,
+    distDir,
+    shared,
+    fixture: fixtureControls(),
+    newPage: async (options = {}) => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
+      return context.newPage();
+    },
+    plainPage,
+    mainThread,
+    frames,
+    report: (row) => rows.push({ scenario: ctx.current, ...row }),
+  };
+
+  const files = fs
+    .readdirSync(path.join(__dirname, 'scenarios'))
+    .filter((f) => f.endsWith('.js') && f.includes(filter))
+    .sort();
+  for (const file of files) {
+    const scenario = require(path.join(__dirname, 'scenarios', file));
+    ctx.current = scenario.name || file;
+    console.log(`running ${ctx.current} …`);
+    try {
+      await scenario.run(ctx);
+    } catch (error) {
+      rows.push({ scenario: ctx.current, metric: 'failed', value: String(error && error.message).slice(0, 200) });
+    }
+    await Promise.all(browser.contexts().map((c) => c.close().catch(() => undefined)));
+    await ctx.fixture.clearFaults().catch(() => undefined);
+  }
+  await browser.close();
+  await server.close();
+
+  console.log('');
+  const header = ['scenario', 'metric', 'value', 'baseline', 'ratio', 'target', 'ok'];
+  const table = rows.map((r) => [
+    r.scenario,
+    r.metric + (r.unit ? ` (${r.unit})` : ''),
+    fmt(r.value),
+    fmt(r.baseline),
+    typeof r.value === 'number' && typeof r.baseline === 'number' && r.baseline ? `${fmt(r.value / r.baseline)}x` : '',
+    r.target ?? '',
+    r.ok === undefined ? '' : r.ok ? 'yes' : 'NO',
+  ]);
+  const widths = header.map((h, i) => Math.max(h.length, ...table.map((row) => String(row[i]).length)));
+  const line = (cells) => cells.map((c, i) => String(c).padEnd(widths[i])).join('  ');
+  console.log(line(header));
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  for (const row of table) console.log(line(row));
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,62 @@
+// The initial bundle's size against the minimal Expo app, and the main-thread
+// scripting time of a cold start to the tab shell (the splash wait
+// fast-forwarded) against a plain react-dom page.
+const path = require('node:path');
+
+async function coldStart(ctx, url, readySelector) {
+  const page = await ctx.newPage();
+  await page.clock.install();
+  const cdpTimes = await ctx.mainThread(page, async () => {
+    await page.goto(url);
+    await page.waitForSelector('[data-testid="splash.logo"]');
+    await page.clock.runFor(3100);
+    await page.waitForSelector(readySelector);
+  });
+  await page.context().close();
+  return cdpTimes.scriptMs;
+}
+
+module.exports = {
+  name: 'start',
+  async run(ctx) {
+    const bundle = ctx.shared.initialScriptBytes(ctx.distDir);
+    const minimal = ctx.shared.initialScriptBytes(ctx.shared.buildMinimalApp());
+    ctx.report({
+      metric: 'initial JS gzip',
+      unit: 'KiB',
+      value: bundle.gzip / 1024,
+      baseline: minimal.gzip / 1024,
+      target: '<= 280 KiB (350 with every screen)',
+      ok: bundle.gzip / 1024 <= 350,
+    });
+
+    const root = path.join(__dirname, '..', '..');
+    const fonts = Object.fromEntries(
+      ['400Regular', '500Medium', '600SemiBold', '700Bold', '800ExtraBold'].map((w) => [
+        `Raleway-${w.replace(/^\d+/, '')}.ttf`,
+        path.join(root, 'node_modules', '@expo-google-fonts', 'raleway', w, `Raleway_${w}.ttf`),
+      ]),
+    );
+    const plainUrl = await ctx.plainPage('start-plain', path.join(__dirname, '..', 'pages', 'startPlain.jsx'), {
+      'logo.png': path.join(root, 'assets', 'images', 'logo.png'),
+      ...fonts,
+    });
+    // Alternating runs, median of each: the machine's noise is larger than one run.
+    const runs = 7;
+    const app = [];
+    const plain = [];
+    for (let i = 0; i < runs; i += 1) {
+      app.push(await coldStart(ctx, ctx.origin, '[data-testid="tab.Home"]'));
+      plain.push(await coldStart(ctx, plainUrl, '[data-testid="tab.Home"]'));
+    }
+    const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+    ctx.report({
+      metric: 'cold start scripting, median of 7',
+      unit: 'ms',
+      value: median(app),
+      baseline: median(plain),
+      target: '<= 3x',
+      ok: median(app) <= 3 * median(plain),
+    });
+  },
+};
