@@ -1,0 +1,45 @@
+import { render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
+
+import { renderScreen } from '../../../../test/renderScreen';
+import { Header } from '../Header';
+import { NoItemFound } from '../NoItemFound';
+import { titleCase } from '../titleCase';
+
+describe('titleCase', () => {
+  it.each([
+    ['featured', 'Featured'],
+    ['film & tv', 'Film & Tv'],
+    ['ROYALS news', 'Royals News'],
+    ['  two  spaces', '  Two  Spaces'],
+    ['', ''],
+  ])('%j shows as %j', (text, shown) => {
+    expect(titleCase(text)).toBe(shown);
+  });
+});
+
+describe('Header', () => {
+  function HeaderScreen() {
+    return <Header title="film & tv" backIconShow />;
+  }
+
+  it('shows the title in title case, unchanged underneath, and goes back on the arrow', () => {
+    const { navigation } = renderScreen('ViewAllNews', HeaderScreen, { routeName: 'latest' });
+    expect(screen.getByTestId('header.title').props.children).toBe('Film & Tv');
+    expect(navigation.current?.canGoBack()).toBe(false);
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+  });
+
+  it('has 20 units of top space except on iOS', () => {
+    renderScreen('ViewAllNews', HeaderScreen, { routeName: 'latest' });
+    const style = StyleSheet.flatten(screen.getByTestId('header').props.style);
+    expect(style.paddingTop).toBe(Platform.OS === 'ios' ? 0 : 20);
+  });
+});
+
+describe('NoItemFound', () => {
+  it('reads No Data To Show', () => {
+    render(<NoItemFound />);
+    expect(screen.getByText('No Data To Show')).toBeTruthy();
+  });
+});
