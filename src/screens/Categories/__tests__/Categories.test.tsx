@@ -1,0 +1,163 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { startFixture, type Fixture } from '../../../../test/fixtureServer';
+import { renderScreen } from '../../../../test/renderScreen';
+import { captureDebugLog } from '../../../debug/debugLog';
+import { GET_CATEGORY_LIST } from '../../../store/actionTypes';
+import { GetCategoryList } from '../../../store/actions';
+import { createAppStore } from '../../../store/Store';
+import { initialUserState } from '../../../store/userReducer';
+import { Categories } from '..';
+
+let fixture: Fixture;
+beforeAll(async () => {
+  fixture = await startFixture();
+});
+afterAll(() => fixture.close());
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(async () => {
+  jest.useRealTimers();
+  await fixture.clearFaults();
+  await fixture.clearRequests();
+});
+
+const tiles = () => screen.queryAllByTestId(/^categories\.tile\./);
+const names = () => tiles().map((tile) => tile.props.accessibilityLabel);
+const refreshing = () => screen.getByTestId('categories.grid').props.refreshControl.props.refreshing as boolean;
+const passLoadingWait = () => act(() => jest.advanceTimersByTime(1000));
+// Waits in real time, without moving the faked clock, until the store's list is replaced.
+const realTimers = jest.requireActual<typeof import('timers')>('timers');
+async function replyCame(store: ReturnType<typeof createAppStore>, before: unknown) {
+  for (let waited = 0; store.getState().userReducer.categoryListing === before; waited += 5) {
+    if (waited > 5000) throw new Error('no reply came');
+    await act(() => new Promise<void>((resolve) => realTimers.setTimeout(resolve, 5)));
+  }
+}
+
+describe('Categories', () => {
+  it('asks for the list, shows the loading view for 1000 ms, then one tile per category', async () => {
+    const { store } = renderScreen('Categories', Categories);
+    expect(screen.getByTestId('categories.loading')).toBeTruthy();
+    await replyCame(store, initialUserState.categoryListing);
+    act(() => jest.advanceTimersByTime(999));
+    expect(screen.getByTestId('categories.loading')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('header.title').props.children).toBe('Categories');
+    expect(names()).toEqual([
+      'Trending Track',
+      'Film & TV',
+      'Music',
+      'Celebrity',
+      'Fashion',
+      'Royals',
+      'Videos',
+      'Short Videos',
+      'Awards Season',
+    ]);
+    expect((await fixture.requests()).map((r) => r.endpoint)).toEqual(['getCategoriesList']);
+  });
+
+  it('shows what the store already holds 1000 ms after first show, before its own reply', async () => {
+    const store = createAppStore();
+    await store.dispatch(GetCategoryList());
+    await fixture.setFaults({ getCategoriesList: { body: [{ id: 1, category_name: 'Newer' }] } });
+    renderScreen('Categories', Categories, undefined, { store });
+    const held = store.getState().userReducer.categoryListing;
+    // No reply can have come yet: nothing has waited for the network.
+    passLoadingWait();
+    expect(tiles()).toHaveLength(9);
+    // Its own reply then replaces the grid.
+    await replyCame(store, held);
+    expect(names()).toEqual(['Newer']);
+  });
+
+  it.each([
+    [
+      'each tile routes by its lower-cased whole name',
+      'Short Videos',
+      'route.ReelsPage',
+      { data: { category_id: 19, category_name: 'Short Videos' } },
+    ],
+    ['', 'Videos', 'route.Videos', { screen: 'Videos' }],
+    [
+      '',
+      'Film & TV',
+      'route.CategoryDetail',
+      { type: 'category', categoryDetail: { id: 7, category_name: 'Film & TV' } },
+    ],
+    [
+      '',
+      'Awards Season',
+      'route.CategoryDetail',
+      { type: 'category', categoryDetail: { id: 23, category_name: 'Awards Season' } },
+    ],
+  ])('%s: %s', async (_what, name, probe, params) => {
+    const { store } = renderScreen('Categories', Categories);
+    await replyCame(store, initialUserState.categoryListing);
+    passLoadingWait();
+    fireEvent.press(screen.getByLabelText(name));
+    expect(JSON.parse(screen.getByTestId(probe).props.children)).toMatchObject(params);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a reply that is not a list', { status_code: '200', data: [] }, []],
+    ['null', null, []],
+    ['an array of non-records', [1, 'two', null, [3]], []],
+    [
+      'categories without id or name, repeated ids, names in other cases and with blanks',
+      [
+        { category_name: 'No Id' },
+        { id: 4 },
+        { id: 4, category_name: 'Again Four' },
+        { id: 5, category_name: ' VIDEOS ' },
+        7,
+      ],
+      ['No Id', 'Category', 'Again Four', ' VIDEOS '],
+    ],
+  ])('survives %s', async (_what, body, expected) => {
+    await fixture.setFaults({ getCategoriesList: { body } });
+    const { store } = renderScreen('Categories', Categories);
+    await replyCame(store, initialUserState.categoryListing);
+    passLoadingWait();
+    expect(screen.getByTestId('header')).toBeTruthy();
+    expect(names()).toEqual(expected);
+    if (expected.length) {
+      // A nameless category, and one whose name is only near "videos", open a story list.
+      fireEvent.press(screen.getByLabelText(expected[expected.length - 1]));
+      expect(screen.getByTestId('route.CategoryDetail')).toBeTruthy();
+    }
+  });
+
+  it('a pull reloads the grid and its indicator goes off with the new list, or when the request fails', async () => {
+    const { store } = renderScreen('Categories', Categories);
+    await replyCame(store, initialUserState.categoryListing);
+    passLoadingWait();
+
+    const first = store.getState().userReducer.categoryListing;
+    act(() => screen.getByTestId('categories.grid').props.refreshControl.props.onRefresh());
+    expect(refreshing()).toBe(true);
+    await replyCame(store, first);
+    expect(refreshing()).toBe(false);
+
+    await fixture.setFaults({ getCategoriesList: { html: true } });
+    const log = captureDebugLog();
+    const held = store.getState().userReducer.categoryListing;
+    act(() => screen.getByTestId('categories.grid').props.refreshControl.props.onRefresh());
+    expect(refreshing()).toBe(true);
+    await waitFor(() => expect(refreshing()).toBe(false));
+    log.stop();
+    expect(log.texts()).toEqual(['category list error']);
+    expect(store.getState().userReducer.categoryListing).toBe(held);
+    expect(tiles()).toHaveLength(9);
+  });
+
+  it('a list replaced while the tab is away (the home page pulls) shows in the grid', async () => {
+    const { store } = renderScreen('Categories', Categories);
+    await replyCame(store, initialUserState.categoryListing);
+    passLoadingWait();
+    act(() => {
+      store.dispatch({ type: GET_CATEGORY_LIST, payload: [{ id: 1, category_name: 'Only One' }] });
+    });
+    expect(names()).toEqual(['Only One']);
+  });
+});
