@@ -6,7 +6,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.e2e-dist/*', '.bench-dist/*', 'test-results/*', 'node_modules/*', 'server/media/*'],
+    ignores: ['dist/*', '.e2e-dist*/**', '.bench-dist/*', 'test-results/*', 'node_modules/*', 'server/media/*'],
   },
   {
     files: [
@@ -19,6 +19,11 @@ module.exports = defineConfig([
       '*.config.js',
     ],
     languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Tests load modules in isolation and mock them with require.
+    files: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', 'test/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

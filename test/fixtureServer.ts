@@ -3,7 +3,6 @@ import { api, site } from '../src/api/settings';
 
 // Starts the fixture content back end on a free loopback port for one test
 // file, with fault injection on, and points the app's settings at it.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startServer } = require('../server/app') as {
   startServer: (options: Record<string, unknown>) => Promise<{ url: string; close: () => Promise<void> }>;
 };

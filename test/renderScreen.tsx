@@ -31,7 +31,7 @@ function Probe({ route }: { route: { name: string; params?: unknown } }) {
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-type AnyScreen = ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+type AnyScreen = ComponentType<any>;
 
 export type RenderedScreen = ReturnType<typeof render> & {
   store: AppStore;
