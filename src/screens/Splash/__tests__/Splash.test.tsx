@@ -23,7 +23,9 @@ describe('Splash', () => {
 
   it('does not replace anything once it has gone away before its wait is over', () => {
     const { navigation, unmount } = renderScreen('Splash', Splash);
-    act(() => navigation.current?.reset({ index: 0, routes: [{ name: 'ViewAllNews', params: { routeName: 'latest' } }] }));
+    act(() =>
+      navigation.current?.reset({ index: 0, routes: [{ name: 'ViewAllNews', params: { routeName: 'latest' } }] }),
+    );
     act(() => jest.advanceTimersByTime(5000));
     expect(navigation.current?.getCurrentRoute()?.name).toBe('ViewAllNews');
     unmount();
