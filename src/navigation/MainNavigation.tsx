@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense, type ComponentType } from 'react';
 
+import { withErrorBoundary } from '../components/common/ErrorBoundary';
 import { LoadingView } from '../components/common/LoadingView';
 import { CategoryDetail } from '../screens/CategoryDetail';
 import { Splash } from '../screens/Splash';
@@ -30,16 +31,21 @@ function lazyScreen<Name extends keyof RootStackParamList>(
 const NewsDetail = lazyScreen<'NewsDetail'>(() => import('../screens/NewsDetail').then((m) => m.NewsDetail));
 const ReelsPage = lazyScreen<'ReelsPage'>(() => import('../screens/ReelsPage').then((m) => m.ReelsPage));
 
+const ViewAllNewsScreen = withErrorBoundary(ViewAllNews, 'ViewAllNews');
+const NewsDetailScreen = withErrorBoundary(NewsDetail, 'NewsDetail');
+const CategoryDetailScreen = withErrorBoundary(CategoryDetail, 'CategoryDetail');
+const ReelsPageScreen = withErrorBoundary(ReelsPage, 'ReelsPage');
+
 export function MainNavigation() {
   return (
     <NavigationContainer>
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Splash" component={Splash} />
         <Stack.Screen name="RootNavigation" component={RootNavigation} />
-        <Stack.Screen name="ViewAllNews" component={ViewAllNews} />
-        <Stack.Screen name="NewsDetail" component={NewsDetail} />
-        <Stack.Screen name="CategoryDetail" component={CategoryDetail} />
-        <Stack.Screen name="ReelsPage" component={ReelsPage} />
+        <Stack.Screen name="ViewAllNews" component={ViewAllNewsScreen} />
+        <Stack.Screen name="NewsDetail" component={NewsDetailScreen} />
+        <Stack.Screen name="CategoryDetail" component={CategoryDetailScreen} />
+        <Stack.Screen name="ReelsPage" component={ReelsPageScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

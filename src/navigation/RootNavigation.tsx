@@ -1,6 +1,7 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { StyleSheet } from 'react-native';
 
+import { withErrorBoundary } from '../components/common/ErrorBoundary';
 import { Categories } from '../screens/Categories';
 import { Home } from '../screens/Home';
 import { MyStories } from '../screens/MyStories';
@@ -10,6 +11,11 @@ import type { TabParamList } from './routes';
 import { TabIcon, type TabIconName } from './TabIcon';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+const HomeTab = withErrorBoundary(Home, 'Home');
+const CategoriesTab = withErrorBoundary(Categories, 'Categories');
+const MyStoriesTab = withErrorBoundary(MyStories, 'MyStories');
+const VideosTab = withErrorBoundary(Videos, 'Videos');
 
 const iconOf: Record<keyof TabParamList, TabIconName> = {
   Home: 'Home',
@@ -36,10 +42,10 @@ const screenOptions = ({ route }: { route: { name: keyof TabParamList } }): Bott
 export function RootNavigation() {
   return (
     <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions} safeAreaInsets={{ bottom: 0 }}>
-      <Tab.Screen name="Home" component={Home} />
-      <Tab.Screen name="Categories" component={Categories} />
-      <Tab.Screen name="My Stories" component={MyStories} />
-      <Tab.Screen name="Videos" component={Videos} />
+      <Tab.Screen name="Home" component={HomeTab} />
+      <Tab.Screen name="Categories" component={CategoriesTab} />
+      <Tab.Screen name="My Stories" component={MyStoriesTab} />
+      <Tab.Screen name="Videos" component={VideosTab} />
     </Tab.Navigator>
   );
 }

@@ -1,8 +1,9 @@
-import { Component, type ReactNode } from 'react';
+import { Component, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../../debug/debugLog';
 import { color } from '../../theme';
+import { ScreenFallback } from './ScreenFallback';
 
 type Props = { name: string; children: ReactNode; fallback?: ReactNode };
 type State = { failed: boolean };
@@ -37,3 +38,16 @@ const styles = StyleSheet.create({
   box: { padding: 12, alignItems: 'center' },
   text: { color: color.secondaryColor },
 });
+
+/** The screen component inside its own boundary, so a render error stays in that screen. */
+export function withErrorBoundary<P extends object>(Screen: ComponentType<P>, name: string): ComponentType<P> {
+  function Bounded(props: P) {
+    return (
+      <ErrorBoundary name={name} fallback={<ScreenFallback />}>
+        <Screen {...props} />
+      </ErrorBoundary>
+    );
+  }
+  Bounded.displayName = `Bounded(${name})`;
+  return Bounded;
+}

@@ -3,6 +3,6 @@ export { CustomStatusBar } from './CustomStatusBar';
 export { Header } from './Header';
 export { NoItemFound } from './NoItemFound';
 export { LoadingView } from './LoadingView';
-export { ErrorBoundary } from './ErrorBoundary';
+export { ErrorBoundary, withErrorBoundary } from './ErrorBoundary';
 export { titleCase } from './titleCase';
 export { ZoomIn } from './ZoomIn';

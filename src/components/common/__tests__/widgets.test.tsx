@@ -2,6 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
 import { renderScreen } from '../../../../test/renderScreen';
+import { captureDebugLog } from '../../../debug/debugLog';
+import { withErrorBoundary } from '../ErrorBoundary';
 import { Header } from '../Header';
 import { NoItemFound } from '../NoItemFound';
 import { titleCase } from '../titleCase';
@@ -41,5 +43,20 @@ describe('NoItemFound', () => {
   it('reads No Data To Show', () => {
     render(<NoItemFound />);
     expect(screen.getByText('No Data To Show')).toBeTruthy();
+  });
+});
+
+describe('withErrorBoundary', () => {
+  it('keeps a render error inside the screen and writes its debug line', () => {
+    function Broken(): never {
+      throw new Error('bad record');
+    }
+    const log = captureDebugLog();
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderScreen('ViewAllNews', withErrorBoundary(Broken, 'ViewAllNews'), { routeName: 'latest' });
+    quiet.mockRestore();
+    log.stop();
+    expect(screen.getByText('This page could not be shown.')).toBeTruthy();
+    expect(log.lines).toEqual([{ text: 'render error in ViewAllNews', value: 'bad record', hasValue: true }]);
   });
 });
