@@ -58,13 +58,25 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-font',
     'expo-video',
+    // Firebase's iOS SDK comes as Swift packages, which link only as dynamic frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     [
       'expo-notifications',
       {
         icon: './assets/images/ic_notification.png',
         color: '#ed1c28',
+        // Lets iOS wake the app for a data message, so the background handler runs.
+        enableBackgroundRemoteNotifications: true,
       },
     ],
+    // Push through Firebase Cloud Messaging; the configuration files come from
+    // GOOGLE_SERVICES_JSON and GOOGLE_SERVICES_PLIST (above). Listed after
+    // expo-notifications on purpose: a later plug-in's manifest step runs
+    // first, so Firebase's marks the notification colour (which its library
+    // declares too) `tools:replace` before expo-notifications fills it in; in
+    // the other order the Android manifest merge fails.
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
   ],
   extra: {
     ...buildExtra(),
