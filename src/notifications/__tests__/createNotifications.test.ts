@@ -1,0 +1,139 @@
+import { captureDebugLog } from '../../debug/debugLog';
+import type { PushMessage } from '../../platform/pushTypes';
+import { createNotifications } from '../createNotifications';
+import { fakePushAdapter } from './fakePushAdapter';
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+let log: ReturnType<typeof captureDebugLog>;
+beforeEach(() => {
+  log = captureDebugLog();
+});
+afterEach(() => log.stop());
+
+const lines = () => log.lines.map(({ text, value, hasValue }) => (hasValue ? [text, value] : [text]));
+
+describe('start-up', () => {
+  it.each([
+    [true, "createChannel returned 'true'"],
+    [false, "createChannel returned 'false'"],
+  ])('creates the channel "products" with every field and logs the answer %s', (created, line) => {
+    const push = fakePushAdapter();
+    createNotifications(push.adapter).createNotificationChannel();
+    expect(push.channels.map((c) => c.channel)).toEqual([
+      {
+        channelId: 'products',
+        channelName: 'Orders',
+        channelDescription: 'Order related Notification',
+        playSound: true,
+        soundName: 'default',
+        importance: 5,
+        vibrate: true,
+      },
+    ]);
+    expect(lines()).toEqual([]);
+    push.channels[0].answer(created);
+    expect(lines()).toEqual([[line]]);
+  });
+
+  it('logs a background message and posts nothing', async () => {
+    const push = fakePushAdapter();
+    const notifications = createNotifications(push.adapter);
+    notifications.registerBackgroundHandler();
+    notifications.listeners();
+    const message = { messageId: 'm1', notification: { title: 'Late', body: 'news' } };
+    await push.deliverInBackground(message);
+    expect(lines()).toEqual([['Message handled in the background!', message]]);
+    expect(push.posted).toEqual([]);
+  });
+});
+
+describe('listeners', () => {
+  it('posts one local notification on "products" per foreground message, each the summary of its group', () => {
+    const push = fakePushAdapter();
+    createNotifications(push.adapter).listeners();
+    const first = { messageId: 'a', notification: { title: 'One', body: 'first' }, data: { story: '7001' } };
+    const second = { messageId: 'b', notification: { title: 'Two', body: 'second' } };
+    push.deliver(first);
+    push.deliver(second);
+
+    expect(push.posted.map((n) => [n.channelId, n.group, n.groupSummary, n.title])).toEqual([
+      ['products', 'products', true, 'One'],
+      ['products', 'products', true, 'Two'],
+    ]);
+    expect(lines()).toEqual([
+      [`on screen messages${JSON.stringify(first)}`],
+      [`on screen messages${JSON.stringify(second)}`],
+    ]);
+  });
+
+  it('posts for a message without a notification part, with its data as userInfo and no texts', () => {
+    const push = fakePushAdapter();
+    createNotifications(push.adapter).listeners();
+    push.deliver({ data: { kind: 'silent' } });
+    expect(push.posted).toHaveLength(1);
+    expect(push.posted[0].userInfo).toEqual({ kind: 'silent' });
+    expect(push.posted[0]).not.toHaveProperty('title');
+    expect(push.posted[0]).not.toHaveProperty('message');
+  });
+
+  it('subscribes once per process: a second call (a rebuilt root) adds nothing, one message gives one notification', () => {
+    const push = fakePushAdapter();
+    const notifications = createNotifications(push.adapter);
+    notifications.listeners();
+    notifications.listeners();
+    expect(push.calls).toEqual(['onMessage', 'onNotificationOpenedApp', 'getInitialNotification', 'configure']);
+    push.deliver({ notification: { title: 'Once', body: 'only' } });
+    expect(push.posted).toHaveLength(1);
+  });
+
+  it('logs a press that brought the app from the background, and does nothing else', () => {
+    const push = fakePushAdapter();
+    createNotifications(push.adapter).listeners();
+    const message = { messageId: 'p', notification: { title: 'Pressed', body: 'x' }, data: { route: 'NewsDetail' } };
+    push.open(message);
+    expect(lines()).toEqual([['Notification caused app to open from background state:', message]]);
+    expect(push.posted).toEqual([]);
+  });
+
+  const launching: PushMessage = { messageId: 'q', notification: { title: 'Launch', body: 'y' } };
+  it.each<[string, () => Promise<PushMessage | null>, unknown[][]]>([
+    ['a message', () => Promise.resolve(launching), [['Notification caused app to open from quit state:', launching]]],
+    ['nothing', () => Promise.resolve(null), []],
+    ['a failure', () => Promise.reject(new Error('no native module')), [['ERROR =====> ', 'no native module']]],
+    ['a failure without an Error', () => Promise.reject('gone'), [['ERROR =====> ', 'gone']]],
+    [
+      'a question that throws at once',
+      () => {
+        throw new Error('not ready');
+      },
+      [['ERROR =====> ', 'not ready']],
+    ],
+  ])('asks for the message that started the app: the answer is %s', async (_, initial, expected) => {
+    const push = fakePushAdapter({ initial });
+    createNotifications(push.adapter).listeners();
+    await flush();
+    expect(lines()).toEqual(expected);
+    expect(push.calls).toContain('configure');
+  });
+
+  it('configures the local facility: permissions asked, handlers log, a notification is finished with no new data', () => {
+    const push = fakePushAdapter();
+    createNotifications(push.adapter).listeners();
+    const facility = push.facility();
+    expect(facility).toMatchObject({
+      popInitialNotification: true,
+      permissions: { alert: true, badge: true, sound: true },
+      requestPermissions: true,
+    });
+
+    facility?.onRegister();
+    const finish = jest.fn();
+    const notification = { title: 'T', message: 'M', data: {}, userInteraction: true, foreground: true, finish };
+    facility?.onNotification(notification);
+
+    expect(lines()).toEqual([['REGISTRED'], ['NOTIFICATION:', notification]]);
+    expect(finish).toHaveBeenCalledWith('UIBackgroundFetchResultNoData');
+    expect(push.posted).toEqual([]);
+  });
+});

@@ -1,0 +1,68 @@
+import type {
+  ChannelSettings,
+  FacilityOptions,
+  LocalNotification,
+  PushAdapter,
+  PushMessage,
+} from '../../platform/pushTypes';
+
+/**
+ * A push adapter that records what the notification code asks of it and lets
+ * a test play the push service: `deliver` a foreground message, `open` a
+ * notification from the background, answer the channel request.
+ */
+export function fakePushAdapter(options: { initial?: () => Promise<PushMessage | null> } = {}) {
+  const calls: string[] = [];
+  const posted: LocalNotification[] = [];
+  const foreground: ((message: PushMessage) => void)[] = [];
+  const opened: ((message: PushMessage) => void)[] = [];
+  const channels: { channel: ChannelSettings; answer: (created: boolean) => void }[] = [];
+  let background: ((message: PushMessage) => Promise<void>) | undefined;
+  let configured: FacilityOptions | undefined;
+
+  const adapter: PushAdapter = {
+    createChannel: (channel, answer) => {
+      calls.push('createChannel');
+      channels.push({ channel, answer });
+    },
+    setBackgroundMessageHandler: (handler) => {
+      calls.push('setBackgroundMessageHandler');
+      background = handler;
+    },
+    onMessage: (listener) => {
+      calls.push('onMessage');
+      foreground.push(listener);
+      return () => {};
+    },
+    onNotificationOpenedApp: (listener) => {
+      calls.push('onNotificationOpenedApp');
+      opened.push(listener);
+      return () => {};
+    },
+    getInitialNotification: () => {
+      calls.push('getInitialNotification');
+      return options.initial ? options.initial() : Promise.resolve(null);
+    },
+    configure: (facility) => {
+      calls.push('configure');
+      configured = facility;
+    },
+    localNotification: (notification) => {
+      posted.push(notification);
+    },
+  };
+
+  return {
+    adapter,
+    calls,
+    posted,
+    channels,
+    /** A message arrives while the app is in the foreground. */
+    deliver: (message: PushMessage) => foreground.forEach((listener) => listener(message)),
+    /** A message arrives while the app is in the background. */
+    deliverInBackground: (message: PushMessage) => background?.(message),
+    /** A notification press brings the app from the background. */
+    open: (message: PushMessage) => opened.forEach((listener) => listener(message)),
+    facility: () => configured,
+  };
+}
