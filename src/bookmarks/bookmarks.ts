@@ -20,6 +20,8 @@
  *   false). Returns the very list when no story matches.
  * - `withoutPostId(bookMarkStories, post_id)`: My Stories' list after a removal:
  *   copies of the other entries, in order, each with `isBookMark` true.
+ * - `bookMarkedCopies(bookMarkStories)`: copies of every entry, in order, each
+ *   with `isBookMark` true (what My Stories shows); [] for a list of the wrong shape.
  *
  * Lists are never changed in place; entries are shallow copies of the record
  * the reader pressed, so a screen changing its own copies cannot reach them.
@@ -96,6 +98,11 @@ export function flipBookMark<T extends Story>(list: readonly T[], post_id: Id | 
   const next = list.slice();
   next[at] = { ...list[at], isBookMark: !isBookMark };
   return next;
+}
+
+export function bookMarkedCopies(bookMarkStories: readonly Story[]): Story[] {
+  if (!Array.isArray(bookMarkStories)) return [];
+  return entriesOf(bookMarkStories).map((entry) => ({ ...entry, isBookMark: true }));
 }
 
 export function withoutPostId(bookMarkStories: readonly Story[], post_id: Id | undefined): Story[] {

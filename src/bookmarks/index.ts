@@ -5,6 +5,7 @@
  */
 export {
   bookMarkHandle,
+  bookMarkedCopies,
   flipBookMark,
   isBookMarked,
   logBookMarkError,

@@ -1,0 +1,168 @@
+import { createContext, memo, useContext, useMemo } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View, type ListRenderItem } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { Story } from '../../api/records';
+import type { BookMarkUpdate } from '../../bookmarks';
+import { keyedStories, ListCard, mosaicCellWidth, Puzzle, storyItemKey, type StoryItem } from '../../components/cards';
+import { CustomStatusBar, ErrorBoundary, HomeHeader, LoadingView } from '../../components/common';
+import { color, FontFamily, fontSize } from '../../theme';
+
+type Props = {
+  loading: boolean;
+  featured: Story[];
+  latest: StoryItem[];
+  onRefresh: () => void;
+  onOpenStory: (story: Story) => void;
+  onViewAll: (routeName: 'featured' | 'latest') => void;
+  bookMarkUpdate: BookMarkUpdate;
+};
+
+type Handlers = { onOpenStory: (story: Story) => void; bookMarkUpdate: BookMarkUpdate };
+const HandlersContext = createContext<Handlers>({ onOpenStory: () => undefined, bookMarkUpdate: () => undefined });
+
+/** The mosaic cell that stays empty: it has no tile and no height but keeps its half of the row. */
+const EMPTY_CELL = 4;
+
+const LatestRow = memo(function LatestRow({ item }: { item: StoryItem }) {
+  const { onOpenStory, bookMarkUpdate } = useContext(HandlersContext);
+  return (
+    <ListCard
+      data={item.story}
+      route="latest"
+      onPress={onOpenStory}
+      bookMarkUpdate={bookMarkUpdate}
+      testID={`home.latest.card.${item.index}`}
+    />
+  );
+});
+
+const renderLatest: ListRenderItem<StoryItem> = ({ item }) => <LatestRow item={item} />;
+
+function Heading({
+  title,
+  block,
+  onViewAll,
+}: {
+  title: string;
+  block: 'featured' | 'latest';
+  onViewAll: Props['onViewAll'];
+}) {
+  return (
+    <View style={styles.heading}>
+      <Text style={styles.headingText} accessibilityRole="header" testID={`home.${block}.heading`}>
+        {title}
+      </Text>
+      <TouchableOpacity
+        activeOpacity={0.7}
+        onPress={() => onViewAll(block)}
+        accessibilityRole="link"
+        accessibilityLabel={`View All ${title}`}
+        testID={`home.${block}.viewAll`}
+        hitSlop={8}
+      >
+        <Text style={styles.viewAll}>View All</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const Mosaic = memo(function Mosaic({
+  featured,
+  bookMarkUpdate,
+}: {
+  featured: Story[];
+  bookMarkUpdate: BookMarkUpdate;
+}) {
+  const items = useMemo(() => keyedStories(featured), [featured]);
+  return (
+    <View style={styles.mosaic} testID="home.featured.mosaic">
+      {items.map((item) => (
+        <View key={item.key} style={styles.cell} testID={`home.featured.cell.${item.index}`}>
+          {item.index === EMPTY_CELL ? null : (
+            <Puzzle
+              data={item.story}
+              index={item.index}
+              route="featured"
+              bookMarkUpdate={bookMarkUpdate}
+              testID={`home.featured.tile.${item.index}`}
+            />
+          )}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+export function HomeView(props: Props) {
+  const { loading, featured, latest, onRefresh, onOpenStory, onViewAll, bookMarkUpdate } = props;
+  const handlers = useMemo(() => ({ onOpenStory, bookMarkUpdate }), [onOpenStory, bookMarkUpdate]);
+
+  const header = useMemo(
+    () => (
+      <View>
+        <Heading title="Featured" block="featured" onViewAll={onViewAll} />
+        <ErrorBoundary name="home.featured">
+          <Mosaic featured={featured} bookMarkUpdate={bookMarkUpdate} />
+        </ErrorBoundary>
+        <Heading title="Latest" block="latest" onViewAll={onViewAll} />
+      </View>
+    ),
+    [featured, onViewAll, bookMarkUpdate],
+  );
+
+  if (loading) {
+    return (
+      <View style={styles.screen} testID="screen.Home">
+        <CustomStatusBar backgroundColor={color.bgColor} barStyle="dark-content" />
+        <LoadingView testID="home.loading" />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="screen.Home">
+      <CustomStatusBar backgroundColor={color.bgColor} barStyle="dark-content" />
+      <SafeAreaView edges={['left', 'right']} style={styles.screen}>
+        <HomeHeader />
+        <HandlersContext.Provider value={handlers}>
+          <FlatList
+            testID="home.list"
+            data={latest}
+            keyExtractor={storyItemKey}
+            renderItem={renderLatest}
+            ListHeaderComponent={header}
+            ListFooterComponent={<View style={styles.spacer} />}
+            refreshControl={
+              <RefreshControl
+                refreshing={false}
+                onRefresh={onRefresh}
+                colors={[color.primaryColor]}
+                tintColor={color.primaryColor}
+              />
+            }
+            initialNumToRender={6}
+            windowSize={7}
+          />
+        </HandlersContext.Provider>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.bgColor },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 12,
+    marginTop: 6,
+    marginBottom: fontSize.fifteen,
+  },
+  headingText: { color: color.textColor, fontFamily: FontFamily.boldFont, fontSize: fontSize.twentysix },
+  viewAll: { color: color.secondaryColor, fontFamily: FontFamily.boldFont, fontSize: fontSize.fourteen },
+  mosaic: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', marginHorizontal: 10 },
+  cell: { width: mosaicCellWidth() },
+  spacer: { height: 70 },
+});
