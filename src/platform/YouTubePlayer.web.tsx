@@ -130,7 +130,6 @@ export function YouTubePlayer({
           data-playing={playing ? 'true' : 'false'}
           sandbox="allow-scripts allow-same-origin allow-presentation"
           allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
-          allowFullScreen
           referrerPolicy="strict-origin-when-cross-origin"
           onLoad={frameLoaded}
           style={{

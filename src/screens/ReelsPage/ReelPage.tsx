@@ -1,0 +1,147 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Image as PlainImage, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { textOf, type Story } from '../../api/records';
+import { StreamVideo } from '../../platform/StreamVideo';
+import { YouTubePlayer } from '../../platform/YouTubePlayer';
+import type { YouTubeState } from '../../platform/YouTubePlayer.types';
+import { color, FontFamily, fontSize, images } from '../../theme';
+import type { ReelVideo } from './reels';
+
+export type ReelPageProps = {
+  reel: Story;
+  video: ReelVideo;
+  index: number;
+  width: number;
+  height: number;
+  /** This reel is the current one (it plays). */
+  current: boolean;
+  /** Every reel is paused (the current index is -1): the pause sign shows. */
+  allPaused: boolean;
+  /** The reel is in view or next to it: its player exists. */
+  hasPlayer: boolean;
+  /** Its video could not be played: the still shows. */
+  failed: boolean;
+  liked: boolean;
+  onTap: (index: number) => void;
+  onLike: (index: number) => void;
+  onShare: (index: number) => void;
+  onVideoError: (index: number) => void;
+  onYouTubeState: (state: YouTubeState) => void;
+};
+
+/**
+ * One full-window reel, from the bottom up: the still (the reel's picture,
+ * shown until and unless its player draws), the player, the title, the tap
+ * veil with the pause sign, and the Like and Share buttons.
+ */
+export const ReelPage = memo(function ReelPage(props: ReelPageProps) {
+  const { reel, video, index, width, height, current, allPaused, liked } = props;
+  const title = textOf(reel.title);
+  const picture = textOf(reel.thumb_large);
+  const playable = props.hasPlayer && !props.failed && video.kind !== 'none';
+
+  return (
+    <View style={[styles.page, { width, height }]} testID={`reels.page.${index}`}>
+      {picture ? (
+        <Image
+          source={{ uri: picture }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          testID={`reels.still.${index}`}
+        />
+      ) : null}
+      {playable && video.kind === 'stream' ? (
+        <StreamVideo
+          uri={video.uri}
+          paused={!current}
+          loop
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          testID={`reels.video.${index}`}
+          onError={() => props.onVideoError(index)}
+        />
+      ) : null}
+      {playable && video.kind === 'youtube' ? (
+        <YouTubePlayer
+          videoId={video.videoId}
+          width={width}
+          height={height}
+          play={current}
+          controls={false}
+          rel={false}
+          loop
+          noTouches
+          fillBox
+          webViewOpacity={0.99}
+          style={StyleSheet.absoluteFill}
+          testID={`reels.youtube.${index}`}
+          onChangeState={props.onYouTubeState}
+        />
+      ) : null}
+
+      <View style={[styles.titleBox, { width: width - 60 }]} pointerEvents="none">
+        <Text style={styles.title} testID={`reels.title.${index}`}>
+          {title}
+        </Text>
+      </View>
+
+      <TouchableOpacity
+        activeOpacity={0.5}
+        style={styles.veil}
+        onPress={() => props.onTap(index)}
+        accessibilityRole="button"
+        accessibilityLabel={allPaused ? 'Play' : 'Pause'}
+        testID={`reels.overlay.${index}`}
+      >
+        {allPaused ? <PlainImage source={images.pause} style={styles.pause} testID={`reels.pause.${index}`} /> : null}
+      </TouchableOpacity>
+
+      <View style={styles.side}>
+        <TouchableOpacity
+          activeOpacity={0.5}
+          onPress={() => props.onLike(index)}
+          style={styles.button}
+          accessibilityRole="button"
+          accessibilityLabel={liked ? 'Unlike' : 'Like'}
+          accessibilityState={{ selected: liked }}
+          testID={`reels.like.${index}`}
+        >
+          <PlainImage
+            source={liked ? images.heartFilled : images.heartLine}
+            style={[styles.icon, { tintColor: liked ? 'red' : '#fff' }]}
+          />
+          <Text style={styles.label}>Like</Text>
+        </TouchableOpacity>
+        <TouchableOpacity
+          onPress={() => props.onShare(index)}
+          style={styles.button}
+          accessibilityRole="button"
+          accessibilityLabel="Share"
+          testID={`reels.share.${index}`}
+        >
+          <PlainImage source={images.shareReel} style={[styles.icon, { tintColor: '#fff' }]} />
+          <Text style={styles.label}>Share</Text>
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#000', overflow: 'hidden' },
+  titleBox: { position: 'absolute', left: 0, bottom: 60, paddingLeft: 15, paddingRight: 10 },
+  title: { color: '#fff', fontFamily: FontFamily.semiBoldFont, fontSize: fontSize.eightteen, lineHeight: 24 },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.1)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pause: { width: 50, height: 50, borderRadius: 25, backgroundColor: color.white, opacity: 0.8 },
+  side: { position: 'absolute', right: 10, bottom: 60, width: 40, alignItems: 'center' },
+  button: { alignItems: 'center', marginTop: 16 },
+  icon: { width: 25, height: 25 },
+  label: { color: '#fff', fontFamily: FontFamily.semiBoldFont, fontSize: fontSize.fourteen, marginTop: 4 },
+});

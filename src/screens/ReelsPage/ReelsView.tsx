@@ -1,0 +1,152 @@
+import { useCallback } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { Story } from '../../api/records';
+import { CustomStatusBar } from '../../components/common/CustomStatusBar';
+import { ErrorBoundary } from '../../components/common/ErrorBoundary';
+import { LoadingView } from '../../components/common/LoadingView';
+import type { YouTubeState } from '../../platform/YouTubePlayer.types';
+import { color, FontFamily, fontSize, W } from '../../theme';
+import { ReelPage } from './ReelPage';
+import { hasPlayer, reelVideoOf } from './reels';
+
+export type ReelsViewProps = {
+  loading: boolean;
+  reels: Story[];
+  current: number;
+  inView: number;
+  liked: ReadonlySet<number>;
+  failed: ReadonlySet<number>;
+  pageHeight: number;
+  /** A short message over the pager (the browser's "Link copied"); empty for none. */
+  confirmation: string;
+  onPageHeight: (height: number) => void;
+  onScrollOffset: (offset: number) => void;
+  onTap: (index: number) => void;
+  onLike: (index: number) => void;
+  onShare: (index: number) => void;
+  onVideoError: (index: number) => void;
+  onYouTubeState: (state: YouTubeState) => void;
+};
+
+const keyOf = (reel: Story, index: number) => `${index}:${String(reel.post_id ?? '')}`;
+
+/** The loading view, or the vertical pager of reels under the status bar. */
+export function ReelsView(props: ReelsViewProps) {
+  const { reels, current, inView, liked, failed, pageHeight } = props;
+  const { onPageHeight, onScrollOffset, onTap, onLike, onShare, onVideoError, onYouTubeState } = props;
+
+  const renderItem: ListRenderItem<Story> = useCallback(
+    ({ item, index }) => (
+      <ErrorBoundary name={`reels.page.${index}`} fallback={<View style={[styles.broken, { height: pageHeight }]} />}>
+        <ReelPage
+          reel={item}
+          video={reelVideoOf(item)}
+          index={index}
+          width={W}
+          height={pageHeight}
+          current={index === current}
+          allPaused={current === -1}
+          hasPlayer={hasPlayer(index, inView)}
+          failed={failed.has(index)}
+          liked={liked.has(index)}
+          onTap={onTap}
+          onLike={onLike}
+          onShare={onShare}
+          onVideoError={onVideoError}
+          onYouTubeState={onYouTubeState}
+        />
+      </ErrorBoundary>
+    ),
+    [current, inView, failed, liked, pageHeight, onTap, onLike, onShare, onVideoError, onYouTubeState],
+  );
+
+  const getItemLayout = useCallback(
+    (_: ArrayLike<Story> | null | undefined, index: number) => ({
+      length: pageHeight,
+      offset: pageHeight * index,
+      index,
+    }),
+    [pageHeight],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => onScrollOffset(event.nativeEvent.contentOffset.y),
+    [onScrollOffset],
+  );
+
+  // Each page is as tall as the list itself, so a page-sized swipe lands on
+  // a page and the offset names it, whatever the status bar takes.
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const measured = event.nativeEvent.layout.height;
+      if (measured > 0 && Math.abs(measured - pageHeight) >= 1) onPageHeight(measured);
+    },
+    [pageHeight, onPageHeight],
+  );
+
+  if (props.loading) {
+    return (
+      <View style={styles.screen} testID="screen.ReelsPage">
+        <CustomStatusBar backgroundColor={color.bgColor} barStyle="dark-content" />
+        <LoadingView testID="reels.loading" />
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.screen} edges={[]} testID="screen.ReelsPage">
+      <CustomStatusBar backgroundColor={color.bgColor} barStyle="dark-content" />
+      <View style={styles.pager} onLayout={onLayout}>
+        <FlatList
+          data={reels}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          getItemLayout={getItemLayout}
+          extraData={renderItem}
+          pagingEnabled
+          showsVerticalScrollIndicator={false}
+          decelerationRate="fast"
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          initialNumToRender={2}
+          maxToRenderPerBatch={2}
+          windowSize={3}
+          removeClippedSubviews
+          testID="reels.list"
+        />
+      </View>
+      {props.confirmation ? (
+        <View style={styles.toast} pointerEvents="none" accessibilityLiveRegion="polite" testID="reels.confirmation">
+          <Text style={styles.toastText}>{props.confirmation}</Text>
+        </View>
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.bgColor },
+  pager: { flex: 1, backgroundColor: '#000' },
+  broken: { width: W, backgroundColor: '#000' },
+  toast: {
+    position: 'absolute',
+    alignSelf: 'center',
+    bottom: 130,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: 'rgba(0,0,0,0.75)',
+  },
+  toastText: { color: '#fff', fontFamily: FontFamily.semiBoldFont, fontSize: fontSize.fourteen },
+});
