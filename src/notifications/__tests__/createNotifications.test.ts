@@ -1,7 +1,7 @@
 import { captureDebugLog } from '../../debug/debugLog';
 import type { PushMessage } from '../../platform/pushTypes';
 import { createNotifications } from '../createNotifications';
-import { fakePushAdapter } from './fakePushAdapter';
+import { fakePushAdapter } from '../../platform/__mocks__/push';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 

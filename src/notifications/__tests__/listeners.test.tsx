@@ -3,15 +3,12 @@ import { act, screen } from '@testing-library/react-native';
 import { renderScreen } from '../../../test/renderScreen';
 import { captureDebugLog } from '../../debug/debugLog';
 import { Splash } from '../../screens/Splash';
-import type { fakePushAdapter } from './fakePushAdapter';
+import type { pushFake } from '../../platform/__mocks__/push';
 
 // The app's own notification set-up (src/notifications/index.ts) over a fake
 // platform push layer, driven the way the app drives it: by the splash.
-jest.mock('../../platform/push', () => {
-  const fake = jest.requireActual('./fakePushAdapter').fakePushAdapter();
-  return { pushAdapter: fake.adapter, fake };
-});
-const { fake } = jest.requireMock('../../platform/push') as { fake: ReturnType<typeof fakePushAdapter> };
+jest.mock('../../platform/push');
+const fake = (jest.requireMock('../../platform/push') as { pushFake: typeof pushFake }).pushFake;
 
 const showSplashUntilHome = () => {
   const rendered = renderScreen('Splash', Splash);

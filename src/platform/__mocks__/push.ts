@@ -1,10 +1,9 @@
-import type {
-  ChannelSettings,
-  FacilityOptions,
-  LocalNotification,
-  PushAdapter,
-  PushMessage,
-} from '../../platform/pushTypes';
+import type { ChannelSettings, FacilityOptions, LocalNotification, PushAdapter, PushMessage } from '../pushTypes';
+
+// Stands in for the push layer in tests (`jest.mock('<path>/platform/push')`):
+// the process's `pushAdapter` is a fake whose controls are `pushFake`; tests
+// of the notification code make fresh ones with `fakePushAdapter()`. Nothing
+// native is touched.
 
 /**
  * A push adapter that records what the notification code asks of it and lets
@@ -66,3 +65,9 @@ export function fakePushAdapter(options: { initial?: () => Promise<PushMessage |
     facility: () => configured,
   };
 }
+
+const processFake = fakePushAdapter();
+
+/** The fake behind `pushAdapter`: deliver messages to the app's own listeners with it. */
+export const pushFake = processFake;
+export const pushAdapter: PushAdapter = processFake.adapter;
