@@ -17,4 +17,4 @@ export {
 } from './categoryBadgeColor';
 export { storyDate } from './storyDate';
 export { mosaicCellWidth, puzzleFrame, type PuzzleFrame } from './puzzleLayout';
-export { keyedStories, storyItemKey, type StoryItem } from './storyKeys';
+export { appendNewStories, keyedStories, storyItemKey, type StoryItem } from './storyKeys';

@@ -1,0 +1,213 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { startFixture, type Fixture } from '../../../../test/fixtureServer';
+import { renderScreen } from '../../../../test/renderScreen';
+import type { Story } from '../../../api/records';
+import { captureDebugLog } from '../../../debug/debugLog';
+import { SetBookmarkStories } from '../../../store/actions';
+import { createAppStore, type AppStore } from '../../../store/Store';
+import { Home } from '..';
+
+let fixture: Fixture;
+beforeAll(async () => {
+  fixture = await startFixture();
+});
+afterAll(() => fixture.close());
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(async () => {
+  jest.useRealTimers();
+  await fixture.clearFaults();
+  await fixture.clearRequests();
+});
+
+const realTimers = jest.requireActual<typeof import('timers')>('timers');
+/** Waits in real time, without moving the faked clock, until `done()` holds. */
+async function until(done: () => boolean) {
+  for (let waited = 0; !done(); waited += 5) {
+    if (waited > 5000) throw new Error('timed out');
+    await act(() => new Promise<void>((resolve) => realTimers.setTimeout(resolve, 5)));
+  }
+}
+const passLoadingWait = () => act(() => jest.advanceTimersByTime(2000));
+const featuredIds = (store: AppStore) => store.getState().userReducer.featuredNews;
+
+async function shown(store?: AppStore) {
+  const rendered = renderScreen('Home', Home, undefined, { store });
+  const s = rendered.store;
+  await until(
+    () =>
+      Array.isArray(s.getState().userReducer.featuredNews) &&
+      (s.getState().userReducer.featuredNews as unknown[]).length > 0 &&
+      (s.getState().userReducer.latestNews as unknown[]).length > 0,
+  );
+  passLoadingWait();
+  return rendered;
+}
+
+const tileIndices = () =>
+  screen.queryAllByTestId(/^home\.featured\.tile\.\d+$/).map((t) => Number(t.props.testID.split('.').pop()));
+const cardTitles = () =>
+  screen.queryAllByTestId(/^home\.latest\.card\.\d+\.open$/).map((c) => c.props.accessibilityLabel as string);
+const badges = () =>
+  screen
+    .queryAllByTestId(/^home\.latest\.card\.\d+\.badge$/)
+    .map((badge) => within(badge).getByText(/.*/).props.children as string);
+const heart = (id: string) => screen.getByTestId(`${id}.heart`);
+const filled = (id: string) => heart(id).props.accessibilityState.selected as boolean;
+const bookmarkIds = (store: AppStore) => store.getState().userReducer.bookMarkStories.map((s) => s.post_id);
+
+describe('Home', () => {
+  it('asks for featured, latest (offset 0) and categories, and shows the page 2000 ms after first show', async () => {
+    const { store } = renderScreen('Home', Home);
+    expect(screen.getByTestId('home.loading')).toBeTruthy();
+    await until(() => (featuredIds(store) as unknown[]).length > 0);
+    act(() => jest.advanceTimersByTime(1999));
+    expect(screen.getByTestId('home.loading')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('home.loading')).toBeNull();
+
+    const requests = (await fixture.requests()).map((r) => [r.endpoint, r.query]);
+    expect(requests).toEqual(
+      expect.arrayContaining([
+        ['getFeaturedNews', { content_position_id: '1' }],
+        ['getLatestNews', { offset: '0' }],
+        ['getCategoriesList', {}],
+      ]),
+    );
+    expect(requests).toHaveLength(3);
+    // Eleven featured stories: the first is left out, cell 4 stays empty.
+    expect(tileIndices()).toEqual([0, 1, 2, 3, 5, 6, 7, 8, 9]);
+    expect(screen.getByTestId('home.featured.cell.4').children).toHaveLength(0);
+    expect(screen.getByTestId('home.featured.tile.0.open').props.accessibilityLabel).toMatch(/Harper Quinlan/);
+    expect(screen.getByText('Featured')).toBeTruthy();
+    expect(screen.getByText('Latest')).toBeTruthy();
+  });
+
+  it.each([
+    ['one story: headings over an empty mosaic', [7001], []],
+    ['six stories: four tiles', [7001, 7002, 7003, 7004, 7005, 7006], [0, 1, 2, 3]],
+    [
+      'seven stories: a fifth tile right of the empty cell',
+      [7001, 7002, 7003, 7004, 7005, 7006, 7007],
+      [0, 1, 2, 3, 5],
+    ],
+  ])('featured reply of %s', async (_name, stories, tiles) => {
+    await fixture.setFaults({ getFeaturedNews: { stories } });
+    await shown();
+    expect(tileIndices()).toEqual(tiles);
+    expect(screen.getByTestId('home.featured.viewAll')).toBeTruthy();
+  });
+
+  it('leaves out latest stories filed exactly as "Videos" and keeps "videos"', async () => {
+    await fixture.setFaults({ getLatestNews: { stories: [14001, 7001, 14002] } });
+    await shown();
+    expect(badges()).toEqual(['Film', 'videos']);
+  });
+
+  it('opens the view-all lists and the story page', async () => {
+    const { navigation } = await shown();
+    const cases: [string, string, unknown][] = [
+      ['home.featured.viewAll', 'route.ViewAllNews', { routeName: 'featured' }],
+      ['home.latest.viewAll', 'route.ViewAllNews', { routeName: 'latest' }],
+      ['home.latest.card.0.open', 'route.NewsDetail', { post_id: 7001, isBookMark: false }],
+      ['home.featured.tile.1.open', 'route.NewsDetail', { post_id: 8001, isBookMark: false }],
+    ];
+    for (const [press, route, params] of cases) {
+      fireEvent.press(screen.getByTestId(press));
+      const probe = JSON.parse(screen.getByTestId(route).props.children);
+      expect(route === 'route.NewsDetail' ? probe.data : probe).toMatchObject(params as object);
+      act(() => navigation.current?.goBack());
+    }
+  });
+
+  it('keeps every heart in step with the bookmark list, in both blocks, through presses and pulls', async () => {
+    const { store } = await shown();
+    // 7001 is tile 0 and latest card 0.
+    fireEvent.press(heart('home.latest.card.0'));
+    expect(bookmarkIds(store)).toEqual([7001]);
+    expect([filled('home.latest.card.0'), filled('home.featured.tile.0')]).toEqual([true, true]);
+
+    fireEvent.press(heart('home.featured.tile.1'));
+    expect(bookmarkIds(store)).toEqual([7001, 8001]);
+    expect(filled('home.latest.card.1')).toBe(true);
+
+    // A pull: the page comes back with the hearts still filled.
+    const before = store.getState().userReducer.featuredNews;
+    fireEvent(screen.getByTestId('home.list'), 'refresh');
+    expect(screen.getByTestId('home.loading')).toBeTruthy();
+    await until(() => store.getState().userReducer.featuredNews !== before);
+    passLoadingWait();
+    expect([filled('home.featured.tile.0'), filled('home.featured.tile.1'), filled('home.featured.tile.2')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+
+    // Removal from another screen re-marks this one.
+    act(() => {
+      store.dispatch(SetBookmarkStories([]));
+    });
+    expect([filled('home.latest.card.0'), filled('home.featured.tile.1')]).toEqual([false, false]);
+  });
+
+  it('shows hearts of stories bookmarked elsewhere as filled on first show', async () => {
+    const store = createAppStore();
+    store.dispatch(SetBookmarkStories([{ post_id: 12001 }, { post_id: '8001' }]));
+    await shown(store);
+    expect([filled('home.featured.tile.1'), filled('home.featured.tile.2')]).toEqual([false, true]);
+  });
+
+  it('after a pull whose requests all fail, comes back once they have settled', async () => {
+    const { store } = await shown();
+    await fixture.setFaults({ getFeaturedNews: { html: true }, getLatestNews: { status: 500, empty: true } });
+    const log = captureDebugLog();
+    fireEvent(screen.getByTestId('home.list'), 'refresh');
+    expect(screen.getByTestId('home.loading')).toBeTruthy();
+    await until(() => screen.queryByTestId('home.loading') === null);
+    log.stop();
+    expect(log.texts()).toEqual(expect.arrayContaining(['featured news error', 'latest news error']));
+    expect(tileIndices()).toHaveLength(9);
+    expect(store.getState().userReducer.bookMarkStories).toEqual([]);
+  });
+
+  it('shows a reply that comes after the loading view has ended when it comes', async () => {
+    await fixture.setFaults({ getLatestNews: { delay: 300 } });
+    const { store } = renderScreen('Home', Home);
+    await until(() => (featuredIds(store) as unknown[]).length > 0);
+    passLoadingWait();
+    expect(tileIndices()).toHaveLength(9);
+    expect(cardTitles()).toHaveLength(0);
+    await until(() => cardTitles().length > 0);
+  });
+
+  const longTitle = 'L'.repeat(5000);
+  it.each<[string, unknown, number]>([
+    ['an object', { status_code: '200', data: [] }, 0],
+    ['null', null, 0],
+    ['a text', 'oops', 0],
+    ['an array of non-objects', [1, 'two', null, [3]], 0],
+    [
+      'odd stories beside valid ones',
+      [
+        { post_id: 1 },
+        { post_id: 2, title: longTitle, post_datetime: 'not a date', category_name: 7 },
+        5,
+        { post_id: 3, title: 'Valid', thumb_large: 'http://127.0.0.1:1/x.jpg', category_name: 'Film' },
+      ],
+      3,
+    ],
+  ])('survives featured and latest replies of %s', async (_name, body, cards) => {
+    const store = createAppStore();
+    store.dispatch(SetBookmarkStories([{ post_id: 3, title: 'Kept' } as Story]));
+    const kept = store.getState().userReducer.bookMarkStories;
+    await fixture.setFaults({ getFeaturedNews: { body }, getLatestNews: { body } });
+    renderScreen('Home', Home, undefined, { store });
+    await until(() => JSON.stringify(store.getState().userReducer.latestNews) === JSON.stringify(body));
+    passLoadingWait();
+    expect(screen.getByText('Featured')).toBeTruthy();
+    expect(cardTitles()).toHaveLength(cards);
+    // The featured list drops its first record; the valid story is marked.
+    if (cards) expect(filled('home.latest.card.2')).toBe(true);
+    expect(store.getState().userReducer.bookMarkStories).toBe(kept);
+  });
+});
