@@ -7,9 +7,12 @@ export const YOUTUBE_EMBED_ORIGIN = 'https://www.youtube.com';
  * The id as the player gets it: letters, digits, "-" and "_" stay, every
  * other character is percent-encoded. A real id is unchanged; text that is
  * not an id (a query, quotes, markup) reaches YouTube as an unknown id and
- * can neither leave the address nor the player page's script.
+ * can neither leave the address nor the player page's script. "." and ".."
+ * give an empty id.
  */
 export function embedVideoId(id: string): string {
+  // "." and ".." are path steps even when percent-encoded: they are no id.
+  if (/^\.{1,2}$/.test(id)) return '';
   return Array.from(id, (ch) =>
     /[A-Za-z0-9_-]/.test(ch)
       ? ch

@@ -34,7 +34,8 @@ export function reelVideoOf(reel: Story): ReelVideo {
   const address = typeof reel.description_html === 'string' ? reel.description_html.trim() : '';
   if (!address) return { kind: 'none' };
   if (isYouTubeAddress(address)) {
-    const videoId = youTubeIdOf(address);
+    // The bare origin has no piece after the host, so no id.
+    const videoId = address.length > YOUTUBE_ORIGIN.length ? youTubeIdOf(address) : '';
     return videoId ? { kind: 'youtube', videoId } : { kind: 'none' };
   }
   return PLAYABLE_SCHEME.test(address) ? { kind: 'stream', uri: address } : { kind: 'none' };

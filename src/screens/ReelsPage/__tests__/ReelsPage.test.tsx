@@ -1,0 +1,269 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { startFixture, type Fixture, type Faults } from '../../../../test/fixtureServer';
+import { renderScreen } from '../../../../test/renderScreen';
+import { setRequestTimeout } from '../../../api/ContentApi';
+import { captureDebugLog } from '../../../debug/debugLog';
+import { shareLink } from '../../../platform/share';
+import { H, W } from '../../../theme';
+import { ReelsPage } from '..';
+
+jest.mock('../../../platform/StreamVideo');
+jest.mock('../../../platform/YouTubePlayer');
+jest.mock('../../../platform/share', () => ({ shareLink: jest.fn(async () => 'shared') }));
+const share = shareLink as jest.MockedFunction<typeof shareLink>;
+
+let fixture: Fixture;
+beforeAll(async () => {
+  fixture = await startFixture();
+});
+afterAll(() => fixture.close());
+// The screen's debug lines are collected rather than printed.
+let quiet: ReturnType<typeof captureDebugLog>;
+beforeEach(() => {
+  quiet = captureDebugLog();
+});
+afterEach(async () => {
+  quiet.stop();
+  jest.useRealTimers();
+  share.mockClear();
+  setRequestTimeout(20000);
+  await fixture.clearFaults();
+  await fixture.clearRequests();
+});
+
+const params = { data: { category_id: 19, category_name: 'Short Videos' } };
+const open = () => renderScreen('ReelsPage', ReelsPage, params);
+const loaded = () => waitFor(() => expect(screen.queryByTestId('reels.loading')).toBeNull());
+// The pager's pages (it renders only those near the one in view).
+const pages = () => (screen.getByTestId('reels.list').props.data as unknown[]) ?? [];
+const players = () => screen.queryAllByTestId(/^reels\.(video|youtube)\.\d+$/).map((player) => player.props.testID);
+const video = (index: number) => screen.getByTestId(`reels.video.${index}`).props;
+const youtube = (index: number) => screen.getByTestId(`reels.youtube.${index}`).props;
+const realTimers = jest.requireActual<typeof import('timers')>('timers');
+// A swipe that ends at offset y; the list then renders the pages around it.
+async function scrollTo(y: number, count: number) {
+  const list = screen.getByTestId('reels.list');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: W, height: H } } });
+  fireEvent(list, 'contentSizeChange', W, H * count);
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: W, height: H * count },
+      layoutMeasurement: { width: W, height: H },
+    },
+    timeStamp: Date.now(),
+  });
+  await act(() => new Promise<void>((resolve) => realTimers.setTimeout(resolve, 60)));
+}
+const tap = (index: number) => fireEvent.press(screen.getByTestId(`reels.overlay.${index}`));
+const pauseSigns = () => screen.queryAllByTestId(/^reels\.pause\./).length;
+
+describe('ReelsPage', () => {
+  it('asks once for five reels of its category and draws one full-window page per reel', async () => {
+    const log = captureDebugLog();
+    open();
+    expect(screen.getByTestId('reels.loading')).toBeTruthy();
+    await loaded();
+    log.stop();
+
+    const requests = await fixture.requests();
+    expect(requests.map((r) => [r.endpoint, r.path, r.query, r.authOk])).toEqual([
+      [
+        'getVideoCategoriesNewsNew',
+        '/site_api/getVideoCategoriesNewsNew',
+        { category_id: '19', offset: '0', limit: '5' },
+        true,
+      ],
+    ]);
+    expect(Object.keys(requests[0].query)).toEqual(['category_id', 'offset', 'limit']);
+
+    expect(pages()).toHaveLength(5);
+    expect(screen.getByTestId('reels.page.0')).toHaveStyle({ width: W, height: H });
+    expect(screen.getByTestId('reels.title.0').props.children).toBe(
+      'Quentin Ashby backstage at the Harbourside Music Awards',
+    );
+    // The reel at index 0 plays; the YouTube reel next to it waits, drawn for its id.
+    expect(video(0)).toMatchObject({
+      uri: expect.stringMatching(/\/media\/video\/reel-1\.mp4$/),
+      paused: false,
+      loop: true,
+      contentFit: 'cover',
+    });
+    expect(youtube(1)).toMatchObject({
+      videoId: 'Zq3vK8mPx1A',
+      play: false,
+      controls: false,
+      rel: false,
+      loop: true,
+      noTouches: true,
+      fillBox: true,
+      webViewOpacity: 0.99,
+      width: W,
+      height: H,
+    });
+    expect(players()).toEqual(['reels.video.0', 'reels.youtube.1']);
+
+    const lines = log.lines;
+    expect(lines[0]).toMatchObject({ text: 'data ======>', value: params });
+    const list = lines.find((line) => line.text === 'REEL LIST =====> ')?.value as { category_name: string }[];
+    expect(list.map((reel) => reel.category_name)).toEqual(Array(5).fill('Short Videos'));
+    expect(lines.some((line) => line.text === 'error')).toBe(false);
+  });
+
+  it('plays the reel in view only; a tap pauses every reel, a second resumes, a swipe after a pause plays the next', async () => {
+    open();
+    await loaded();
+
+    await scrollTo(H, 5);
+    expect(video(0).paused).toBe(true);
+    expect(youtube(1).play).toBe(true);
+    expect(video(2).paused).toBe(true);
+
+    await scrollTo(H * 2, 5);
+    expect(youtube(1).play).toBe(false);
+    expect(video(2).paused).toBe(false);
+    expect(pauseSigns()).toBe(0);
+
+    tap(2);
+    expect(video(2).paused).toBe(true);
+    expect(screen.getByTestId('reels.pause.2')).toBeTruthy();
+    tap(2);
+    expect(video(2).paused).toBe(false);
+    expect(pauseSigns()).toBe(0);
+
+    tap(2);
+    await scrollTo(H * 3, 5);
+    expect(video(2).paused).toBe(true);
+    expect(video(3).paused).toBe(false);
+    expect(pauseSigns()).toBe(0);
+
+    // A bounce past the last page keeps the last reel current.
+    await scrollTo(H * 4.6, 5);
+    expect(video(4).paused).toBe(false);
+  });
+
+  it('keeps at most three players however long the list, and shows a reply of more than five whole', async () => {
+    const reels = Array.from({ length: 12 }, (_, i) => ({
+      post_id: 19100 + i,
+      title: `Reel ${i}`,
+      description_html: `${fixture.url}media/video/reel-${(i % 4) + 1}.mp4`,
+    }));
+    await fixture.setFaults({ getVideoCategoriesNewsNew: { body: reels } });
+    open();
+    await loaded();
+    for (let page = 0; page < 12; page += 1) {
+      await scrollTo(H * page, 12);
+      const mounted = players();
+      expect(mounted.length).toBeLessThanOrEqual(3);
+      expect(mounted).toContain(`reels.video.${page}`);
+      expect(mounted.filter((id) => !video(Number(id.split('.')[2])).paused)).toEqual([`reels.video.${page}`]);
+    }
+    expect(screen.getByTestId('reels.title.11').props.children).toBe('Reel 11');
+  });
+
+  it('likes the reel that was liked, and writes what the flag was before the press', async () => {
+    const log = captureDebugLog();
+    open();
+    await loaded();
+    const like = (index: number) => fireEvent.press(screen.getByTestId(`reels.like.${index}`));
+    const likedOnes = () =>
+      [0, 1].filter((i) => screen.getByTestId(`reels.like.${i}`).props.accessibilityState?.selected);
+
+    like(1);
+    expect(likedOnes()).toEqual([1]);
+    expect(screen.getByTestId('reels.like.1').props.accessibilityLabel).toBe('Unlike');
+    like(0);
+    like(1);
+    expect(likedOnes()).toEqual([0]);
+    log.stop();
+    expect(log.lines.filter((line) => line.text === 'LIKE =====> ').map((line) => line.value)).toEqual([
+      false,
+      false,
+      true,
+    ]);
+  });
+
+  it('shares the reel title and its video address, and confirms a copied link', async () => {
+    open();
+    await loaded();
+    fireEvent.press(screen.getByTestId('reels.share.1'));
+    expect(share).toHaveBeenCalledWith({
+      title: 'Midnight Arcade soundcheck in Marrakech',
+      url: 'https://www.youtube.com/shorts/Zq3vK8mPx1A',
+    });
+    await act(async () => undefined);
+    expect(screen.queryByTestId('reels.confirmation')).toBeNull();
+
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    share.mockResolvedValueOnce('copied');
+    fireEvent.press(screen.getByTestId('reels.share.0'));
+    await act(async () => undefined);
+    expect(screen.getByText('Link copied')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.queryByText('Link copied')).toBeNull();
+  });
+
+  it('shows the still of a reel whose video cannot be played', async () => {
+    open();
+    await loaded();
+    act(() => video(0).onError('no decoder'));
+    expect(screen.queryByTestId('reels.video.0')).toBeNull();
+    expect(screen.getByTestId('reels.still.0')).toBeTruthy();
+    expect(screen.getByTestId('reels.overlay.0')).toBeTruthy();
+  });
+
+  it.each<[string, Faults[string], boolean]>([
+    ['an HTML error page', { html: true }, true],
+    ['an empty body', { empty: true }, true],
+    ['a truncated body', { truncated: true }, true],
+    ['an error object', { body: { status_code: '401', message: 'Invalid API key' } }, true],
+    ['a text', { body: 'no reels today' }, true],
+    ['an empty list', { body: [] }, false],
+    ['JSON null', { body: null }, false],
+  ])('ends the loading view with an empty pager for %s', async (_, fault, logsError) => {
+    await fixture.setFaults({ getVideoCategoriesNewsNew: fault });
+    const log = captureDebugLog();
+    open();
+    await loaded();
+    log.stop();
+    expect(screen.getByTestId('reels.list')).toBeTruthy();
+    expect(pages()).toHaveLength(0);
+    expect(log.texts().includes('error')).toBe(logsError);
+  });
+
+  it('ends the loading view when the request times out', async () => {
+    setRequestTimeout(100);
+    await fixture.setFaults({ getVideoCategoriesNewsNew: { hang: true } });
+    open();
+    await loaded();
+    expect(pages()).toHaveLength(0);
+  });
+
+  it('draws reels that lack what they need, giving them no player', async () => {
+    await fixture.setFaults({
+      getVideoCategoriesNewsNew: {
+        body: [
+          { post_id: 1, title: 'No address' },
+          { post_id: 2, description_html: 'https://www.youtube.com/shorts/' },
+          {
+            post_id: 3,
+            description_html: 'javascript:alert(1)',
+            thumb_large: `${fixture.url}media/pictures/story-01.jpg`,
+          },
+          { post_id: 4, description_html: 'https://youtube.com/shorts/Zq3vK8mPx1A', title: { text: 'not a text' } },
+          7,
+          null,
+        ],
+      },
+    });
+    open();
+    await loaded();
+    expect(pages()).toHaveLength(4);
+    await scrollTo(H * 2, 4);
+    expect(players()).toEqual(['reels.video.3']);
+    expect(video(3).uri).toBe('https://youtube.com/shorts/Zq3vK8mPx1A');
+    expect(screen.getByTestId('reels.still.2')).toBeTruthy();
+    expect(screen.getByTestId('reels.title.3').props.children).toBe('');
+  });
+});
