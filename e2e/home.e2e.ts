@@ -1,0 +1,89 @@
+import { expect, test } from '@playwright/test';
+
+import { fixture, openApp } from './helpers';
+import { homeShown } from './homeSteps';
+
+// The road from start to the home page, and from the home page to a story
+// and back.
+
+test.beforeEach(async () => {
+  await fixture.clearFaults();
+  await fixture.clearRequests();
+});
+
+test('the home page lays out its mosaic as two columns of equal height, then the latest list', async ({ page }) => {
+  await openApp(page);
+  await homeShown(page);
+  const box = async (id: string) => (await page.getByTestId(id).boundingBox())!;
+  const [t0, t1, t2, t3, t5] = await Promise.all(
+    [
+      'home.featured.tile.0',
+      'home.featured.tile.1',
+      'home.featured.tile.2',
+      'home.featured.tile.3',
+      'home.featured.tile.5',
+    ].map(box),
+  );
+  const H = 844;
+  expect(t0.height).toBeCloseTo(0.35 * H, 0);
+  expect(t1.height).toBeCloseTo(0.3 * H, 0);
+  // Both columns end at the same line, 10 units apart inside.
+  expect(t2.y + t2.height).toBeCloseTo(t3.y + t3.height, 0);
+  expect(t2.y - (t0.y + t0.height)).toBeCloseTo(10, 0);
+  expect(t3.y - (t1.y + t1.height)).toBeCloseTo(10, 0);
+  // Tile 3 is 5 narrower than tile 1 and flush with its right edge.
+  expect(t1.width - t3.width).toBeCloseTo(5, 0);
+  expect(t1.x + t1.width).toBeCloseTo(t3.x + t3.width, 0);
+  // The fifth tile stands in the right half, beside the empty cell.
+  expect(t5.x).toBeCloseTo(t1.x, 0);
+  expect(t5.y - (t3.y + t3.height)).toBeCloseTo(10, 0);
+  await expect(page.getByTestId('home.featured.tile.4')).toHaveCount(0);
+
+  // Badges coloured by the table; Raleway type.
+  const badge = page.getByTestId('home.featured.tile.0').getByText('Film', { exact: true });
+  const style = await badge.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return { font: s.fontFamily, background: getComputedStyle(el.parentElement!).backgroundColor };
+  });
+  expect(style).toEqual({ font: 'Raleway-SemiBold', background: 'rgb(0, 3, 229)' });
+
+  await page.getByTestId('home.latest.card.0').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('home.latest.card.0')).toBeVisible();
+  // "Videos" (14001) is left out, "videos" (14002) is kept: nine cards of page 0.
+  await page.getByTestId('home.latest.card.8').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('home.latest.card.8').getByText('videos', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('home.latest.card.9')).toHaveCount(0);
+});
+
+test('a tile and a row card open their story, and the back arrow returns to the home page', async ({ page }) => {
+  await openApp(page);
+  await homeShown(page);
+  const cases: [string, string][] = [
+    ['home.featured.tile.1.open', '8001'],
+    ['home.latest.card.2.open', '12001'],
+  ];
+  for (const [press, postId] of cases) {
+    await fixture.clearRequests();
+    await page.getByTestId(press).click();
+    await expect(page.getByTestId('screen.NewsDetail')).toBeVisible();
+    await expect
+      .poll(async () => (await fixture.requests()).find((r) => /getStoryDetail/.test(r.endpoint))?.query.post_id)
+      .toBe(postId);
+    await page.clock.runFor(1100);
+    await page.getByTestId('story.back').click();
+    await expect(page.getByTestId('screen.NewsDetail')).toHaveCount(0);
+    await expect(page.getByTestId(press)).toBeVisible();
+  }
+});
+
+test('the loading view ends once the replies have failed, and the headings show over empty blocks', async ({
+  page,
+}) => {
+  await fixture.setFaults({ getFeaturedNews: { html: true, times: 1 }, getLatestNews: { empty: true, times: 1 } });
+  await openApp(page);
+  await page.waitForTimeout(300);
+  await page.clock.runFor(2000);
+  await expect(page.getByTestId('home.featured.heading')).toBeVisible();
+  await expect(page.getByTestId('home.latest.heading')).toBeVisible();
+  await expect(page.getByTestId(/^home\.featured\.tile\.\d+$/)).toHaveCount(0);
+});
