@@ -1,8 +1,11 @@
 import { useCallback } from 'react';
 import {
   FlatList,
+  Image,
+  Platform,
   StyleSheet,
   Text,
+  TouchableOpacity,
   View,
   type LayoutChangeEvent,
   type ListRenderItem,
@@ -16,7 +19,7 @@ import { CustomStatusBar } from '../../components/common/CustomStatusBar';
 import { ErrorBoundary } from '../../components/common/ErrorBoundary';
 import { LoadingView } from '../../components/common/LoadingView';
 import type { YouTubeState } from '../../platform/YouTubePlayer.types';
-import { color, FontFamily, fontSize, W } from '../../theme';
+import { color, FontFamily, fontSize, images, W } from '../../theme';
 import { ReelPage } from './ReelPage';
 import { hasPlayer, reelVideoOf } from './reels';
 
@@ -31,6 +34,7 @@ export type ReelsViewProps = {
   /** A short message over the pager (the browser's "Link copied"); empty for none. */
   confirmation: string;
   onPageHeight: (height: number) => void;
+  onBack: () => void;
   onScrollOffset: (offset: number) => void;
   onTap: (index: number) => void;
   onLike: (index: number) => void;
@@ -126,6 +130,20 @@ export function ReelsView(props: ReelsViewProps) {
           testID="reels.list"
         />
       </View>
+      {Platform.OS === 'web' ? (
+        // A phone closes the pager with its system back action; a browser has
+        // none for this screen, so the web build draws an arrow.
+        <TouchableOpacity
+          activeOpacity={0.7}
+          style={styles.back}
+          onPress={props.onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="reels.back"
+        >
+          <Image source={images.leftArrow} style={styles.arrow} tintColor="#fff" />
+        </TouchableOpacity>
+      ) : null}
       {props.confirmation ? (
         <View style={styles.toast} pointerEvents="none" accessibilityLiveRegion="polite" testID="reels.confirmation">
           <Text style={styles.toastText}>{props.confirmation}</Text>
@@ -139,6 +157,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.bgColor },
   pager: { flex: 1, backgroundColor: '#000' },
   broken: { width: W, backgroundColor: '#000' },
+  back: { position: 'absolute', top: 12, left: 8, padding: 10 },
+  arrow: { width: 26, height: 26 },
   toast: {
     position: 'absolute',
     alignSelf: 'center',

@@ -48,7 +48,7 @@ export async function getReelsDataHandle(
  * and resumes on a tap. (The play flag of YouTube reels turns on when the
  * screen is first shown and never off, so a current YouTube reel plays.)
  */
-export function ReelsPage({ route }: StackScreenProps<'ReelsPage'>) {
+export function ReelsPage({ route, navigation }: StackScreenProps<'ReelsPage'>) {
   const category = route.params?.data;
   debugLog('data ======>', route.params);
 
@@ -153,6 +153,7 @@ export function ReelsPage({ route }: StackScreenProps<'ReelsPage'>) {
         pageHeight={pageHeight}
         confirmation={confirmation}
         onPageHeight={setPageHeight}
+        onBack={() => navigation.goBack()}
         onScrollOffset={onScrollOffset}
         onTap={onTap}
         onLike={onLikePress}
