@@ -138,6 +138,25 @@ test.describe('reels', () => {
     await expect.poll(() => players(page)).toBe(0);
   });
 
+  test('reels play with sound where the browser allows it, and muted where it refuses sound', async ({ page }) => {
+    await openReels(page);
+    await expectPlaying(page, 0);
+    expect(await page.evaluate(() => document.querySelector('video')?.muted)).toBe(false);
+
+    // A browser that starts no video with sound before the reader has touched the page.
+    const refusing = await page.context().browser()!.newPage();
+    await refusing.addInitScript(() => {
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function () {
+        return this.muted ? play.call(this) : Promise.reject(new DOMException('no sound yet', 'NotAllowedError'));
+      };
+    });
+    await openReels(refusing);
+    await expectPlaying(refusing, 0);
+    expect(await refusing.evaluate(() => document.querySelector('video')?.muted)).toBe(true);
+    await refusing.close();
+  });
+
   test('a failed request ends the loading view with an empty pager', async ({ page }) => {
     await fixture.setFaults({ getVideoCategoriesNewsNew: { html: true } });
     await openReels(page, { reels: false });
