@@ -1,16 +1,101 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ScrollView } from 'react-native';
 
-import { color, FontFamily } from '../../theme';
+import { ContentApi } from '../../api/ContentApi';
+import type { Id, Story } from '../../api/records';
+import { markBookMarks, useBookMarkStories } from '../../bookmarks';
+import { warmUpStoryBody } from '../../components/story/warmUp';
+import { debugLog } from '../../debug/debugLog';
+import type { StackScreenProps } from '../../navigation/routes';
+import { readStoryReply } from './storyReply';
+import { NewsDetailView } from './NewsDetailView';
 
-export function NewsDetail() {
+/** How long the loading view stays after a story has arrived. */
+export const SHOW_DELAY_MS = 1000;
+
+/**
+ * The story page. It loads the story it was opened with, and later the story
+ * of a related card, an own-site link or a read-more box, into this same
+ * page: the loading view covers the page while a story loads, and the new
+ * story shows from its top. The reply is kept here, not in the store.
+ */
+export function NewsDetail({ route, navigation }: StackScreenProps<'NewsDetail'>) {
+  const [loading, setLoading] = useState(true);
+  const [detail, setDetail] = useState<Story>({});
+  const [related, setRelated] = useState<Story[]>([]);
+  const scrollRef = useRef<ScrollView>(null);
+  const alive = useRef(true);
+  const bookMarkStories = useBookMarkStories();
+
+  const scrollTopHandle = useCallback(() => {
+    scrollRef.current?.scrollTo({ y: 0, animated: true });
+  }, []);
+
+  // Requests a story and takes the reply into the page; the loading view is already up.
+  const load = useCallback(
+    (postId: Id | undefined) => {
+      ContentApi.getStoryDetail({ post_id: postId }).then((result) => {
+        if (!alive.current) return;
+        const reply = result.ok ? readStoryReply(result.value) : { detail: null, related: null };
+        if (reply.detail) setDetail(reply.detail);
+        if (reply.detail && reply.related) {
+          setRelated(reply.related);
+          scrollTopHandle();
+          setTimeout(() => {
+            if (alive.current) setLoading(false);
+          }, SHOW_DELAY_MS);
+        } else {
+          setLoading(false);
+        }
+      });
+    },
+    [scrollTopHandle],
+  );
+
+  const getNewsDetailHandle = useCallback(
+    (postId: Id | undefined) => {
+      setLoading(true);
+      load(postId);
+    },
+    [load],
+  );
+
+  const firstPostId = route.params?.data?.post_id;
+  useEffect(() => {
+    alive.current = true;
+    load(firstPostId);
+    // While the first story loads, the body's modules get ready in a task of their own.
+    setTimeout(warmUpStoryBody, 0);
+    return () => {
+      alive.current = false;
+    };
+    // The first load is made once, with the story the page was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The related cards show whether their story is bookmarked, from the
+  // bookmark list itself, so a heart always agrees with the list.
+  const relatedShown = useMemo(() => markBookMarks(related, bookMarkStories), [related, bookMarkStories]);
+
+  useEffect(() => {
+    if (loading) return;
+    debugLog('Related Post ======>', relatedShown);
+    debugLog('Details ======>', detail);
+  });
+
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('RootNavigation');
+  }, [navigation]);
+
   return (
-    <View style={styles.fill} testID="screen.NewsDetail">
-      <Text style={styles.name}>NewsDetail</Text>
-    </View>
+    <NewsDetailView
+      loading={loading}
+      detail={detail}
+      related={relatedShown}
+      scrollRef={scrollRef}
+      onBack={goBack}
+      getNewsDetailHandle={getNewsDetailHandle}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: color.bgColor },
-  name: { fontFamily: FontFamily.boldFont, color: color.textColor, fontSize: 20 },
-});

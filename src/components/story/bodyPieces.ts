@@ -1,0 +1,63 @@
+// A long story body is drawn piece by piece, one piece per task, so that no
+// single task of the main thread holds the whole body. The parsed body's
+// top-level nodes are grouped into pieces of about `pieceSize` characters of
+// source; a new piece only starts at a block element, so text and inline
+// elements that flow together stay in one piece.
+
+/** What the grouping reads of a top-level node: its kind, its tag and where it stands in the source. */
+export type PieceNode = { type: string; name?: string; startIndex?: number | null; endIndex?: number | null };
+
+const BLOCK_TAGS = new Set([
+  'p',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'dl',
+  'div',
+  'section',
+  'article',
+  'aside',
+  'header',
+  'footer',
+  'figure',
+  'blockquote',
+  'pre',
+  'table',
+  'hr',
+  'iframe',
+  'readmore',
+  'hls',
+  'videoid',
+  'youtube',
+  'twitter',
+]);
+
+/** The source size of a piece of the body before a new one may start. */
+export const PIECE_SIZE = 6000;
+
+const sizeOf = (node: PieceNode): number =>
+  typeof node.startIndex === 'number' && typeof node.endIndex === 'number' ? node.endIndex - node.startIndex + 1 : 200;
+
+/** The top-level nodes in groups: each group starts at a block element once the group before is big enough. */
+export function groupPieces<T extends PieceNode>(nodes: readonly T[], pieceSize = PIECE_SIZE): T[][] {
+  const pieces: T[][] = [];
+  let current: T[] = [];
+  let size = 0;
+  for (const node of nodes) {
+    const isBlock = node.type === 'tag' && BLOCK_TAGS.has(node.name ?? '');
+    if (current.length > 0 && size >= pieceSize && isBlock) {
+      pieces.push(current);
+      current = [];
+      size = 0;
+    }
+    current.push(node);
+    size += sizeOf(node);
+  }
+  if (current.length > 0) pieces.push(current);
+  return pieces;
+}

@@ -1,0 +1,61 @@
+import type { CustomRendererProps, CustomTextualRenderer, TPhrasing, TText } from '@native-html/render';
+import { Linking, StyleSheet, Text } from 'react-native';
+
+import { site } from '../../../api/settings';
+import { debugLog } from '../../../debug/debugLog';
+import { FontFamily, fontSize } from '../../../theme';
+import { allText, attributeOf, type BodyNode } from '../bodyNodes';
+import { isOwnSiteAddress, openableUrl, storyIdFromHref } from '../storyLinks';
+import { useStoryBodyActions } from '../StoryBodyContext';
+
+/**
+ * A link of the body. A link into the publisher's own site loads that story
+ * into the open page; any other address is handed to the operating system,
+ * for http, https, mailto and tel only (a `javascript:`, `data:`, `file:` or
+ * `intent:` address is dropped). A link without an address is plain text.
+ */
+function AnchorLink({ tnode }: CustomRendererProps<TText | TPhrasing>) {
+  const { getNewsDetailHandle } = useStoryBodyActions();
+  const node = tnode.domNode as unknown as BodyNode | null;
+  const href = attributeOf(node, 'href');
+  // All of the link's text, also where it starts with bold or italic text.
+  const text = allText(node);
+
+  const onPress = () => {
+    if (isOwnSiteAddress(href, site.ownSitePrefix)) {
+      getNewsDetailHandle(storyIdFromHref(href));
+      return;
+    }
+    debugLog('DOMAIN NOT FOUND');
+    const address = openableUrl(href);
+    if (address) Linking.openURL(address).catch(() => undefined);
+  };
+
+  // Without an address it is not a link: its text reads on with the sentence.
+  if (href.trim() === '') return <Text>{text}</Text>;
+
+  return (
+    <Text
+      style={styles.link}
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={text || 'Link'}
+      testID="story.body.link"
+    >
+      {text}
+    </Text>
+  );
+}
+
+export const anchorRender: CustomTextualRenderer = AnchorLink;
+
+const styles = StyleSheet.create({
+  link: {
+    color: '#73eef9',
+    fontSize: fontSize.seventeen,
+    fontFamily: FontFamily.regularFont,
+    fontWeight: 'normal',
+    lineHeight: 28,
+    textDecorationLine: 'underline',
+  },
+});

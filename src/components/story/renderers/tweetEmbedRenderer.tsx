@@ -1,0 +1,21 @@
+import type { CustomBlockRenderer } from '@native-html/render';
+
+import { AutoHeightWebView } from '../../../platform/AutoHeightWebView';
+import { elementText, type BodyNode } from '../bodyNodes';
+import { tweetEmbedPage } from '../embedPages';
+import { embedFrame, EMBED_VIEWPORT } from './embedFrame';
+
+/** A tweet of the body: the element's text is the tweet's id, shown through Twitter's widget script. */
+export const tweetEmbedRenderer: CustomBlockRenderer = ({ tnode }) => {
+  const tweetId = elementText(tnode.domNode as unknown as BodyNode | null);
+  if (!tweetId) return null;
+  return (
+    <AutoHeightWebView
+      source={{ html: tweetEmbedPage(tweetId) }}
+      viewport={EMBED_VIEWPORT}
+      style={embedFrame.view}
+      title="Tweet"
+      testID="story.body.twitter"
+    />
+  );
+};
