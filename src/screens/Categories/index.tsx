@@ -64,7 +64,9 @@ export function Categories() {
         <LoadingView testID="categories.loading" />
       ) : (
         <ErrorBoundary name="Categories">
-          <Header title="Categories" backIconShow={false} />
+          <View style={styles.headerBox}>
+            <Header title="Categories" backIconShow={false} />
+          </View>
           <FlatList
             data={categories}
             renderItem={renderItem}
@@ -91,6 +93,13 @@ export function Categories() {
 }
 
 const styles = StyleSheet.create({
+  // A little room and a hairline under the title, so scrolled content does not butt against it.
+  headerBox: {
+    paddingBottom: 8,
+    backgroundColor: color.bgColor,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e6e6e6',
+  },
   screen: { flex: 1, backgroundColor: color.bgColor },
   list: { flex: 1 },
   content: { paddingTop: 10, paddingHorizontal: 0 },

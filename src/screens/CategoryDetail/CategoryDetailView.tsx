@@ -56,7 +56,9 @@ export function CategoryDetailView(props: Props) {
         <LoadingView testID="category.loading" />
       ) : (
         <ErrorBoundary name="CategoryDetail">
-          <Header title={title} backIconShow />
+          <View style={styles.headerBox}>
+            <Header title={title} backIconShow />
+          </View>
           <View style={styles.screen}>
             <HandlersContext.Provider value={handlers}>
               <FlatList
@@ -93,6 +95,13 @@ export function CategoryDetailView(props: Props) {
 }
 
 const styles = StyleSheet.create({
+  // A little room and a hairline under the title, so scrolled content does not butt against it.
+  headerBox: {
+    paddingBottom: 8,
+    backgroundColor: color.bgColor,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e6e6e6',
+  },
   screen: { flex: 1, backgroundColor: color.bgColor },
   content: { paddingTop: 12 },
 });

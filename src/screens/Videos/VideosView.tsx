@@ -53,7 +53,9 @@ export function VideosView(props: Props) {
         <LoadingView testID="videos.loading" />
       ) : (
         <ErrorBoundary name="Videos">
-          <Header title="Videos" backIconShow={false} />
+          <View style={styles.headerBox}>
+            <Header title="Videos" backIconShow={false} />
+          </View>
           <HandlersContext.Provider value={handlers}>
             <FlatList
               testID="videos.list"
@@ -85,6 +87,13 @@ export function VideosView(props: Props) {
 }
 
 const styles = StyleSheet.create({
+  // A little room and a hairline under the title, so scrolled content does not butt against it.
+  headerBox: {
+    paddingBottom: 8,
+    backgroundColor: color.bgColor,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e6e6e6',
+  },
   screen: { flex: 1, backgroundColor: color.bgColor },
   content: { paddingTop: 14 },
 });

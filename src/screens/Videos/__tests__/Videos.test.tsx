@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Story } from '../../../api/records';
-import { startFixture, type Fixture } from '../../../../test/fixtureServer';
+import { startFixture, type Faults, type Fixture } from '../../../../test/fixtureServer';
 import { renderScreen } from '../../../../test/renderScreen';
 import { captureDebugLog } from '../../../debug/debugLog';
 import { SetBookmarkStories } from '../../../store/actions';
@@ -115,7 +115,7 @@ describe('Videos', () => {
     expect(shown()[0].isBookMark).toBe(false);
   });
 
-  it.each<[string, object, string | null]>([
+  it.each<[string, Faults, string | null]>([
     ['no category named videos', { getCategoriesList: { body: [{ id: 1, category_name: 'Video' }] } }, null],
     [
       'a category list that is not a list',
