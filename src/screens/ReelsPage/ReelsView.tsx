@@ -126,7 +126,6 @@ export function ReelsView(props: ReelsViewProps) {
           initialNumToRender={2}
           maxToRenderPerBatch={2}
           windowSize={3}
-          removeClippedSubviews
           testID="reels.list"
         />
       </View>

@@ -61,7 +61,8 @@ export function ReelsPage({ route, navigation }: StackScreenProps<'ReelsPage'>) 
   const [liked, setLiked] = useState<ReadonlySet<number>>(() => new Set());
   const [failed, setFailed] = useState<ReadonlySet<number>>(() => new Set());
   const [pageHeight, setPageHeight] = useState(H);
-  const [confirmation, setConfirmation] = useState('');
+  // A short message over the pager; each new one shows for its own two seconds.
+  const [confirmation, setConfirmation] = useState<{ text: string } | null>(null);
   const open = useRef(true);
 
   useEffect(() => {
@@ -81,7 +82,7 @@ export function ReelsPage({ route, navigation }: StackScreenProps<'ReelsPage'>) 
 
   useEffect(() => {
     if (!confirmation) return;
-    const timer = setTimeout(() => setConfirmation(''), CONFIRMATION_MS);
+    const timer = setTimeout(() => setConfirmation(null), CONFIRMATION_MS);
     return () => clearTimeout(timer);
   }, [confirmation]);
 
@@ -127,8 +128,8 @@ export function ReelsPage({ route, navigation }: StackScreenProps<'ReelsPage'>) 
     if (!reel) return;
     void shareLink(shareContentOf(reel)).then((outcome) => {
       if (!open.current) return;
-      if (outcome === 'copied') setConfirmation('Link copied');
-      else if (outcome === 'failed') setConfirmation('Could not share this video');
+      if (outcome === 'copied') setConfirmation({ text: 'Link copied' });
+      else if (outcome === 'failed') setConfirmation({ text: 'Could not share this video' });
     });
   }, []);
 
@@ -151,7 +152,7 @@ export function ReelsPage({ route, navigation }: StackScreenProps<'ReelsPage'>) 
         liked={liked}
         failed={failed}
         pageHeight={pageHeight}
-        confirmation={confirmation}
+        confirmation={confirmation?.text ?? ''}
         onPageHeight={setPageHeight}
         onBack={() => navigation.goBack()}
         onScrollOffset={onScrollOffset}
