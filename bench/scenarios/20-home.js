@@ -1,0 +1,91 @@
+// The home page's render once its replies arrive: main-thread time from the
+// first reply to the painted mosaic and latest list, against a plain
+// react-dom page that asks for the same replies and draws the same cards.
+// The replies are held back 500 ms so that measuring starts before they come;
+// the idle wait (and the app's 2000 ms loading wait) costs no main-thread time.
+const path = require('node:path');
+
+const { DEFAULT_API_KEY } = require('../../server/app');
+
+const root = path.join(__dirname, '..', '..');
+const held = { delay: 500 };
+
+/** Two frames and a short rest, so the last render has been painted. */
+const painted = (page) =>
+  page
+    .evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+    .then(() => page.waitForTimeout(100));
+
+async function appRun(ctx) {
+  const page = await ctx.newPage();
+  await page.goto(ctx.origin);
+  await page.waitForSelector('[data-testid="home.loading"]', { timeout: 20000 });
+  const times = await ctx.mainThread(page, async () => {
+    await page.waitForSelector('[data-testid="home.latest.card.0"]', { timeout: 20000 });
+    await page.waitForSelector('[data-testid="home.featured.tile.9"]');
+    await painted(page);
+  });
+  await page.context().close();
+  return times;
+}
+
+async function plainRun(ctx, url) {
+  const page = await ctx.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => window.__ready === true, undefined, { timeout: 60000 });
+  const times = await ctx.mainThread(page, async () => {
+    await page.evaluate(
+      ([base, key]) => window.__start(base, 'X-Entertainment-AUTH', key),
+      [`${ctx.origin}entertainment_api/`, process.env.CONTENT_API_KEY || DEFAULT_API_KEY],
+    );
+    await page.waitForSelector('[data-testid="plain.card.0"]', { timeout: 20000 });
+    await page.waitForSelector('[data-testid="plain.tile.9"]');
+    await painted(page);
+  });
+  await page.context().close();
+  return times;
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+module.exports = {
+  name: 'home render',
+  async run(ctx) {
+    const fonts = Object.fromEntries(
+      ['400Regular', '500Medium', '600SemiBold', '700Bold', '800ExtraBold'].map((w) => [
+        `Raleway-${w.replace(/^\d+/, '')}.ttf`,
+        path.join(root, 'node_modules', '@expo-google-fonts', 'raleway', w, `Raleway_${w}.ttf`),
+      ]),
+    );
+    const plainUrl = await ctx.plainPage('home-plain', path.join(__dirname, '..', 'pages', 'homePlain.jsx'), {
+      'logo.png': path.join(root, 'assets', 'images', 'logo.png'),
+      'heart.png': path.join(root, 'assets', 'images', 'heart.png'),
+      ...fonts,
+    });
+    await ctx.fixture.setFaults({ getFeaturedNews: held, getLatestNews: held, getCategoriesList: held });
+    const runs = 5;
+    const app = [];
+    const plain = [];
+    for (let i = 0; i < runs; i += 1) {
+      app.push(await appRun(ctx));
+      plain.push(await plainRun(ctx, plainUrl));
+    }
+    await ctx.fixture.clearFaults();
+    const appTask = median(app.map((t) => t.taskMs));
+    const plainTask = median(plain.map((t) => t.taskMs));
+    ctx.report({
+      metric: `main-thread ms, replies to painted home, median of ${runs}`,
+      unit: 'ms',
+      value: appTask,
+      baseline: plainTask,
+      target: '<= 3x',
+      ok: appTask <= 3 * plainTask,
+    });
+    ctx.report({
+      metric: 'longest task over 50 ms in that time, median (0: none)',
+      unit: 'ms',
+      value: median(app.map((t) => t.longestTaskMs)),
+      baseline: median(plain.map((t) => t.longestTaskMs)),
+    });
+  },
+};
