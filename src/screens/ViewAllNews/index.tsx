@@ -4,11 +4,11 @@ import { useStore } from 'react-redux';
 import { ContentApi } from '../../api/ContentApi';
 import type { Id, Story } from '../../api/records';
 import { flipBookMark, markBookMarks, useBookMarkStories } from '../../bookmarks';
-import { keyedStories } from '../../components/cards';
+import { appendNewStories, keyedStories } from '../../components/cards';
 import { debugLog } from '../../debug/debugLog';
 import type { StackScreenProps } from '../../navigation/routes';
 import type { RootState } from '../../store/Store';
-import { appendPage, FIRST_PAGE, isShownInViewAll, kindOf, nextPage, pageStories } from './viewAllPaging';
+import { FIRST_PAGE, isShownInViewAll, kindOf, nextPage, pageStories } from './viewAllPaging';
 import { ViewAllView } from './ViewAllView';
 
 type Mode = 'main' | 'refresh' | 'footer';
@@ -79,7 +79,7 @@ export function ViewAllNews({ navigation, route }: StackScreenProps<'ViewAllNews
           const marks = store.getState().userReducer.bookMarkStories;
           setListed((current) => {
             const base = mode === 'footer' ? current.stories : [];
-            return { stories: markBookMarks(appendPage(base, received), marks), bookMarkStories: marks };
+            return { stories: markBookMarks(appendNewStories(base, received), marks), bookMarkStories: marks };
           });
         }
         setLoading(false);

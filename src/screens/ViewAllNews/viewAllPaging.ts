@@ -3,10 +3,10 @@
 // Both kinds page the same way: the first page (position 1 or offset 1) on
 // first show and on a pull, then each end reached asks for the next page not
 // yet asked for, at most four further pages. A page is added after the stories
-// already listed, without the stories whose post_id is already there, so the
-// list never shows a story twice.
+// already listed, without the stories whose post_id is already there
+// (`appendNewStories` of the cards), so the list never shows a story twice.
 
-import { isRecord, recordsOf, type Story } from '../../api/records';
+import { recordsOf, type Story } from '../../api/records';
 
 export type ViewAllKind = 'featured' | 'latest';
 
@@ -19,26 +19,6 @@ export const kindOf = (routeName: unknown): ViewAllKind => (routeName === 'featu
 /** The stories of a page reply, or undefined when the reply is not a list (a failure). */
 export function pageStories(reply: unknown): Story[] | undefined {
   return Array.isArray(reply) ? recordsOf<Story>(reply) : undefined;
-}
-
-/**
- * `list` followed by the stories of `page` that it does not hold yet (by
- * post_id, same type and value; a repeat inside the page is dropped too).
- * Stories without a post_id cannot be told apart and are all kept.
- */
-export function appendPage<T extends Story>(list: readonly T[], page: readonly T[]): T[] {
-  const held = new Set<unknown>();
-  for (const story of list) if (story.post_id !== undefined) held.add(story.post_id);
-  const added: T[] = [];
-  for (const story of page) {
-    if (!isRecord(story)) continue;
-    if (story.post_id !== undefined) {
-      if (held.has(story.post_id)) continue;
-      held.add(story.post_id);
-    }
-    added.push(story);
-  }
-  return added.length === 0 ? (list as T[]) : [...list, ...added];
 }
 
 /** The page an end reached asks for after `furtherPages` further pages, or undefined past the limit. */
