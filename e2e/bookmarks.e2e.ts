@@ -1,20 +1,17 @@
 import { expect, test } from '@playwright/test';
 
-import { fixture, openApp } from './helpers';
-import { expectHearts, heartOf, homeShown } from './homeSteps';
+import { openApp } from './helpers';
+import { expectHearts, heartOf, homeShown, recordRequests } from './homeSteps';
 
 // Bookmarks across the tabs: a heart pressed anywhere is right everywhere.
 // Story 7001 is the first mosaic tile and the first latest card; on the
 // featured view-all list it is the second card (that list begins with the
 // story the mosaic leaves out).
 
-test.beforeEach(async () => {
-  await fixture.clearRequests();
-});
-
 test('a heart on the home page, then My Stories; a removal there, then the home page', async ({ page }) => {
+  const requests = recordRequests(page);
   await openApp(page);
-  await homeShown(page);
+  await homeShown(page, requests);
   await expectHearts(page, { 'home.featured.tile.0': false, 'home.latest.card.0': false });
 
   await heartOf(page, 'home.featured.tile.0').click();
@@ -44,8 +41,9 @@ test('a heart on the home page, then My Stories; a removal there, then the home 
 });
 
 test('a heart on a view-all list is right on that list, on the home page and on My Stories', async ({ page }) => {
+  const requests = recordRequests(page);
   await openApp(page);
-  await homeShown(page);
+  await homeShown(page, requests);
 
   await page.getByTestId('home.featured.viewAll').click();
   await expect(page.getByTestId('viewall.card.1')).toBeVisible();

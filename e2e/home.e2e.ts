@@ -1,19 +1,15 @@
 import { expect, test } from '@playwright/test';
 
 import { fixture, openApp } from './helpers';
-import { homeShown } from './homeSteps';
+import { homeShown, recordRequests } from './homeSteps';
 
 // The road from start to the home page, and from the home page to a story
 // and back.
 
-test.beforeEach(async () => {
-  await fixture.clearFaults();
-  await fixture.clearRequests();
-});
-
 test('the home page lays out its mosaic as two columns of equal height, then the latest list', async ({ page }) => {
+  const requests = recordRequests(page);
   await openApp(page);
-  await homeShown(page);
+  await homeShown(page, requests);
   const box = async (id: string) => (await page.getByTestId(id).boundingBox())!;
   const [t0, t1, t2, t3, t5] = await Promise.all(
     [
@@ -56,19 +52,18 @@ test('the home page lays out its mosaic as two columns of equal height, then the
 });
 
 test('a tile and a row card open their story, and the back arrow returns to the home page', async ({ page }) => {
+  const requests = recordRequests(page);
   await openApp(page);
-  await homeShown(page);
+  await homeShown(page, requests);
   const cases: [string, string][] = [
     ['home.featured.tile.1.open', '8001'],
     ['home.latest.card.2.open', '12001'],
   ];
   for (const [press, postId] of cases) {
-    await fixture.clearRequests();
+    requests.sent.length = 0;
     await page.getByTestId(press).click();
     await expect(page.getByTestId('screen.NewsDetail')).toBeVisible();
-    await expect
-      .poll(async () => (await fixture.requests()).find((r) => /getStoryDetail/.test(r.endpoint))?.query.post_id)
-      .toBe(postId);
+    await expect.poll(() => requests.sent.find((r) => /^getStoryDetail/.test(r.endpoint))?.query.post_id).toBe(postId);
     await page.clock.runFor(1100);
     await page.getByTestId('story.back').click();
     await expect(page.getByTestId('screen.NewsDetail')).toHaveCount(0);

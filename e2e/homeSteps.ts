@@ -1,14 +1,39 @@
 import { expect, type Page } from '@playwright/test';
 
-import { fixture } from './helpers';
+export type SentRequest = { endpoint: string; query: Record<string, string> };
 
-/** Passes the home page's 2000 ms loading wait once its replies are in. */
-export async function homeShown(page: Page) {
+/**
+ * Records the content requests this page sends, and which have been answered.
+ * Read from the page itself, not the back end's log, which other test files
+ * running at the same time also write to.
+ */
+export function recordRequests(page: Page) {
+  const sent: SentRequest[] = [];
+  const answered: SentRequest[] = [];
+  const of = (address: string) => {
+    const url = new URL(address);
+    return { endpoint: url.pathname.split('/').pop() ?? '', query: Object.fromEntries(url.searchParams) };
+  };
+  const isContent = (address: string) => /\/entertainment_api\//.test(address);
+  page.on('request', (request) => {
+    if (isContent(request.url())) sent.push(of(request.url()));
+  });
+  page.on('requestfinished', (request) => {
+    if (isContent(request.url())) answered.push(of(request.url()));
+  });
+  page.on('requestfailed', (request) => {
+    if (isContent(request.url())) answered.push(of(request.url()));
+  });
+  return { sent, answered };
+}
+
+/** Passes the home page's 2000 ms loading wait once its featured and latest replies are in. */
+export async function homeShown(page: Page, requests: ReturnType<typeof recordRequests>) {
   await expect(page.getByTestId('home.loading')).toBeVisible();
   await expect
-    .poll(async () => (await fixture.requests()).filter((r) => /get(Featured|Latest)News/.test(r.endpoint)).length)
+    .poll(() => requests.answered.filter((r) => /^get(Featured|Latest)News$/.test(r.endpoint)).length)
     .toBeGreaterThanOrEqual(2);
-  await page.waitForTimeout(200);
+  await page.waitForTimeout(100);
   await page.clock.runFor(2000);
   await expect(page.getByTestId('home.featured.mosaic')).toBeVisible();
 }

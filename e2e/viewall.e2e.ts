@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { fixture, openApp } from './helpers';
-import { homeShown } from './homeSteps';
+import { openApp } from './helpers';
+import { homeShown, recordRequests, type SentRequest } from './homeSteps';
 
 // "View All" of each block of the home page, scrolled to the end of the list:
 // the first page and four more, every story once.
@@ -9,14 +9,11 @@ import { homeShown } from './homeSteps';
 const endpoint = { featured: 'getFeaturedNews', latest: 'getLatestNews' } as const;
 const pageKey = { featured: 'content_position_id', latest: 'offset' } as const;
 
-async function pagesAsked(kind: 'featured' | 'latest') {
-  return (await fixture.requests())
-    .filter((r) => r.endpoint === endpoint[kind])
-    .map((r) => Number(r.query[pageKey[kind]]));
-}
+const pagesAsked = (sent: SentRequest[], kind: 'featured' | 'latest') =>
+  sent.filter((r) => r.endpoint === endpoint[kind]).map((r) => Number(r.query[pageKey[kind]]));
 
 /** Scrolls the list down a screen at a time, collecting the title of every card by its place. */
-async function scrollToEnd(page: Page, kind: 'featured' | 'latest') {
+async function scrollToEnd(page: Page, kind: 'featured' | 'latest', sent: SentRequest[]) {
   const titles = new Map<number, string>();
   const list = page.getByTestId('viewall.list');
   let quiet = 0;
@@ -33,32 +30,28 @@ async function scrollToEnd(page: Page, kind: 'featured' | 'latest') {
     });
     await page.clock.runFor(100);
     await page.waitForTimeout(30);
-    const settled =
-      atEnd && (await pagesAsked(kind)).length >= 5 && !(await page.getByTestId('viewall.footer').count());
+    const settled = atEnd && pagesAsked(sent, kind).length >= 5 && !(await page.getByTestId('viewall.footer').count());
     quiet = settled && titles.size === before ? quiet + 1 : 0;
     if (quiet >= 3) break;
   }
   return titles;
 }
 
-test.beforeEach(async () => {
-  await fixture.clearRequests();
-});
-
 for (const [kind, block, expected] of [
   ['latest', 'home.latest.viewAll', 44],
   ['featured', 'home.featured.viewAll', 36],
 ] as const) {
   test(`"View All" of ${kind} pages to its end without a repeated story`, async ({ page }) => {
+    const requests = recordRequests(page);
     await openApp(page);
-    await homeShown(page);
-    await fixture.clearRequests();
+    await homeShown(page, requests);
+    requests.sent.length = 0;
     await page.getByTestId(block).click();
     await expect(page.getByTestId('header.title')).toHaveText(kind === 'latest' ? 'Latest' : 'Featured');
     await expect(page.getByTestId('viewall.card.0')).toBeVisible();
 
-    const titles = await scrollToEnd(page, kind);
-    expect(await pagesAsked(kind)).toEqual([1, 2, 3, 4, 5]);
+    const titles = await scrollToEnd(page, kind, requests.sent);
+    expect(pagesAsked(requests.sent, kind)).toEqual([1, 2, 3, 4, 5]);
     // Every place from 0 up holds a card, and no title stands at two places.
     expect([...titles.keys()].sort((a, b) => a - b)).toEqual([...Array(expected).keys()]);
     expect(new Set(titles.values()).size).toBe(expected);
