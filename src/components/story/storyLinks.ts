@@ -60,13 +60,13 @@ export function webAddress(href: string): string | null {
 /**
  * The YouTube video id of an address: the `v` value of a watch address, or
  * else the last "/" piece of its path (`/embed/<id>`, `youtu.be/<id>`,
- * `/shorts/<id>`, or a bare id). A query such as `?start=30` is not part of
+ * `/shorts/<id>/`, or a bare id). A query such as `?start=30` is not part of
  * the id. Null when the result is not a video id.
  */
 export function youtubeVideoId(text: string): string | null {
   const address = text.trim();
   const query = /[?&]v=([^&#]*)/.exec(address);
-  const path = withoutQuery(address);
+  const path = withoutQuery(address).replace(/\/+$/, '');
   const id = query ? query[1] : path.slice(path.lastIndexOf('/') + 1);
   return /^[A-Za-z0-9_-]{1,64}$/.test(id) ? id : null;
 }

@@ -1,0 +1,344 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image, Linking, StyleSheet } from 'react-native';
+
+import { startFixture, type Fixture, type Faults } from '../../../../test/fixtureServer';
+import { renderScreen } from '../../../../test/renderScreen';
+import { ContentApi } from '../../../api/ContentApi';
+import type { Story } from '../../../api/records';
+import { site } from '../../../api/settings';
+import { captureDebugLog } from '../../../debug/debugLog';
+import { SetBookmarkStories } from '../../../store/actions';
+import { createAppStore, type AppStore } from '../../../store/Store';
+import { NewsDetail } from '..';
+
+jest.mock('../../../platform/AutoHeightWebView');
+jest.mock('../../../platform/StreamVideo');
+jest.mock('../../../platform/YouTubePlayer');
+
+let fixture: Fixture;
+let detailCalls: jest.SpyInstance;
+let openURL: jest.SpyInstance;
+beforeAll(async () => {
+  fixture = await startFixture();
+});
+afterAll(() => fixture.close());
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  detailCalls = jest.spyOn(ContentApi, 'getStoryDetail');
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  // jest-expo's image loader stand-in answers size requests the old way (by callback from the native
+  // module), which the current Image.getSize no longer passes; body pictures ask for their size.
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
+    success?.(320, 240);
+    return undefined as never;
+  });
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  await fixture.clearFaults();
+  await fixture.clearRequests();
+});
+
+/** Waits for the n-th story request of the page to be answered and taken in. */
+async function replied(n = detailCalls.mock.calls.length - 1) {
+  await act(async () => {
+    await detailCalls.mock.results[n].value;
+  });
+}
+const loading = () => screen.queryByTestId('story.loading') !== null;
+/** Lets the body draw its pieces, one task after another. */
+function drawBody() {
+  for (let step = 0; step < 500 && !screen.queryByTestId('story.body.end'); step += 1) {
+    act(() => jest.advanceTimersByTime(1));
+  }
+}
+/** Passes the 1000 ms wait after a reply and draws the whole body. */
+function passWait() {
+  act(() => jest.advanceTimersByTime(1000));
+  drawBody();
+}
+
+async function open(data: Story, options: { store?: AppStore; faults?: Faults } = {}) {
+  if (options.faults) await fixture.setFaults(options.faults);
+  const call = detailCalls.mock.calls.length;
+  const rendered = renderScreen('NewsDetail', NewsDetail, { data }, { store: options.store });
+  await replied(call);
+  passWait();
+  return rendered;
+}
+
+const texts = () =>
+  screen
+    .UNSAFE_queryAllByType('Text' as never)
+    .map((t) => t.props.children)
+    .flat(Infinity)
+    .filter((c): c is string => typeof c === 'string');
+const bodyText = () => texts().join(' ');
+const title = () => screen.getByTestId('story.title').props.children as string;
+const badge = () => {
+  const box = screen.queryByTestId('story.badge');
+  if (!box) return null;
+  return {
+    label: within(box).getByText(/.*/).props.children as string,
+    color: StyleSheet.flatten(box.props.style).backgroundColor as string,
+  };
+};
+const relatedTitles = () =>
+  screen.queryAllByTestId(/^story\.related\.card\.\d+\.open$/).map((c) => c.props.accessibilityLabel as string);
+const link = (text: string) => screen.getAllByTestId('story.body.link').find((l) => l.props.children === text)!;
+const requestedIds = async () =>
+  (await fixture.requests()).filter((r) => r.endpoint === 'getStoryDetail').map((r) => r.query.post_id);
+
+describe('NewsDetail', () => {
+  it('loads its story, keeps the loading view 1000 ms after the reply, then shows the page', async () => {
+    const log = captureDebugLog();
+    renderScreen('NewsDetail', NewsDetail, { data: { post_id: 7001, category_name: 'Film' } });
+    expect(loading()).toBe(true);
+    await replied(0);
+    act(() => jest.advanceTimersByTime(999));
+    expect(loading()).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(loading()).toBe(false);
+    drawBody();
+    log.stop();
+
+    expect(await requestedIds()).toEqual(['7001']);
+    expect(title()).toBe('Harper Quinlan signs on to lead The Copper Line, the year’s most anticipated thriller');
+    expect(badge()).toEqual({ label: 'Film', color: '#0003e5' });
+    expect(screen.getByTestId('story.picture').props.source).toEqual([
+      expect.objectContaining({ uri: expect.stringMatching(/\/media\/pictures\/story-\d+\.jpg$/) }),
+    ]);
+    expect(screen.getByText('Related Stories')).toBeTruthy();
+    // Six related stories come; the first four show.
+    expect(relatedTitles()).toHaveLength(4);
+    expect(log.texts()).toEqual(expect.arrayContaining(['Related Post ======>', 'Details ======>']));
+  });
+
+  it('draws every element of the showcase body with its renderer and settings', async () => {
+    await open({ post_id: 7001, category_name: 'Film' });
+    const origin = fixture.url.replace(/\/$/, '');
+    expect(screen.getByTestId('story.body.hls').children[0]).toBeTruthy();
+    expect(screen.UNSAFE_getByType('StreamVideo' as never).props).toMatchObject({
+      uri: `${origin}/media/hls/index.m3u8`,
+      muted: true,
+      nativeControls: true,
+      allowsFullscreen: true,
+    });
+    expect(screen.getByTestId('story.body.videoid').props).toMatchObject({
+      source: { uri: `${site.liveVideoEmbedUrl}6372849105112` },
+      scrollEnabled: false,
+      allowsFullscreenVideo: true,
+      allowsInlineMediaPlayback: true,
+      mediaPlaybackRequiresUserAction: true,
+      backgroundColor: '#000',
+    });
+    expect(screen.UNSAFE_getByType('YouTubePlayer' as never).props).toMatchObject({
+      videoId: 'Zl8vQm3Kx0A',
+      height: 220,
+      play: false,
+      webViewOpacity: 0.99,
+    });
+    const iframe = screen.getByTestId('story.body.iframe');
+    expect(iframe.props.source).toEqual({ uri: `${origin}/media/embed.html?poll=1` });
+    expect(StyleSheet.flatten(iframe.props.style)).toMatchObject({ height: 420, opacity: 0.99, marginTop: 20 });
+    expect(screen.getByTestId('story.body.twitter').props.source.html).toContain(
+      'href="https://twitter.com/anyuser/status/1869871234567890123"',
+    );
+    expect(screen.getByTestId('story.body.instagram').props.source.html).toContain(
+      'data-instgrm-permalink="https://www.instagram.com/p/C9xQ2mLrT4e/?utm_source=ig_embed&amp;utm_campaign=loading"',
+    );
+    for (const id of ['story.body.twitter', 'story.body.instagram']) {
+      expect(screen.getByTestId(id).props).toMatchObject({ viewport: 'width=device-width, user-scalable=no' });
+      expect(StyleSheet.flatten(screen.getByTestId(id).props.style)).toMatchObject({ opacity: 0.9 });
+    }
+    expect(screen.getByTestId('story.body.readmore').props.accessibilityLabel).toBe(
+      'Also this week: the surprise album everyone is talking about',
+    );
+    const words = bodyText();
+    expect(words).toContain('Inside the Silverline Film Festival');
+    // The caption attached to its one-line picture is gone; the one apart from it stays.
+    expect(words).not.toContain('The opening night crowd on the waterfront.');
+    expect(words).toContain('Harper Quinlan arrives for the closing gala.');
+    expect(words).toMatch(/Doors open at six\. The screenings start at eight\. The after-party/);
+  });
+
+  it('draws the odd elements of a body as well as they allow', async () => {
+    await open({ post_id: 900003, category_name: 'Music' });
+    const words = bodyText();
+    // A link starting with bold text shows all its text; one without an address reads as plain text.
+    expect(screen.getAllByTestId('story.body.link').map((l) => l.props.children)).toEqual(
+      expect.arrayContaining(['bold link text', 'section page', 'shared link', 'with query']),
+    );
+    expect(words).toContain('no href');
+    expect(screen.getAllByTestId('story.body.link').map((l) => l.props.children)).not.toContain('no href');
+    // Only Instagram blockquotes are embeds: the reel is one, the plain quotation is a quotation.
+    expect(screen.getAllByTestId('story.body.instagram').map((v) => v.props.source.html)).toEqual([
+      expect.stringContaining('https://www.instagram.com/p/DA3kP7sYw1n/'),
+    ]);
+    expect(within(screen.getByTestId('story.body.quote')).getByText(/A plain quotation/)).toBeTruthy();
+    // Empty players draw nothing; a YouTube address with a query plays its video.
+    expect(screen.UNSAFE_queryAllByType('StreamVideo' as never)).toHaveLength(0);
+    expect(screen.queryByTestId('story.body.videoid')).toBeNull();
+    expect(screen.queryByTestId('story.body.twitter')).toBeNull();
+    expect(screen.UNSAFE_getByType('YouTubePlayer' as never).props.videoId).toBe('Tq4wE7rNy2B');
+    // Read-more boxes without an address draw and do nothing; each of the others opens its story.
+    const boxes = screen.getAllByTestId('story.body.readmore');
+    expect(boxes.map((b) => b.props.accessibilityLabel)).toEqual([
+      'A read-more box without href',
+      'Read the full story',
+      'Its picture tag stands on one line, so the app deletes it',
+    ]);
+    expect(words).toContain('old markup');
+    expect(words).toContain('A caption separated from its picture by a blank.');
+    expect(words).toMatch(/Text before a break text after it and once more to the end\./);
+    fireEvent.press(boxes[0]);
+    expect(loading()).toBe(false);
+    fireEvent.press(link('section page'));
+    await replied(1);
+    expect(loading()).toBe(false);
+    expect(await requestedIds()).toEqual(['900003', '']);
+  });
+
+  it.each<[string, () => void, string, string]>([
+    ['a related card', () => fireEvent.press(screen.getByTestId('story.related.card.1.open')), '7003', 'Film'],
+    ['an own-site link', () => fireEvent.press(link('a royal guest of honour')), '11004', 'Royals'],
+    ['a read-more box', () => fireEvent.press(screen.getByTestId('story.body.readmore')), '8002', 'Music'],
+  ])('%s loads its story into the same page', async (_, press, postId, category) => {
+    const { navigation } = await open({ post_id: 7001, category_name: 'Film' });
+    press();
+    expect(loading()).toBe(true);
+    await replied(1);
+    expect(loading()).toBe(true);
+    passWait();
+    expect(await requestedIds()).toEqual(['7001', postId]);
+    expect(title()).not.toBe('Harper Quinlan signs on to lead The Copper Line, the year’s most anticipated thriller');
+    // The badge is the shown story's: its text and its colour.
+    expect(badge()).toEqual({
+      label: category,
+      color: { Film: '#0003e5', Music: '#e701a0', Royals: '#ff0100' }[category],
+    });
+    // No route was pushed: going back leaves the page.
+    expect(navigation.current?.getRootState()?.routes.map((r) => r.name)).toEqual(['NewsDetail']);
+  });
+
+  it('the badge follows the shown story: none for a story without a category name', async () => {
+    await open({ post_id: 7001, category_name: 'Film' });
+    fireEvent.press(screen.getByTestId('story.related.card.0.open'));
+    await replied(1);
+    passWait();
+    expect(badge()?.label).toBe('Film');
+    fireEvent.press(screen.getByTestId('story.back'));
+    await open({ post_id: 900407 });
+    expect(title()).toMatch(/^A very long headline/);
+    expect(badge()).toBeNull();
+    expect(screen.queryByTestId('story.picture')).toBeNull();
+  });
+
+  it('a foreign link goes to the system browser; other schemes go nowhere', async () => {
+    const log = captureDebugLog();
+    await open({ post_id: 7001, category_name: 'Film' });
+    fireEvent.press(link('festival’s own site'));
+    expect(openURL).toHaveBeenCalledWith('https://www.example.com/silverline/programme');
+    expect(log.texts()).toContain('DOMAIN NOT FOUND');
+    expect(loading()).toBe(false);
+
+    openURL.mockClear();
+    fireEvent.press(screen.getByTestId('story.back'));
+    await open({ post_id: 900002 });
+    for (const text of [
+      'A javascript: link',
+      'A mixed-case javascript: link',
+      'A javascript: link with a leading blank',
+      'A data: link',
+      'A base64 data: link',
+      'A file: link',
+      'an intent: link',
+    ]) {
+      fireEvent.press(link(text));
+    }
+    log.stop();
+    expect(openURL).not.toHaveBeenCalled();
+    expect(loading()).toBe(false);
+  });
+
+  it('a related heart shows the bookmark list and agrees with it after each press', async () => {
+    const store = createAppStore();
+    store.dispatch(SetBookmarkStories([{ post_id: 7003, title: 'Bookmarked before' }]));
+    await open({ post_id: 7001, category_name: 'Film' }, { store });
+    const heart = (i: number) => screen.getByTestId(`story.related.card.${i}.heart`);
+    const filled = (i: number) => heart(i).props.accessibilityState.selected as boolean;
+    const ids = () => store.getState().userReducer.bookMarkStories.map((s) => s.post_id);
+    expect([0, 1, 2, 3].map(filled)).toEqual([false, true, false, false]);
+    fireEvent.press(heart(1));
+    expect(ids()).toEqual([]);
+    expect(filled(1)).toBe(false);
+    fireEvent.press(heart(0));
+    fireEvent.press(heart(1));
+    expect(ids()).toEqual([7002, 7003]);
+    expect([0, 1, 2, 3].map(filled)).toEqual([true, true, false, false]);
+  });
+
+  it('a failed in-place load clears the loading view at once and keeps the story shown', async () => {
+    await open({ post_id: 7001, category_name: 'Film' });
+    const before = title();
+    await fixture.setFaults({ getStoryDetail: { html: true } });
+    fireEvent.press(screen.getByTestId('story.related.card.0.open'));
+    await replied(1);
+    expect(loading()).toBe(false);
+    expect(title()).toBe(before);
+    expect(relatedTitles()).toHaveLength(4);
+  });
+
+  it('a reply without related stories shows its story with the related list it had', async () => {
+    await open({ post_id: 7001, category_name: 'Film' });
+    const related = relatedTitles();
+    await fixture.setFaults({ getStoryDetail: { body: { detail: { post_id: 5, title: 'Only a detail' } } } });
+    fireEvent.press(screen.getByTestId('story.related.card.0.open'));
+    await replied(1);
+    expect(loading()).toBe(false);
+    drawBody();
+    expect(title()).toBe('Only a detail');
+    expect(relatedTitles()).toEqual(related);
+  });
+
+  // Hostile, broken, odd and failed replies: the page draws, nothing runs or leaves its place, and back works.
+  it.each<[string, Story, Faults | undefined]>([
+    ['a hostile body', { post_id: 900002, category_name: 'Celebs' }, undefined],
+    ['elements missing what their renderer reads', { post_id: 900003, category_name: 'Music' }, undefined],
+    ['a 300 KB body', { post_id: 900300, category_name: 'Fashion' }, undefined],
+    ['a reply without detail', { post_id: 900401, category_name: 'Film' }, undefined],
+    ['a reply without related_post', { post_id: 900402, category_name: 'Royals' }, undefined],
+    ['a detail without description_html', { post_id: 900403, category_name: 'Film' }, undefined],
+    ['an empty related list', { post_id: 900405 }, undefined],
+    ['odd fields', { post_id: 900407 }, undefined],
+    ['an unknown story', { post_id: 1 }, undefined],
+    ['an HTML error page', { post_id: 7001 }, { getStoryDetail: { html: true } }],
+    ['an empty reply', { post_id: 7001 }, { getStoryDetail: { empty: true } }],
+    ['a truncated reply', { post_id: 7001 }, { getStoryDetail: { truncated: true } }],
+    ['a list for a reply', { post_id: 7001 }, { getStoryDetail: { body: [1, 2] } }],
+    ['a text for a body', { post_id: 7001 }, { getStoryDetail: { body: { detail: { description_html: 7 } } } }],
+    [
+      'odd related records',
+      { post_id: 7001 },
+      { getStoryDetail: { body: { detail: { title: 'x' }, related_post: [null, 'x', { post_id: 2 }] } } },
+    ],
+  ])('%s', async (_, data, faults) => {
+    const log = captureDebugLog();
+    await open(data, { faults });
+    log.stop();
+    expect(screen.getByTestId('story.scroll')).toBeTruthy();
+    expect(screen.getByText('Related Stories')).toBeTruthy();
+    expect(log.texts().filter((t) => t.startsWith('render error'))).toEqual([]);
+    // Scripts and styles never show; no web view, player or picture is given anything but a web address.
+    expect(bodyText()).not.toMatch(/__zlvHostile|display: none/);
+    for (const type of ['AutoHeightWebView', 'StreamVideo']) {
+      for (const view of screen.UNSAFE_queryAllByType(type as never)) {
+        const address = view.props.source?.uri ?? view.props.uri;
+        if (address !== undefined) expect(address).toMatch(/^https?:\/\//);
+      }
+    }
+    fireEvent.press(screen.getByTestId('story.back'));
+    expect(screen.getByTestId('route.Home')).toBeTruthy();
+  });
+});
