@@ -131,8 +131,10 @@ async function frames(page, action) {
     window.__benchFramesOn = false;
     return window.__benchFrames.slice(1);
   });
-  const over16ms = deltas.filter((d) => d > 16.7).length;
-  return { frames: deltas.length, over16ms, share: deltas.length ? 1 - over16ms / deltas.length : 1 };
+  // Frame intervals jitter around 16.7 ms at 60 Hz even on an idle page; a
+  // frame counts as late (a dropped frame) when its interval passes 1.5 vsync.
+  const late = deltas.filter((d) => d > 16.7 * 1.5).length;
+  return { frames: deltas.length, late, over16ms: late, share: deltas.length ? 1 - late / deltas.length : 1 };
 }
 
 function fixtureControls() {
