@@ -13,6 +13,7 @@ declare global {
   interface Window {
     __posted: Posted[];
     __streams: EventSource[];
+    __received: number;
   }
 }
 
@@ -21,6 +22,7 @@ async function watchPushes(page: Page) {
   await page.addInitScript(() => {
     window.__posted = [];
     window.__streams = [];
+    window.__received = 0;
     const RealNotification = window.Notification;
     const Watched = function (this: unknown, title: string, options?: NotificationOptions) {
       window.__posted.push({ title, body: options?.body ?? '', tag: options?.tag ?? '' });
@@ -39,6 +41,9 @@ async function watchPushes(page: Page) {
       constructor(url: string | URL, init?: EventSourceInit) {
         super(url, init);
         window.__streams.push(this);
+        this.addEventListener('message', () => {
+          window.__received += 1;
+        });
       }
     };
   });
@@ -93,8 +98,10 @@ test.describe('push notifications', () => {
 
     await setHidden(page, true);
     await sendPush({ notification: { title: 'While away', body: 'not shown' } });
+    // The app handles a stream message in the same dispatch as the test's own
+    // listener: once that has counted it, the hidden page has had its chance.
+    await page.waitForFunction(() => window.__received >= 1);
     await setHidden(page, false);
-    // The stream delivers in order: once this one shows, the hidden one has been handled.
     await sendPush({ notification: { title: 'Back again', body: 'shown' } });
 
     await expect

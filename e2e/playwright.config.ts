@@ -13,7 +13,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
-  workers: Number(process.env.E2E_WORKERS || 2),
+  // One worker: faults set on the shared fixture back end must not reach another file's test.
+  workers: Number(process.env.E2E_WORKERS || 1),
   retries: 0,
   reporter: [['list']],
   outputDir: '../test-results',
