@@ -112,7 +112,9 @@ function BodyPieces({ html }: { html: string }) {
   return (
     <>
       {sources.slice(0, shown).map((source, index) => (
-        <RenderHTMLSource key={index} source={source} contentWidth={BODY_WIDTH} />
+        <ErrorBoundary key={index} name="story.body.piece" fallback={null}>
+          <RenderHTMLSource source={source} contentWidth={BODY_WIDTH} />
+        </ErrorBoundary>
       ))}
       {shown >= sources.length ? <View testID="story.body.end" /> : null}
     </>

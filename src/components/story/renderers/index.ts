@@ -1,5 +1,7 @@
 import type { CustomTagRendererRecord } from '@native-html/render';
 
+import { guarded } from './guarded';
+
 import { anchorRender } from './anchorRender';
 import { hlsRenderer } from './hlsRenderer';
 import { iframeRenderer } from './iframeRenderer';
@@ -20,14 +22,14 @@ export {
   youtubeRenderer,
 };
 
-/** The body's renderers, by tag. */
+/** The body's renderers, by tag; a render error in one element leaves that element out, and only it. */
 export const renderers: CustomTagRendererRecord = {
-  a: anchorRender,
-  readmore: readMoreRenderer,
-  hls: hlsRenderer,
-  videoid: videoIdRenderer,
-  youtube: youtubeRenderer,
-  iframe: iframeRenderer,
-  twitter: tweetEmbedRenderer,
-  blockquote: instaEmbedRenderer,
+  a: guarded('a', anchorRender),
+  readmore: guarded('readmore', readMoreRenderer),
+  hls: guarded('hls', hlsRenderer),
+  videoid: guarded('videoid', videoIdRenderer),
+  youtube: guarded('youtube', youtubeRenderer),
+  iframe: guarded('iframe', iframeRenderer),
+  twitter: guarded('twitter', tweetEmbedRenderer),
+  blockquote: guarded('blockquote', instaEmbedRenderer),
 };

@@ -18,22 +18,23 @@ jest.mock('../../../platform/YouTubePlayer');
 let fixture: Fixture;
 let detailCalls: jest.SpyInstance;
 let openURL: jest.SpyInstance;
+let quiet: ReturnType<typeof captureDebugLog>;
 beforeAll(async () => {
   fixture = await startFixture();
 });
 afterAll(() => fixture.close());
 beforeEach(() => {
+  quiet = captureDebugLog();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   detailCalls = jest.spyOn(ContentApi, 'getStoryDetail');
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   // jest-expo's image loader stand-in answers size requests the old way (by callback from the native
-  // module), which the current Image.getSize no longer passes; body pictures ask for their size.
-  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
-    success?.(320, 240);
-    return undefined as never;
-  });
+  // module), which the current Image.getSize no longer passes; body pictures ask for their size and
+  // here get no answer, so they stay in their loading state.
+  jest.spyOn(Image, 'getSize').mockImplementation(() => undefined as never);
 });
 afterEach(async () => {
+  quiet.stop();
   jest.restoreAllMocks();
   jest.useRealTimers();
   await fixture.clearFaults();
