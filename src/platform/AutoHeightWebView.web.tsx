@@ -65,7 +65,6 @@ export function AutoHeightWebView({
           src={srcDoc === undefined ? (uri ?? undefined) : undefined}
           sandbox={SANDBOX}
           allow={allow || undefined}
-          allowFullScreen={allowsFullscreenVideo}
           referrerPolicy="no-referrer"
           scrolling={scrollEnabled ? 'auto' : 'no'}
           style={{ border: 0, width: '100%', height: '100%', display: 'block', backgroundColor }}
