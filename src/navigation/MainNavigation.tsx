@@ -1,20 +1,17 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- screens are required when first shown (see deferredScreen) */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense, type ComponentType } from 'react';
 
-import { withErrorBoundary } from '../components/common/ErrorBoundary';
 import { LoadingView } from '../components/common/LoadingView';
-import { CategoryDetail } from '../screens/CategoryDetail';
-import { Splash } from '../screens/Splash';
-import { ViewAllNews } from '../screens/ViewAllNews';
-import { RootNavigation } from './RootNavigation';
+import { deferredScreen } from './deferredScreen';
 import type { RootStackParamList, StackScreenProps } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The story reader and the reels player carry the HTML renderer and the video
-// players; they are loaded when first opened, so starting the app does not
-// pay for them.
+// players: they are split off the web build's first load and fetched when
+// first opened.
 function lazyScreen<Name extends keyof RootStackParamList>(
   load: () => Promise<ComponentType<StackScreenProps<Name>>>,
 ): ComponentType<StackScreenProps<Name>> {
@@ -28,24 +25,30 @@ function lazyScreen<Name extends keyof RootStackParamList>(
   };
 }
 
-const NewsDetail = lazyScreen<'NewsDetail'>(() => import('../screens/NewsDetail').then((m) => m.NewsDetail));
-const ReelsPage = lazyScreen<'ReelsPage'>(() => import('../screens/ReelsPage').then((m) => m.ReelsPage));
-
-const ViewAllNewsScreen = withErrorBoundary(ViewAllNews, 'ViewAllNews');
-const NewsDetailScreen = withErrorBoundary(NewsDetail, 'NewsDetail');
-const CategoryDetailScreen = withErrorBoundary(CategoryDetail, 'CategoryDetail');
-const ReelsPageScreen = withErrorBoundary(ReelsPage, 'ReelsPage');
+// Every other screen's code runs when its route is first shown.
+const getSplash = deferredScreen(() => require('../screens/Splash').Splash, 'Splash');
+const getRootNavigation = deferredScreen(() => require('./RootNavigation').RootNavigation, 'RootNavigation');
+const getViewAllNews = deferredScreen(() => require('../screens/ViewAllNews').ViewAllNews, 'ViewAllNews');
+const getCategoryDetail = deferredScreen(() => require('../screens/CategoryDetail').CategoryDetail, 'CategoryDetail');
+const getNewsDetail = deferredScreen(
+  () => lazyScreen<'NewsDetail'>(() => import('../screens/NewsDetail').then((m) => m.NewsDetail)),
+  'NewsDetail',
+);
+const getReelsPage = deferredScreen(
+  () => lazyScreen<'ReelsPage'>(() => import('../screens/ReelsPage').then((m) => m.ReelsPage)),
+  'ReelsPage',
+);
 
 export function MainNavigation() {
   return (
     <NavigationContainer>
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Splash" component={Splash} />
-        <Stack.Screen name="RootNavigation" component={RootNavigation} />
-        <Stack.Screen name="ViewAllNews" component={ViewAllNewsScreen} />
-        <Stack.Screen name="NewsDetail" component={NewsDetailScreen} />
-        <Stack.Screen name="CategoryDetail" component={CategoryDetailScreen} />
-        <Stack.Screen name="ReelsPage" component={ReelsPageScreen} />
+        <Stack.Screen name="Splash" getComponent={getSplash} />
+        <Stack.Screen name="RootNavigation" getComponent={getRootNavigation} />
+        <Stack.Screen name="ViewAllNews" getComponent={getViewAllNews} />
+        <Stack.Screen name="NewsDetail" getComponent={getNewsDetail} />
+        <Stack.Screen name="CategoryDetail" getComponent={getCategoryDetail} />
+        <Stack.Screen name="ReelsPage" getComponent={getReelsPage} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,21 +1,19 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- screens are required when first shown (see deferredScreen) */
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { StyleSheet } from 'react-native';
 
-import { withErrorBoundary } from '../components/common/ErrorBoundary';
-import { Categories } from '../screens/Categories';
-import { Home } from '../screens/Home';
-import { MyStories } from '../screens/MyStories';
-import { Videos } from '../screens/Videos';
 import { color } from '../theme';
+import { deferredScreen } from './deferredScreen';
 import type { TabParamList } from './routes';
 import { TabIcon, type TabIconName } from './TabIcon';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-const HomeTab = withErrorBoundary(Home, 'Home');
-const CategoriesTab = withErrorBoundary(Categories, 'Categories');
-const MyStoriesTab = withErrorBoundary(MyStories, 'MyStories');
-const VideosTab = withErrorBoundary(Videos, 'Videos');
+// A tab's code runs when the tab is first shown, as the tab screen is created then.
+const getHome = deferredScreen(() => require('../screens/Home').Home, 'Home');
+const getCategories = deferredScreen(() => require('../screens/Categories').Categories, 'Categories');
+const getMyStories = deferredScreen(() => require('../screens/MyStories').MyStories, 'MyStories');
+const getVideos = deferredScreen(() => require('../screens/Videos').Videos, 'Videos');
 
 const iconOf: Record<keyof TabParamList, TabIconName> = {
   Home: 'Home',
@@ -42,10 +40,10 @@ const screenOptions = ({ route }: { route: { name: keyof TabParamList } }): Bott
 export function RootNavigation() {
   return (
     <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions} safeAreaInsets={{ bottom: 0 }}>
-      <Tab.Screen name="Home" component={HomeTab} />
-      <Tab.Screen name="Categories" component={CategoriesTab} />
-      <Tab.Screen name="My Stories" component={MyStoriesTab} />
-      <Tab.Screen name="Videos" component={VideosTab} />
+      <Tab.Screen name="Home" getComponent={getHome} />
+      <Tab.Screen name="Categories" getComponent={getCategories} />
+      <Tab.Screen name="My Stories" getComponent={getMyStories} />
+      <Tab.Screen name="Videos" getComponent={getVideos} />
     </Tab.Navigator>
   );
 }
