@@ -173,6 +173,16 @@ async function main() {
       return context.newPage();
     },
     plainPage,
+    /** A packaged picture under assets/images, to copy beside a baseline page. */
+    asset: (name) => path.join(root, 'assets', 'images', name),
+    /** The five Raleway files as `Raleway-<Weight>.ttf`, to copy beside a baseline page. */
+    ralewayAssets: () =>
+      Object.fromEntries(
+        ['400Regular', '500Medium', '600SemiBold', '700Bold', '800ExtraBold'].map((w) => [
+          `Raleway-${w.replace(/^\d+/, '')}.ttf`,
+          path.join(root, 'node_modules', '@expo-google-fonts', 'raleway', w, `Raleway_${w}.ttf`),
+        ]),
+      ),
     mainThread,
     frames,
     report: (row) => rows.push({ scenario: ctx.current, ...row }),

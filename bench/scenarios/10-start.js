@@ -30,15 +30,9 @@ module.exports = {
       ok: bundle.gzip / 1024 <= 350,
     });
 
-    const root = path.join(__dirname, '..', '..');
-    const fonts = Object.fromEntries(
-      ['400Regular', '500Medium', '600SemiBold', '700Bold', '800ExtraBold'].map((w) => [
-        `Raleway-${w.replace(/^\d+/, '')}.ttf`,
-        path.join(root, 'node_modules', '@expo-google-fonts', 'raleway', w, `Raleway_${w}.ttf`),
-      ]),
-    );
+    const fonts = ctx.ralewayAssets();
     const plainUrl = await ctx.plainPage('start-plain', path.join(__dirname, '..', 'pages', 'startPlain.jsx'), {
-      'logo.png': path.join(root, 'assets', 'images', 'logo.png'),
+      'logo.png': ctx.asset('logo.png'),
       ...fonts,
     });
     // Alternating runs, median of each: the machine's noise is larger than one run.

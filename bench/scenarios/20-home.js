@@ -7,7 +7,6 @@ const path = require('node:path');
 
 const { DEFAULT_API_KEY } = require('../../server/app');
 
-const root = path.join(__dirname, '..', '..');
 const held = { delay: 500 };
 
 /** Two frames and a short rest, so the last render has been painted. */
@@ -51,15 +50,10 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 module.exports = {
   name: 'home render',
   async run(ctx) {
-    const fonts = Object.fromEntries(
-      ['400Regular', '500Medium', '600SemiBold', '700Bold', '800ExtraBold'].map((w) => [
-        `Raleway-${w.replace(/^\d+/, '')}.ttf`,
-        path.join(root, 'node_modules', '@expo-google-fonts', 'raleway', w, `Raleway_${w}.ttf`),
-      ]),
-    );
+    const fonts = ctx.ralewayAssets();
     const plainUrl = await ctx.plainPage('home-plain', path.join(__dirname, '..', 'pages', 'homePlain.jsx'), {
-      'logo.png': path.join(root, 'assets', 'images', 'logo.png'),
-      'heart.png': path.join(root, 'assets', 'images', 'heart.png'),
+      'logo.png': ctx.asset('logo.png'),
+      'heart.png': ctx.asset('heart.png'),
       ...fonts,
     });
     await ctx.fixture.setFaults({ getFeaturedNews: held, getLatestNews: held, getCategoriesList: held });

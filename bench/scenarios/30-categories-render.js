@@ -7,8 +7,6 @@ const path = require('node:path');
 
 const { DEFAULT_API_KEY } = require('../../server/app');
 
-const root = path.join(__dirname, '..', '..');
-const images = path.join(root, 'assets', 'images');
 const LAST_TILE = '[data-testid="categories.tile.8"]';
 
 const painted = (page) =>
@@ -65,18 +63,13 @@ module.exports = {
       'videos.jpg',
       'shortVideos.jpg',
     ];
-    const fonts = Object.fromEntries(
-      ['400Regular', '500Medium', '600SemiBold', '700Bold', '800ExtraBold'].map((w) => [
-        `Raleway-${w.replace(/^\d+/, '')}.ttf`,
-        path.join(root, 'node_modules', '@expo-google-fonts', 'raleway', w, `Raleway_${w}.ttf`),
-      ]),
-    );
+    const fonts = ctx.ralewayAssets();
     const plainUrl = await ctx.plainPage(
       'categories-plain',
       path.join(__dirname, '..', 'pages', 'categoriesPlain.jsx'),
       {
-        ...Object.fromEntries(pictures.map((file) => [file, path.join(images, file)])),
-        'heart.png': path.join(images, 'heart.png'),
+        ...Object.fromEntries(pictures.map((file) => [file, ctx.asset(file)])),
+        'heart.png': ctx.asset('heart.png'),
         ...fonts,
       },
     );
