@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { api, constant } from '../api/settings';
 import { fontSize } from './fontSize';
+import { color } from './theme';
 
 export const customStyle = StyleSheet.create({
   /** Covers its parent and centres its content: where the empty state sits. */
@@ -13,6 +14,13 @@ export const customStyle = StyleSheet.create({
     right: 0,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  /** Under a list's title: a little room and a hairline, so scrolled rows do not butt against the title. */
+  listHeaderStyle: {
+    paddingBottom: 8,
+    backgroundColor: color.bgColor,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e6e6e6',
   },
 });
 

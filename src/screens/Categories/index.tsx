@@ -5,7 +5,7 @@ import { recordsOf, textOf, type Category } from '../../api/records';
 import { CustomStatusBar, ErrorBoundary, Header, LoadingView } from '../../components/common';
 import { GetCategoryList } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/Store';
-import { color } from '../../theme';
+import { color, customStyle } from '../../theme';
 import { CategoryTile } from './CategoryTile';
 
 export const LOADING_WAIT_MS = 1000;
@@ -64,7 +64,7 @@ export function Categories() {
         <LoadingView testID="categories.loading" />
       ) : (
         <ErrorBoundary name="Categories">
-          <View style={styles.headerBox}>
+          <View style={customStyle.listHeaderStyle}>
             <Header title="Categories" backIconShow={false} />
           </View>
           <FlatList
@@ -93,13 +93,6 @@ export function Categories() {
 }
 
 const styles = StyleSheet.create({
-  // A little room and a hairline under the title, so scrolled content does not butt against it.
-  headerBox: {
-    paddingBottom: 8,
-    backgroundColor: color.bgColor,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e6e6e6',
-  },
   screen: { flex: 1, backgroundColor: color.bgColor },
   list: { flex: 1 },
   content: { paddingTop: 10, paddingHorizontal: 0 },

@@ -56,7 +56,7 @@ export function CategoryDetailView(props: Props) {
         <LoadingView testID="category.loading" />
       ) : (
         <ErrorBoundary name="CategoryDetail">
-          <View style={styles.headerBox}>
+          <View style={customStyle.listHeaderStyle}>
             <Header title={title} backIconShow />
           </View>
           <View style={styles.screen}>
@@ -95,13 +95,6 @@ export function CategoryDetailView(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  // A little room and a hairline under the title, so scrolled content does not butt against it.
-  headerBox: {
-    paddingBottom: 8,
-    backgroundColor: color.bgColor,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e6e6e6',
-  },
   screen: { flex: 1, backgroundColor: color.bgColor },
   content: { paddingTop: 12 },
 });

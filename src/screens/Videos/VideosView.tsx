@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type Lis
 import type { Story } from '../../api/records';
 import { storyItemKey, type StoryItem } from '../../components/cards';
 import { CustomStatusBar, ErrorBoundary, Header, LoadingView } from '../../components/common';
-import { color } from '../../theme';
+import { color, customStyle } from '../../theme';
 import { VideoCard } from './VideoCard';
 
 type Props = {
@@ -53,7 +53,7 @@ export function VideosView(props: Props) {
         <LoadingView testID="videos.loading" />
       ) : (
         <ErrorBoundary name="Videos">
-          <View style={styles.headerBox}>
+          <View style={customStyle.listHeaderStyle}>
             <Header title="Videos" backIconShow={false} />
           </View>
           <HandlersContext.Provider value={handlers}>
@@ -87,13 +87,6 @@ export function VideosView(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  // A little room and a hairline under the title, so scrolled content does not butt against it.
-  headerBox: {
-    paddingBottom: 8,
-    backgroundColor: color.bgColor,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e6e6e6',
-  },
   screen: { flex: 1, backgroundColor: color.bgColor },
   content: { paddingTop: 14 },
 });
