@@ -12,7 +12,7 @@ const { chromium } = require('playwright-core');
 const esbuild = require('esbuild');
 
 const { findChromium, chromiumArgs } = require('../scripts/chromium');
-const { startServer } = require('../server/app');
+const { startServer, DEFAULT_API_KEY } = require('../server/app');
 
 const root = path.resolve(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT || 8790);
@@ -185,6 +185,18 @@ async function main() {
       ),
     mainThread,
     frames,
+    /** Resolves once the page has painted what it drew (two animation frames, then a beat). */
+    painted: (page) =>
+      page
+        .evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+        .then(() => page.waitForTimeout(100)),
+    /** Starts a baseline page's own loading: `window.__start(baseUrl, header, key, ...rest)`. */
+    startPlain: (page, ...rest) =>
+      page.evaluate(
+        ([base, key, more]) => window.__start(base, 'X-Entertainment-AUTH', key, ...more),
+        [`${origin}entertainment_api/`, process.env.CONTENT_API_KEY || DEFAULT_API_KEY, rest],
+      ),
+    median: (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)],
     report: (row) => rows.push({ scenario: ctx.current, ...row }),
   };
 

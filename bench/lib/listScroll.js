@@ -1,8 +1,6 @@
 // A paged list scrolled through once all its pages are in, in the app and in
 // a plain react-dom page that draws the same cards from the same JSON at once:
 // the share of frames on time and how many rows are mounted at most.
-const { DEFAULT_API_KEY } = require('../../server/app');
-
 /** Scrolls a list from top to bottom, 30 px a frame, noting the most rows mounted at once and each frame interval. */
 function scrollThrough(page, listSelector, cardsSelector) {
   return page.evaluate(
@@ -68,10 +66,7 @@ async function plainRun(ctx, url, { startArgs = [], lastCard, cards }) {
   const page = await ctx.newPage();
   await page.goto(url);
   await page.waitForFunction(() => window.__ready === true, undefined, { timeout: 60000 });
-  await page.evaluate(
-    ([base, key, rest]) => window.__start(base, 'X-Entertainment-AUTH', key, ...rest),
-    [`${ctx.origin}entertainment_api/`, process.env.CONTENT_API_KEY || DEFAULT_API_KEY, startArgs],
-  );
+  await ctx.startPlain(page, ...startArgs);
   await page.waitForSelector(lastCard, { timeout: 20000 });
   await page.waitForTimeout(500);
   let scrolled = { most: 0, intervals: [] };

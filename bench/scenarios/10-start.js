@@ -43,14 +43,14 @@ module.exports = {
       app.push(await coldStart(ctx, ctx.origin, '[data-testid="tab.Home"]'));
       plain.push(await coldStart(ctx, plainUrl, '[data-testid="tab.Home"]'));
     }
-    const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
     ctx.report({
       metric: 'cold start scripting, median of 7',
       unit: 'ms',
-      value: median(app),
-      baseline: median(plain),
+      value: ctx.median(app),
+      baseline: ctx.median(plain),
       target: '<= 3x',
-      ok: median(app) <= 3 * median(plain),
+      ok: ctx.median(app) <= 3 * ctx.median(plain),
     });
   },
 };

@@ -5,15 +5,7 @@
 // the idle wait (and the app's 2000 ms loading wait) costs no main-thread time.
 const path = require('node:path');
 
-const { DEFAULT_API_KEY } = require('../../server/app');
-
 const held = { delay: 500 };
-
-/** Two frames and a short rest, so the last render has been painted. */
-const painted = (page) =>
-  page
-    .evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
-    .then(() => page.waitForTimeout(100));
 
 async function appRun(ctx) {
   const page = await ctx.newPage();
@@ -22,7 +14,7 @@ async function appRun(ctx) {
   const times = await ctx.mainThread(page, async () => {
     await page.waitForSelector('[data-testid="home.latest.card.0"]', { timeout: 20000 });
     await page.waitForSelector('[data-testid="home.featured.tile.9"]');
-    await painted(page);
+    await ctx.painted(page);
   });
   await page.context().close();
   return times;
@@ -33,19 +25,14 @@ async function plainRun(ctx, url) {
   await page.goto(url);
   await page.waitForFunction(() => window.__ready === true, undefined, { timeout: 60000 });
   const times = await ctx.mainThread(page, async () => {
-    await page.evaluate(
-      ([base, key]) => window.__start(base, 'X-Entertainment-AUTH', key),
-      [`${ctx.origin}entertainment_api/`, process.env.CONTENT_API_KEY || DEFAULT_API_KEY],
-    );
+    await ctx.startPlain(page);
     await page.waitForSelector('[data-testid="plain.card.0"]', { timeout: 20000 });
     await page.waitForSelector('[data-testid="plain.tile.9"]');
-    await painted(page);
+    await ctx.painted(page);
   });
   await page.context().close();
   return times;
 }
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 module.exports = {
   name: 'home render',
@@ -65,8 +52,8 @@ module.exports = {
       plain.push(await plainRun(ctx, plainUrl));
     }
     await ctx.fixture.clearFaults();
-    const appTask = median(app.map((t) => t.taskMs));
-    const plainTask = median(plain.map((t) => t.taskMs));
+    const appTask = ctx.median(app.map((t) => t.taskMs));
+    const plainTask = ctx.median(plain.map((t) => t.taskMs));
     ctx.report({
       metric: `main-thread ms, replies to painted home, median of ${runs}`,
       unit: 'ms',
@@ -78,8 +65,8 @@ module.exports = {
     ctx.report({
       metric: 'longest task over 50 ms in that time, median (0: none)',
       unit: 'ms',
-      value: median(app.map((t) => t.longestTaskMs)),
-      baseline: median(plain.map((t) => t.longestTaskMs)),
+      value: ctx.median(app.map((t) => t.longestTaskMs)),
+      baseline: ctx.median(plain.map((t) => t.longestTaskMs)),
     });
   },
 };

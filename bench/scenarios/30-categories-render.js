@@ -5,14 +5,7 @@
 // screen's 1000 ms loading wait; waiting costs no main-thread time.
 const path = require('node:path');
 
-const { DEFAULT_API_KEY } = require('../../server/app');
-
 const LAST_TILE = '[data-testid="categories.tile.8"]';
-
-const painted = (page) =>
-  page
-    .evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
-    .then(() => page.waitForTimeout(100));
 
 async function appRun(ctx) {
   const page = await ctx.newPage();
@@ -25,7 +18,7 @@ async function appRun(ctx) {
   const times = await ctx.mainThread(page, async () => {
     await page.click('[data-testid="tab.Categories"]');
     await page.waitForSelector(LAST_TILE, { timeout: 20000 });
-    await painted(page);
+    await ctx.painted(page);
   });
   await page.context().close();
   return times;
@@ -37,18 +30,13 @@ async function plainRun(ctx, url) {
   await page.goto(url);
   await page.waitForFunction(() => window.__ready === true, undefined, { timeout: 60000 });
   const times = await ctx.mainThread(page, async () => {
-    await page.evaluate(
-      ([base, key]) => window.__start(base, 'X-Entertainment-AUTH', key),
-      [`${ctx.origin}entertainment_api/`, process.env.CONTENT_API_KEY || DEFAULT_API_KEY],
-    );
+    await ctx.startPlain(page);
     await page.waitForSelector('[data-testid="plain.tile.8"]', { timeout: 20000 });
-    await painted(page);
+    await ctx.painted(page);
   });
   await page.context().close();
   return times;
 }
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 module.exports = {
   name: 'categories render',
@@ -81,8 +69,8 @@ module.exports = {
       plain.push(await plainRun(ctx, plainUrl));
     }
     await ctx.fixture.clearFaults();
-    const appTask = median(app.map((t) => t.taskMs));
-    const plainTask = median(plain.map((t) => t.taskMs));
+    const appTask = ctx.median(app.map((t) => t.taskMs));
+    const plainTask = ctx.median(plain.map((t) => t.taskMs));
     ctx.report({
       metric: `main-thread ms, tab press to painted grid, median of ${runs}`,
       unit: 'ms',
@@ -94,8 +82,8 @@ module.exports = {
     ctx.report({
       metric: 'longest task over 50 ms in that time, median (0: none)',
       unit: 'ms',
-      value: median(app.map((t) => t.longestTaskMs)),
-      baseline: median(plain.map((t) => t.longestTaskMs)),
+      value: ctx.median(app.map((t) => t.longestTaskMs)),
+      baseline: ctx.median(plain.map((t) => t.longestTaskMs)),
     });
   },
 };

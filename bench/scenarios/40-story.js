@@ -12,12 +12,6 @@ const SLOWDOWN = 4;
 const SIZES = [10, 50, 100];
 const RUNS = 3;
 
-/** Two frames and a short rest, so the last render has been painted. */
-const painted = (page) =>
-  page
-    .evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
-    .then(() => page.waitForTimeout(100));
-
 const slowDown = async (page) => {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
@@ -47,7 +41,7 @@ async function appRun(ctx, postId) {
   const times = await ctx.mainThread(page, async () => {
     await page.click('[data-testid="home.latest.card.0.open"]');
     await page.waitForSelector('[data-testid="story.body.end"]', { state: 'attached', timeout: 60000 });
-    await painted(page);
+    await ctx.painted(page);
   });
   await page.context().close();
   return { times, html };
@@ -60,13 +54,11 @@ async function plainRun(ctx, url, html) {
   await slowDown(page);
   const times = await ctx.mainThread(page, async () => {
     await page.evaluate((body) => window.__show(body), html);
-    await painted(page);
+    await ctx.painted(page);
   });
   await page.context().close();
   return times;
 }
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** The chunk that holds the story reader (its web-view frame), and whether the first load names it. */
 function readerChunk(distDir) {
@@ -112,15 +104,15 @@ module.exports = {
       ctx.report({
         metric: `${kb} KB story: main-thread ms, press to painted body, ${SLOWDOWN}x slowdown, median of ${RUNS}`,
         unit: 'ms',
-        value: median(app.map((t) => t.taskMs)),
-        baseline: median(plain.map((t) => t.taskMs)),
+        value: ctx.median(app.map((t) => t.taskMs)),
+        baseline: ctx.median(plain.map((t) => t.taskMs)),
       });
-      const longest = median(app.map((t) => t.longestTaskMs));
+      const longest = ctx.median(app.map((t) => t.longestTaskMs));
       ctx.report({
         metric: `${kb} KB story: longest task, ${SLOWDOWN}x slowdown, median`,
         unit: 'ms',
         value: longest,
-        baseline: median(plain.map((t) => t.longestTaskMs)),
+        baseline: ctx.median(plain.map((t) => t.longestTaskMs)),
         target: kb === 100 ? '< 200 ms' : undefined,
         ok: kb === 100 ? longest < 200 : undefined,
       });
