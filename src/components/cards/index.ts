@@ -18,3 +18,4 @@ export {
 export { storyDate } from './storyDate';
 export { mosaicCellWidth, puzzleFrame, type PuzzleFrame } from './puzzleLayout';
 export { appendNewStories, keyedStories, storyItemKey, type StoryItem } from './storyKeys';
+export { ListCardHandlers, listCardRows, type ListCardHandlersValue } from './listCardRows';

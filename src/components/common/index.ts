@@ -6,3 +6,4 @@ export { LoadingView } from './LoadingView';
 export { ErrorBoundary, withErrorBoundary } from './ErrorBoundary';
 export { titleCase } from './titleCase';
 export { ZoomIn } from './ZoomIn';
+export { pullToRefresh } from './pullToRefresh';

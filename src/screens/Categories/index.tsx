@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { recordsOf, textOf, type Category } from '../../api/records';
-import { CustomStatusBar, ErrorBoundary, Header, LoadingView } from '../../components/common';
+import { CustomStatusBar, ErrorBoundary, Header, LoadingView, pullToRefresh } from '../../components/common';
 import { GetCategoryList } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/Store';
 import { color, customStyle } from '../../theme';
@@ -76,14 +76,7 @@ export function Categories() {
             contentContainerStyle={styles.content}
             showsVerticalScrollIndicator={false}
             ListFooterComponent={footer}
-            refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={onRefresh}
-                colors={[color.primaryColor]}
-                tintColor={color.primaryColor}
-              />
-            }
+            refreshControl={pullToRefresh(refreshing, onRefresh)}
             testID="categories.grid"
           />
         </ErrorBoundary>

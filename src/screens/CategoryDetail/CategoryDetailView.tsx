@@ -1,10 +1,17 @@
-import { createContext, memo, useContext, useMemo } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useMemo } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import type { Story } from '../../api/records';
 import type { BookMarkUpdate } from '../../bookmarks';
-import { ListCard, storyItemKey, type StoryItem } from '../../components/cards';
-import { CustomStatusBar, ErrorBoundary, Header, LoadingView, NoItemFound } from '../../components/common';
+import { storyItemKey, type StoryItem, ListCardHandlers, listCardRows } from '../../components/cards';
+import {
+  CustomStatusBar,
+  ErrorBoundary,
+  Header,
+  LoadingView,
+  NoItemFound,
+  pullToRefresh,
+} from '../../components/common';
 import { color, customStyle } from '../../theme';
 
 type Props = {
@@ -19,23 +26,7 @@ type Props = {
   bookMarkUpdate: BookMarkUpdate;
 };
 
-type Handlers = Pick<Props, 'onOpenStory' | 'bookMarkUpdate'>;
-const HandlersContext = createContext<Handlers>({ onOpenStory: () => undefined, bookMarkUpdate: () => undefined });
-
-const StoryRow = memo(function StoryRow({ item }: { item: StoryItem }) {
-  const { onOpenStory, bookMarkUpdate } = useContext(HandlersContext);
-  return (
-    <ListCard
-      data={item.story}
-      route="category"
-      onPress={onOpenStory}
-      bookMarkUpdate={bookMarkUpdate}
-      testID={`category.card.${item.index}`}
-    />
-  );
-});
-
-const renderItem: ListRenderItem<StoryItem> = ({ item }) => <StoryRow item={item} />;
+const renderItem = listCardRows('category', 'category.card');
 
 const footerSpinner = (
   <View style={{ paddingVertical: 16 }} testID="category.footer">
@@ -60,7 +51,7 @@ export function CategoryDetailView(props: Props) {
             <Header title={title} backIconShow />
           </View>
           <View style={styles.screen}>
-            <HandlersContext.Provider value={handlers}>
+            <ListCardHandlers.Provider value={handlers}>
               <FlatList
                 testID="category.list"
                 data={items}
@@ -70,18 +61,11 @@ export function CategoryDetailView(props: Props) {
                 onEndReached={onEndReached}
                 onEndReachedThreshold={0.5}
                 ListFooterComponent={footer ? footerSpinner : footerBlank}
-                refreshControl={
-                  <RefreshControl
-                    refreshing={refreshing}
-                    onRefresh={onRefresh}
-                    colors={[color.primaryColor]}
-                    tintColor={color.primaryColor}
-                  />
-                }
+                refreshControl={pullToRefresh(refreshing, onRefresh)}
                 initialNumToRender={7}
                 windowSize={5}
               />
-            </HandlersContext.Provider>
+            </ListCardHandlers.Provider>
             {items.length === 0 ? (
               <View style={customStyle.noItemFoundStyle} pointerEvents="none">
                 <NoItemFound />

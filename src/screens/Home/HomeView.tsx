@@ -1,11 +1,19 @@
-import { createContext, memo, useContext, useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View, type ListRenderItem } from 'react-native';
+import { memo, useMemo } from 'react';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Story } from '../../api/records';
 import type { BookMarkUpdate } from '../../bookmarks';
-import { keyedStories, ListCard, mosaicCellWidth, Puzzle, storyItemKey, type StoryItem } from '../../components/cards';
-import { CustomStatusBar, ErrorBoundary, HomeHeader, LoadingView } from '../../components/common';
+import {
+  keyedStories,
+  mosaicCellWidth,
+  Puzzle,
+  storyItemKey,
+  type StoryItem,
+  ListCardHandlers,
+  listCardRows,
+} from '../../components/cards';
+import { CustomStatusBar, ErrorBoundary, HomeHeader, LoadingView, pullToRefresh } from '../../components/common';
 import { color, FontFamily, fontSize } from '../../theme';
 
 type Props = {
@@ -18,26 +26,10 @@ type Props = {
   bookMarkUpdate: BookMarkUpdate;
 };
 
-type Handlers = { onOpenStory: (story: Story) => void; bookMarkUpdate: BookMarkUpdate };
-const HandlersContext = createContext<Handlers>({ onOpenStory: () => undefined, bookMarkUpdate: () => undefined });
-
 /** The mosaic cell that stays empty: it has no tile and no height but keeps its half of the row. */
 const EMPTY_CELL = 4;
 
-const LatestRow = memo(function LatestRow({ item }: { item: StoryItem }) {
-  const { onOpenStory, bookMarkUpdate } = useContext(HandlersContext);
-  return (
-    <ListCard
-      data={item.story}
-      route="latest"
-      onPress={onOpenStory}
-      bookMarkUpdate={bookMarkUpdate}
-      testID={`home.latest.card.${item.index}`}
-    />
-  );
-});
-
-const renderLatest: ListRenderItem<StoryItem> = ({ item }) => <LatestRow item={item} />;
+const renderLatest = listCardRows('latest', 'home.latest.card');
 
 function Heading({
   title,
@@ -125,7 +117,7 @@ export function HomeView(props: Props) {
       <CustomStatusBar backgroundColor={color.bgColor} barStyle="dark-content" />
       <SafeAreaView edges={['left', 'right']} style={styles.screen}>
         <HomeHeader />
-        <HandlersContext.Provider value={handlers}>
+        <ListCardHandlers.Provider value={handlers}>
           <FlatList
             testID="home.list"
             data={latest}
@@ -133,18 +125,11 @@ export function HomeView(props: Props) {
             renderItem={renderLatest}
             ListHeaderComponent={header}
             ListFooterComponent={<View style={styles.spacer} />}
-            refreshControl={
-              <RefreshControl
-                refreshing={false}
-                onRefresh={onRefresh}
-                colors={[color.primaryColor]}
-                tintColor={color.primaryColor}
-              />
-            }
+            refreshControl={pullToRefresh(false, onRefresh)}
             initialNumToRender={6}
             windowSize={7}
           />
-        </HandlersContext.Provider>
+        </ListCardHandlers.Provider>
       </SafeAreaView>
     </View>
   );

@@ -1,31 +1,15 @@
-import { createContext, memo, useContext, useMemo } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Story } from '../../api/records';
 import type { BookMarkUpdate } from '../../bookmarks';
-import { ListCard, storyItemKey, type StoryItem } from '../../components/cards';
+import { storyItemKey, type StoryItem, ListCardHandlers, listCardRows } from '../../components/cards';
 import { CustomStatusBar, Header, NoItemFound } from '../../components/common';
 import { color, customStyle } from '../../theme';
 
 type Props = { items: StoryItem[]; onOpenStory: (story: Story) => void; bookMarkUpdate: BookMarkUpdate };
 
-type Handlers = Omit<Props, 'items'>;
-const HandlersContext = createContext<Handlers>({ onOpenStory: () => undefined, bookMarkUpdate: () => undefined });
-
-const Row = memo(function Row({ item }: { item: StoryItem }) {
-  const { onOpenStory, bookMarkUpdate } = useContext(HandlersContext);
-  return (
-    <ListCard
-      data={item.story}
-      route="My Stories"
-      onPress={onOpenStory}
-      bookMarkUpdate={bookMarkUpdate}
-      testID={`mystories.card.${item.index}`}
-    />
-  );
-});
-
-const renderRow: ListRenderItem<StoryItem> = ({ item }) => <Row item={item} />;
+const renderRow = listCardRows('My Stories', 'mystories.card');
 const spacer = <View style={{ height: 70 }} />;
 
 export function MyStoriesView({ items, onOpenStory, bookMarkUpdate }: Props) {
@@ -34,7 +18,7 @@ export function MyStoriesView({ items, onOpenStory, bookMarkUpdate }: Props) {
     <View style={styles.screen} testID="screen.MyStories">
       <CustomStatusBar backgroundColor={color.bgColor} barStyle="dark-content" />
       <Header title="My Stories" backIconShow={false} />
-      <HandlersContext.Provider value={handlers}>
+      <ListCardHandlers.Provider value={handlers}>
         <FlatList
           testID="mystories.list"
           style={styles.screen}
@@ -44,7 +28,7 @@ export function MyStoriesView({ items, onOpenStory, bookMarkUpdate }: Props) {
           renderItem={renderRow}
           ListFooterComponent={spacer}
         />
-      </HandlersContext.Provider>
+      </ListCardHandlers.Provider>
       {items.length === 0 ? (
         <View style={customStyle.noItemFoundStyle} pointerEvents="none">
           <NoItemFound />

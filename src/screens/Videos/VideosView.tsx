@@ -1,9 +1,9 @@
 import { createContext, memo, useContext, useMemo } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Story } from '../../api/records';
 import { storyItemKey, type StoryItem } from '../../components/cards';
-import { CustomStatusBar, ErrorBoundary, Header, LoadingView } from '../../components/common';
+import { CustomStatusBar, ErrorBoundary, Header, LoadingView, pullToRefresh } from '../../components/common';
 import { color, customStyle } from '../../theme';
 import { VideoCard } from './VideoCard';
 
@@ -68,14 +68,7 @@ export function VideosView(props: Props) {
               onEndReached={onEndReached}
               onEndReachedThreshold={0.5}
               ListFooterComponent={footer ? footerSpinner : footerBlank}
-              refreshControl={
-                <RefreshControl
-                  refreshing={refreshing}
-                  onRefresh={onRefresh}
-                  colors={[color.primaryColor]}
-                  tintColor={color.primaryColor}
-                />
-              }
+              refreshControl={pullToRefresh(refreshing, onRefresh)}
               initialNumToRender={3}
               windowSize={5}
             />

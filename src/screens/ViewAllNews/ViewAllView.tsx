@@ -1,10 +1,10 @@
-import { createContext, memo, useContext, useMemo } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useMemo } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import type { Story } from '../../api/records';
 import type { BookMarkUpdate } from '../../bookmarks';
-import { ListCard, storyItemKey, type StoryItem } from '../../components/cards';
-import { CustomStatusBar, Header, LoadingView } from '../../components/common';
+import { storyItemKey, type StoryItem, ListCardHandlers, listCardRows } from '../../components/cards';
+import { CustomStatusBar, Header, LoadingView, pullToRefresh } from '../../components/common';
 import { color } from '../../theme';
 
 type Props = {
@@ -19,22 +19,7 @@ type Props = {
   bookMarkUpdate: BookMarkUpdate;
 };
 
-type Handlers = { onOpenStory: (story: Story) => void; bookMarkUpdate: BookMarkUpdate };
-const HandlersContext = createContext<Handlers>({ onOpenStory: () => undefined, bookMarkUpdate: () => undefined });
-
-const Row = memo(function Row({ item }: { item: StoryItem }) {
-  const { onOpenStory, bookMarkUpdate } = useContext(HandlersContext);
-  return (
-    <ListCard
-      data={item.story}
-      onPress={onOpenStory}
-      bookMarkUpdate={bookMarkUpdate}
-      testID={`viewall.card.${item.index}`}
-    />
-  );
-});
-
-const renderRow: ListRenderItem<StoryItem> = ({ item }) => <Row item={item} />;
+const renderRow = listCardRows(undefined, 'viewall.card');
 
 function Footer({ on }: { on: boolean }) {
   return (
@@ -56,7 +41,7 @@ export function ViewAllView(props: Props) {
       ) : (
         <>
           <Header title={title} backIconShow />
-          <HandlersContext.Provider value={handlers}>
+          <ListCardHandlers.Provider value={handlers}>
             <FlatList
               testID="viewall.list"
               style={styles.list}
@@ -67,20 +52,13 @@ export function ViewAllView(props: Props) {
               onEndReached={onEndReached}
               onEndReachedThreshold={0.5}
               ListFooterComponent={<Footer on={footer} />}
-              refreshControl={
-                <RefreshControl
-                  refreshing={refreshing}
-                  onRefresh={onRefresh}
-                  colors={[color.primaryColor]}
-                  tintColor={color.primaryColor}
-                />
-              }
+              refreshControl={pullToRefresh(refreshing, onRefresh)}
               initialNumToRender={8}
               maxToRenderPerBatch={8}
               windowSize={5}
               removeClippedSubviews
             />
-          </HandlersContext.Provider>
+          </ListCardHandlers.Provider>
         </>
       )}
     </View>
