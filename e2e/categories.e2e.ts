@@ -6,7 +6,7 @@ import { openApp } from './helpers';
 // pages to its end with dates and without a repeated story, a story opened
 // from it comes back to the same place, and its hearts reach My Stories.
 
-const tile = (page: Page, name: string) => page.getByTestId('categories.grid').getByLabel(name, { exact: true });
+const tile = (page: Page, name: string) => page.getByTestId('categories.list').getByLabel(name, { exact: true });
 const detail = (page: Page) => page.getByTestId('screen.CategoryDetail');
 
 /** Opens the Categories tab and passes its 1000 ms loading wait. */
@@ -141,7 +141,7 @@ test('every other tile opens its own story list', async ({ page }) => {
     await expect(detail(page).getByTestId('header.title')).toHaveText(title);
     expect(await pagesAsked(page, id)).toEqual([0]);
     await detail(page).getByTestId('header.back').click();
-    await expect(page.getByTestId('categories.grid')).toBeVisible();
+    await expect(page.getByTestId('categories.list')).toBeVisible();
   }
 });
 

@@ -63,11 +63,31 @@ export function textOf(value: unknown): string {
   return '';
 }
 
-/** A story detail reply, or an empty one when the reply is not an object. */
-export function storyDetailOf(value: unknown): { detail: Story | undefined; related: Story[] } {
-  if (!isRecord(value)) return { detail: undefined, related: [] };
-  return {
-    detail: isRecord(value.detail) ? (value.detail as Story) : undefined,
-    related: recordsOf<Story>(value.related_post),
-  };
+/**
+ * The stories of a page reply (a category page, a trending page, a view-all
+ * page): its records in order, or undefined when the reply is not a list at
+ * all (an error object, the no-stories reply, an HTML page decoded to nothing),
+ * which the lists count as a failed page.
+ */
+export function storyPageOf(value: unknown): Story[] | undefined {
+  return Array.isArray(value) ? recordsOf<Story>(value) : undefined;
+}
+
+/** What a story-detail reply gives the story page. */
+export type StoryDetailReply = {
+  /** The story to show, or null when the reply has no `detail` record. */
+  detail: Story | null;
+  /** Its related stories, or null when the reply has no list of them. */
+  related: Story[] | null;
+};
+
+/**
+ * A story-detail reply. A reply without a usable `detail` record (an error
+ * reply, a wrong shape) gives neither part, so the page keeps what it shows;
+ * a `related_post` that is missing or not a list gives no related list.
+ */
+export function storyDetailOf(value: unknown): StoryDetailReply {
+  if (!isRecord(value) || !isRecord(value.detail)) return { detail: null, related: null };
+  const related = Array.isArray(value.related_post) ? recordsOf<Story>(value.related_post) : null;
+  return { detail: value.detail as Story, related };
 }

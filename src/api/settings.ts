@@ -30,10 +30,6 @@ export const api = {
 export const constant = {
   playStoreLink: text(extra.playStoreLink),
   appStoreLink: text(extra.appStoreLink),
-  liveVideoUrl: '',
-  fbPageLink: '',
-  twitterPageLink: '',
-  interstitialAdKey: '',
 };
 
 /** Addresses used by the story body: the publisher's own site and the live-video embed page. */

@@ -1,5 +1,4 @@
 import { useFonts } from 'expo-font';
-import { useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -14,14 +13,13 @@ export function App() {
   // The packaged Raleway weights load before the first screen shows; should
   // loading fail, the app goes on with the system font.
   const [fontsLoaded, fontError] = useFonts(fontFiles);
-  const [updateVisible] = useState(false);
-  const [updateVersion] = useState('');
 
   return (
     <SafeAreaProvider>
       <Provider store={Store}>
         {fontsLoaded || fontError ? <MainNavigation /> : <View style={{ flex: 1, backgroundColor: color.bgColor }} />}
-        <UpdateDialog visible={updateVisible} version={updateVersion} />
+        {/* No version check exists, so the update prompt stays hidden. */}
+        <UpdateDialog visible={false} version="" />
       </Provider>
     </SafeAreaProvider>
   );

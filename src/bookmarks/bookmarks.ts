@@ -14,10 +14,6 @@
  *   default) or its message (`options.log` 'message').
  * - `markBookMarks(stories, bookMarkStories)`: copies of `stories`, in order,
  *   each with `isBookMark` set from the list. Non-record elements are dropped.
- * - `flipBookMark(list, post_id, isBookMark)`: the flip that a screen's
- *   `bookMarkUpdate` applies: a new list in which the first story with that
- *   `post_id` is a copy whose `isBookMark` is `!isBookMark` (absent counts as
- *   false). Returns the very list when no story matches.
  * - `withoutPostId(bookMarkStories, post_id)`: My Stories' list after a removal:
  *   copies of the other entries, in order, each with `isBookMark` true.
  * - `bookMarkedCopies(bookMarkStories)`: copies of every entry, in order, each
@@ -26,15 +22,14 @@
  * Lists are never changed in place; entries are shallow copies of the record
  * the reader pressed, so a screen changing its own copies cannot reach them.
  */
-import type { Id, Story } from '../api/records';
-import { isRecord } from '../api/records';
+import { isRecord, type Id, type Story } from '../api/records';
 import { debugLog } from '../debug/debugLog';
 import { SetBookmarkStories } from '../store/actions';
 
 export type BookMarkDispatch = (action: ReturnType<typeof SetBookmarkStories>) => unknown;
 
-/** A screen's flip of one heart: the story's id, the flag its card showed, the card's route word. */
-export type BookMarkUpdate = (post_id: Id | undefined, isBookMark: boolean | undefined, route?: string) => void;
+/** A screen's change of its own list after a heart press: the story's id and the flag its card showed. */
+export type BookMarkUpdate = (post_id: Id | undefined, isBookMark: boolean | undefined) => void;
 
 export type BookMarkLog = 'error' | 'message';
 
@@ -90,14 +85,6 @@ export function markBookMarks(stories: readonly Story[], bookMarkStories: readon
     if (isRecord(story)) copies.push({ ...story, isBookMark: ids.has(story.post_id) });
   }
   return copies;
-}
-
-export function flipBookMark<T extends Story>(list: readonly T[], post_id: Id | undefined, isBookMark?: boolean): T[] {
-  const at = list.findIndex((story) => isRecord(story) && samePostId(story.post_id, post_id));
-  if (at < 0) return list as T[];
-  const next = list.slice();
-  next[at] = { ...list[at], isBookMark: !isBookMark };
-  return next;
 }
 
 export function bookMarkedCopies(bookMarkStories: readonly Story[]): Story[] {

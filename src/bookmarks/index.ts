@@ -1,12 +1,11 @@
 /**
- * Bookmarks: the in-memory bookmark list (`bookMarkStories` of the store), its
- * toggle, the per-list `isBookMark` flags and their flip. See bookmarks.ts for
+ * Bookmarks: the bookmark list (`bookMarkStories` of the store), its toggle,
+ * and the per-list `isBookMark` flags, always marked from the list. See bookmarks.ts for
  * the pure rules and useBookMarks.ts for the hooks that hearts and screens use.
  */
 export {
   bookMarkHandle,
   bookMarkedCopies,
-  flipBookMark,
   isBookMarked,
   logBookMarkError,
   markBookMarks,
@@ -16,4 +15,4 @@ export {
   type BookMarkLog,
   type BookMarkUpdate,
 } from './bookmarks';
-export { useBookMarkHandle, useBookMarkStories } from './useBookMarks';
+export { useBookMarkHandle, useBookMarkStories, useMarkBookMarks } from './useBookMarks';

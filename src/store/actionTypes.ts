@@ -1,4 +1,8 @@
-// Action types: each type's text equals its name.
+import { createAction } from '@reduxjs/toolkit';
+
+import type { Id, Story } from '../api/records';
+
+// Action types: each type's text equals its name, with no slice prefix.
 export const GET_TRENDING_LIST = 'GET_TRENDING_LIST';
 export const GET_TRENDING_NEWS = 'GET_TRENDING_NEWS';
 export const GET_CATEGORY_LIST = 'GET_CATEGORY_LIST';
@@ -20,5 +24,28 @@ export type ActionType =
   | typeof SET_BOOK_MARK_STORIES
   | typeof GET_ADMOB_ID;
 
-/** A plain action: a type and its payload, a JSON value stored unchecked. */
-export type UserAction = { type: ActionType; payload: unknown; meta?: Record<string, unknown> };
+/** The request that a category page answers; its action carries it as `meta.request`. */
+export type CategoryNewsRequest = { offset: number; category_id: Id | undefined };
+
+// The plain action of each type: `{ type, payload }`, the payload being what
+// the reducer stores under the type's key. A reply is decoded JSON stored
+// unchecked, so its payload is `unknown`; the slice's state type says what
+// each reply is meant to be.
+function replyArrived<T extends ActionType>(type: T) {
+  return createAction<unknown, T>(type);
+}
+
+export const trendingListArrived = replyArrived(GET_TRENDING_LIST);
+export const trendingNewsArrived = replyArrived(GET_TRENDING_NEWS);
+export const categoryListArrived = replyArrived(GET_CATEGORY_LIST);
+export const categoryNewsArrived = createAction(GET_CATEGORY_NEWS, (page: unknown, request: CategoryNewsRequest) => ({
+  payload: page,
+  meta: { request },
+}));
+export const latestNewsArrived = replyArrived(GET_LATEST_NEWS);
+export const featuredNewsArrived = replyArrived(GET_FEATURED_NEWS);
+export const newsDetailArrived = replyArrived(GET_NEWS_DETAIL);
+export const adMobIdsArrived = replyArrived(GET_ADMOB_ID);
+
+/** Stores the given bookmark list at once, before the dispatch returns. */
+export const SetBookmarkStories = createAction<Story[], typeof SET_BOOK_MARK_STORIES>(SET_BOOK_MARK_STORIES);

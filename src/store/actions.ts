@@ -1,70 +1,84 @@
 import { ContentApi, type ApiResult } from '../api/ContentApi';
-import { isNoStoriesReply, type Id, type Story } from '../api/records';
+import { isNoStoriesReply, type Id } from '../api/records';
 import { debugLog } from '../debug/debugLog';
-import * as types from './actionTypes';
+import {
+  adMobIdsArrived,
+  categoryListArrived,
+  categoryNewsArrived,
+  featuredNewsArrived,
+  latestNewsArrived,
+  newsDetailArrived,
+  trendingListArrived,
+  trendingNewsArrived,
+  type ActionType,
+  type CategoryNewsRequest,
+} from './actionTypes';
 import type { AppDispatch } from './Store';
+
+export { SetBookmarkStories } from './actionTypes';
 
 // Action creators. A request creator returns an operation that the store runs
 // during the dispatch: it starts the request and, when the reply comes,
 // dispatches the plain action that stores it. The operation's promise resolves
 // with the stored payload (undefined after a failure), so a caller that needs
-// to know which reply answered its own request can await the dispatch.
+// to know which reply answered its own request can await the dispatch. The
+// payload is the decoded reply, unchecked, hence `unknown`.
 
-type Thunk<T = unknown> = (dispatch: AppDispatch) => Promise<T | undefined>;
+type Thunk = (dispatch: AppDispatch) => Promise<unknown>;
 
-function fetchInto(type: types.ActionType, run: () => Promise<ApiResult>, errorText: string): Thunk {
+/** A plain action creator that stores a reply under its type's key. */
+type ReplyArrived = (reply: unknown) => { type: ActionType; payload: unknown };
+
+function fetchInto(arrived: ReplyArrived, run: () => Promise<ApiResult>, errorText: string): Thunk {
   return async (dispatch) => {
     const result = await run();
     if (!result.ok) {
       debugLog(errorText, result.message);
       return undefined;
     }
-    dispatch({ type, payload: result.value });
+    dispatch(arrived(result.value));
     return result.value;
   };
 }
 
 export const GetTrendingList = (): Thunk =>
-  fetchInto(types.GET_TRENDING_LIST, () => ContentApi.getTrendingListNew(), 'trending list error');
+  fetchInto(trendingListArrived, () => ContentApi.getTrendingListNew(), 'trending list error');
 
 export const GetTrendingNews = (args: { trending_id: Id | undefined; offset: number }): Thunk =>
-  fetchInto(types.GET_TRENDING_NEWS, () => ContentApi.getTrendingNewsNew(args), 'trending news error');
+  fetchInto(trendingNewsArrived, () => ContentApi.getTrendingNewsNew(args), 'trending news error');
 
 export const GetCategoryList = (): Thunk =>
-  fetchInto(types.GET_CATEGORY_LIST, () => ContentApi.getCategoriesList(), 'category list error');
+  fetchInto(categoryListArrived, () => ContentApi.getCategoriesList(), 'category list error');
 
 /**
  * One page of a category. The no-stories reply and a failure both store an
  * empty page, so the category screen's watcher runs and clears its indicators.
- * The action carries the request it answers in `meta`.
+ * The action carries the request it answers in `meta.request`.
  */
 export const GetCategoryNews =
-  (args: { offset: number; category_id: Id | undefined }): Thunk<unknown> =>
+  (args: CategoryNewsRequest): Thunk =>
   async (dispatch) => {
     const result = await ContentApi.getCategoriesNews(args);
-    const meta = { request: { offset: args.offset, category_id: args.category_id } };
+    const request: CategoryNewsRequest = { offset: args.offset, category_id: args.category_id };
     if (!result.ok) {
-      dispatch({ type: types.GET_CATEGORY_NEWS, payload: [], meta });
+      const empty: unknown[] = [];
+      dispatch(categoryNewsArrived(empty, request));
       debugLog('category news error', result.message);
-      return [];
+      return empty;
     }
-    const payload = isNoStoriesReply(result.value) ? [] : result.value;
-    dispatch({ type: types.GET_CATEGORY_NEWS, payload, meta });
-    return payload;
+    const page = isNoStoriesReply(result.value) ? [] : result.value;
+    dispatch(categoryNewsArrived(page, request));
+    return page;
   };
 
 export const GetLatestNews = (offset: number): Thunk =>
-  fetchInto(types.GET_LATEST_NEWS, () => ContentApi.getLatestNews({ offset }), 'latest news error');
+  fetchInto(latestNewsArrived, () => ContentApi.getLatestNews({ offset }), 'latest news error');
 
 export const GetFeaturedNews = (): Thunk =>
-  fetchInto(
-    types.GET_FEATURED_NEWS,
-    () => ContentApi.getFeaturedNews({ content_position_id: 1 }),
-    'featured news error',
-  );
+  fetchInto(featuredNewsArrived, () => ContentApi.getFeaturedNews({ content_position_id: 1 }), 'featured news error');
 
 export const GetNewsDetail = (args: { post_id: Id | undefined }): Thunk =>
-  fetchInto(types.GET_NEWS_DETAIL, () => ContentApi.getStoryDetailNew(args), 'news detail error');
+  fetchInto(newsDetailArrived, () => ContentApi.getStoryDetailNew(args), 'news detail error');
 
 /** The ad-id request; its failure logs the whole error value, not only its message. */
 export const GetAdMobID = (): Thunk => async (dispatch) => {
@@ -73,9 +87,6 @@ export const GetAdMobID = (): Thunk => async (dispatch) => {
     debugLog('ad mob error', result);
     return undefined;
   }
-  dispatch({ type: types.GET_ADMOB_ID, payload: result.value });
+  dispatch(adMobIdsArrived(result.value));
   return result.value;
 };
-
-/** Stores the given bookmark list at once, before the dispatch returns. */
-export const SetBookmarkStories = (list: Story[]) => ({ type: types.SET_BOOK_MARK_STORIES, payload: list });

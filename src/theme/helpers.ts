@@ -24,4 +24,5 @@ export const customStyle = StyleSheet.create({
   },
 });
 
+/** The shared constants in one record; modules import its members directly. */
 export const helpers = { api, constant, fontSize, customStyle };

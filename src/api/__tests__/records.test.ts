@@ -1,4 +1,4 @@
-import { isNoStoriesReply, recordsOf, storyDetailOf, textOf } from '../records';
+import { isNoStoriesReply, recordsOf, storyDetailOf, storyPageOf, textOf } from '../records';
 
 describe('reply guards', () => {
   it.each([
@@ -20,13 +20,35 @@ describe('reply guards', () => {
     expect(isNoStoriesReply(value)).toBe(expected);
   });
 
-  it('reads a story detail whatever its shape', () => {
-    expect(storyDetailOf({ detail: { title: 'a' }, related_post: [{ id: 1 }, 2] })).toEqual({
-      detail: { title: 'a' },
-      related: [{ id: 1 }],
-    });
-    expect(storyDetailOf('nope')).toEqual({ detail: undefined, related: [] });
-    expect(storyDetailOf({ detail: [] })).toEqual({ detail: undefined, related: [] });
+  it.each<[unknown, unknown]>([
+    [
+      [{ post_id: 1 }, 2, null, { post_id: 3 }],
+      [{ post_id: 1 }, { post_id: 3 }],
+    ],
+    [[], []],
+    [{ status_code: '400' }, undefined],
+    [{ status_code: 400 }, undefined],
+    [null, undefined],
+    ['<html>', undefined],
+  ])('storyPageOf(%j) is %j', (reply, stories) => {
+    expect(storyPageOf(reply)).toEqual(stories);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'a detail with related stories',
+      { detail: { title: 'a' }, related_post: [{ id: 1 }, 2] },
+      { detail: { title: 'a' }, related: [{ id: 1 }] },
+    ],
+    [
+      'a detail whose related_post is not a list',
+      { detail: { title: 'a' }, related_post: 'x' },
+      { detail: { title: 'a' }, related: null },
+    ],
+    ['a text', 'nope', { detail: null, related: null }],
+    ['a detail that is not a record', { detail: [], related_post: [{ id: 1 }] }, { detail: null, related: null }],
+  ])('storyDetailOf reads %s', (_what, reply, expected) => {
+    expect(storyDetailOf(reply)).toEqual(expected);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import type { Story } from '../../api/records';
 import { captureDebugLog } from '../../debug/debugLog';
 import { SET_BOOK_MARK_STORIES } from '../../store/actionTypes';
 import { createAppStore } from '../../store/Store';
-import { bookMarkHandle, flipBookMark, isBookMarked, markBookMarks, withoutPostId } from '../bookmarks';
+import { bookMarkHandle, isBookMarked, markBookMarks, withoutPostId } from '../bookmarks';
 
 const a: Story = { post_id: 1, title: 'A' };
 const b: Story = { post_id: 2, title: 'B' };
@@ -88,25 +88,6 @@ describe('markBookMarks', () => {
 
   it('ignores a bookmark list of the wrong shape', () => {
     expect(markBookMarks([a], null as unknown as Story[])).toEqual([{ ...a, isBookMark: false }]);
-  });
-});
-
-describe('flipBookMark', () => {
-  it.each([
-    ['false becomes true', false, true],
-    ['true becomes false', true, false],
-    ['absent counts as false', undefined, true],
-  ])('%s, on the first match only', (_name, flag, expected) => {
-    const list = [b, a, a];
-    const next = flipBookMark(list, 1, flag);
-    expect(next.map((s) => s.isBookMark)).toEqual([undefined, expected, undefined]);
-    expect(next[2]).toBe(a);
-    expect(list[1]).toBe(a);
-  });
-
-  it('returns the very list when no story has the id (by type and value)', () => {
-    const list = [a, b];
-    expect(flipBookMark(list, '1', false)).toBe(list);
   });
 });
 

@@ -1,101 +1,72 @@
 /**
- * `ListCard`: the row card of every story list but the mosaic.
+ * `ListCard`: the row card of every story list but the mosaic and the Videos tab.
  * Props:
  * - `data`: the Story shown (its `isBookMark` picks the heart's picture);
- * - `onPress(story)`: what a press on the card does (called with `data`);
- * - `route`: route word; "category" shows the date line ("MMMM D, YYYY") and
- *   no badge, any other word (or none) the category badge and no date. It is
- *   also handed to `bookMarkUpdate`;
- * - `bookMarkUpdate(post_id, isBookMark, route)`: the screen's flip, called
- *   after the toggle; may be absent;
+ * - `variant`: "dated" shows the date line ("MMMM D, YYYY") and no badge (the
+ *   category lists), "badged" the category badge and no date;
+ * - `onOpenStory(story)`: what a press on the card does (called with `data`);
+ * - `bookMarkUpdate(post_id, isBookMark)`: only where the screen's own list
+ *   changes on a press; called after the toggle;
  * - `testID`: the card's id; the heart is `<testID>.heart`;
  * - `style`: outer spacing (defaults to 12 units at the sides, 14 below).
- * A heart press toggles the bookmark in the store, then runs `bookMarkUpdate`;
- * it does not open the story. A render failure hides the card quietly.
+ * A heart press toggles the bookmark in the store (a failure is logged with
+ * its message); it does not open the story. A render failure hides the card quietly.
  */
 import { Image } from 'expo-image';
-import { memo, useCallback } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { textOf, type Story } from '../../api/records';
-import { useBookMarkHandle, type BookMarkUpdate } from '../../bookmarks';
-import { ErrorBoundary } from '../common/ErrorBoundary';
+import { textOf } from '../../api/records';
 import { color, FontFamily, fontSize } from '../../theme';
+import { storyCard, StoryCardFrame, storyPicture, type StoryCardProps } from './StoryCardFrame';
 import { cardBadge } from './categoryBadgeColor';
-import { HeartButton } from './HeartButton';
 import { storyDate } from './storyDate';
 
-export type ListCardProps = {
-  data: Story;
-  onPress: (story: Story) => void;
-  route?: string;
-  bookMarkUpdate?: BookMarkUpdate;
-  testID?: string;
+export type ListCardVariant = 'dated' | 'badged';
+
+export type ListCardProps = StoryCardProps & {
+  variant: ListCardVariant;
   style?: StyleProp<ViewStyle>;
 };
 
-function Card({ data, onPress, route, bookMarkUpdate, testID, style }: ListCardProps) {
-  const toggle = useBookMarkHandle();
+function Card(props: ListCardProps) {
+  const { data, variant, style, testID } = props;
   const title = textOf(data.title);
-  const picture = typeof data.thumb_large === 'string' && data.thumb_large !== '' ? data.thumb_large : undefined;
-  const showDate = route === 'category';
+  const picture = storyPicture(data);
+  const showDate = variant === 'dated';
   const badge = showDate ? null : cardBadge(data);
 
-  const open = useCallback(() => onPress(data), [onPress, data]);
-  const heart = useCallback(() => {
-    toggle(data, { log: 'message' });
-    bookMarkUpdate?.(data.post_id, data.isBookMark, route);
-  }, [toggle, bookMarkUpdate, data, route]);
-
   return (
-    <View style={[styles.outer, style]} testID={testID}>
-      <TouchableOpacity
-        activeOpacity={0.7}
-        onPress={open}
-        style={styles.card}
-        accessibilityRole="button"
-        accessibilityLabel={title || 'Story'}
-        testID={testID ? `${testID}.open` : undefined}
-      >
-        <View style={styles.pictureBox}>
-          {picture ? <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" /> : null}
+    <StoryCardFrame
+      card={props}
+      log="message"
+      frame={{ style: [styles.outer, style], press: styles.card, heart: styles.heart }}
+    >
+      <View style={styles.pictureBox}>
+        {picture ? <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" /> : null}
+      </View>
+      <View style={styles.text}>
+        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+          {title}
+        </Text>
+        <View style={styles.categoryLine}>
+          {showDate ? <Text style={styles.date}>{storyDate(data.post_datetime)}</Text> : null}
+          {badge ? (
+            <View
+              style={[styles.badge, { backgroundColor: badge.color }]}
+              testID={testID ? `${testID}.badge` : undefined}
+            >
+              <Text style={styles.badgeText} numberOfLines={1}>
+                {badge.label}
+              </Text>
+            </View>
+          ) : null}
         </View>
-        <View style={styles.text}>
-          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-            {title}
-          </Text>
-          <View style={styles.categoryLine}>
-            {showDate ? <Text style={styles.date}>{storyDate(data.post_datetime)}</Text> : null}
-            {badge ? (
-              <View
-                style={[styles.badge, { backgroundColor: badge.color }]}
-                testID={testID ? `${testID}.badge` : undefined}
-              >
-                <Text style={styles.badgeText} numberOfLines={1}>
-                  {badge.label}
-                </Text>
-              </View>
-            ) : null}
-          </View>
-        </View>
-      </TouchableOpacity>
-      <HeartButton
-        isBookMark={data.isBookMark}
-        onPress={heart}
-        style={styles.heart}
-        testID={testID ? `${testID}.heart` : undefined}
-      />
-    </View>
+      </View>
+    </StoryCardFrame>
   );
 }
 
-export const ListCard = memo(function ListCard(props: ListCardProps) {
-  return (
-    <ErrorBoundary name="ListCard" fallback={null}>
-      <Card {...props} />
-    </ErrorBoundary>
-  );
-});
+export const ListCard = storyCard<ListCardProps>('ListCard', Card);
 
 const PICTURE = 120;
 

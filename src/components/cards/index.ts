@@ -1,12 +1,16 @@
 /**
- * Story cards: `Puzzle` (mosaic tile), `ListCard` (row card), `HeartButton`
- * (the bookmark heart both use, for other cards too), the category badge
- * table (`categoryBadgeColor`, `tileBadge`, `cardBadge`, `storyPageBadge`) and
- * `storyDate` (the "MMMM D, YYYY" date line).
+ * Story cards: `Puzzle` (mosaic tile), `ListCard` (row card, "dated" or
+ * "badged"), `VideoCard` (the Videos tab's picture card), `HeartButton` (the
+ * bookmark heart they all use), the frame they share (`StoryCardFrame`:
+ * the open press and the heart),
+ * the category badge table (`categoryBadgeColor`, `tileBadge`, `cardBadge`,
+ * `storyPageBadge`) and `storyDate` (the "MMMM D, YYYY" date line).
  */
 export { Puzzle } from './Puzzle';
-export { ListCard, type ListCardProps } from './ListCard';
+export { ListCard, type ListCardProps, type ListCardVariant } from './ListCard';
+export { VideoCard } from './VideoCard';
 export { HeartButton } from './HeartButton';
+export { storyCard, StoryCardFrame, storyPicture, type StoryCardHandlers } from './StoryCardFrame';
 export {
   categoryBadgeColor,
   cardBadge,
@@ -17,5 +21,3 @@ export {
 } from './categoryBadgeColor';
 export { storyDate } from './storyDate';
 export { mosaicCellWidth, puzzleFrame, type PuzzleFrame } from './puzzleLayout';
-export { appendNewStories, keyedStories, storyItemKey, type StoryItem } from './storyKeys';
-export { ListCardHandlers, listCardRows, type ListCardHandlersValue } from './listCardRows';

@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import type { ListRenderItem } from 'react-native';
 
 import { recordsOf, textOf, type Category } from '../../api/records';
-import { CustomStatusBar, ErrorBoundary, Header, LoadingView, pullToRefresh } from '../../components/common';
+import { ErrorBoundary } from '../../components/common';
+import { ListScreen, useOneShotTimers } from '../../lists';
 import { GetCategoryList } from '../../store/actions';
+import { selectCategoryListing } from '../../store/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/Store';
-import { color, customStyle } from '../../theme';
 import { CategoryTile } from './CategoryTile';
 
 export const LOADING_WAIT_MS = 1000;
@@ -17,7 +18,7 @@ const renderItem: ListRenderItem<Category> = ({ item, index }) => (
 );
 // Ids may be missing or repeated in a reply; the position keeps every key unique.
 const keyExtractor = (item: Category, index: number) => `${textOf(item.id)}#${index}`;
-const footer = <View style={{ height: 100 }} />;
+const tuning = { numColumns: 2, showsVerticalScrollIndicator: false };
 
 /**
  * The Categories tab: every category of the back end as a round tile, two to a
@@ -26,7 +27,7 @@ const footer = <View style={{ height: 100 }} />;
  */
 export function Categories() {
   const dispatch = useAppDispatch();
-  const listing = useAppSelector((state) => state.userReducer.categoryListing);
+  const listing = useAppSelector(selectCategoryListing);
   const categories = useMemo(() => recordsOf<Category>(listing), [listing]);
   const [loading, setLoading] = useState(true);
   // The pull indicator is on from a pull until the store's list is next
@@ -34,9 +35,7 @@ export function Categories() {
   const [pulledOver, setPulledOver] = useState<{ listing: unknown } | null>(null);
   const refreshing = pulledOver !== null && pulledOver.listing === listing;
 
-  // One-shot timers, one per taking over; none is cancelled while the screen lives.
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  const later = useOneShotTimers();
 
   useEffect(() => {
     dispatch(GetCategoryList());
@@ -44,8 +43,8 @@ export function Categories() {
 
   // Taking over: at first show and whenever a reply replaces the store's list.
   useEffect(() => {
-    timers.current.push(setTimeout(() => setLoading(false), LOADING_WAIT_MS));
-  }, [listing]);
+    later(LOADING_WAIT_MS, () => setLoading(false));
+  }, [listing, later]);
 
   const onRefresh = useCallback(() => {
     const pull = { listing };
@@ -58,35 +57,19 @@ export function Categories() {
   }, [dispatch, listing]);
 
   return (
-    <View style={styles.screen} testID="screen.Categories">
-      <CustomStatusBar backgroundColor={color.bgColor} barStyle="dark-content" />
-      {loading ? (
-        <LoadingView testID="categories.loading" />
-      ) : (
-        <ErrorBoundary name="Categories">
-          <View style={customStyle.listHeaderStyle}>
-            <Header title="Categories" backIconShow={false} />
-          </View>
-          <FlatList
-            data={categories}
-            renderItem={renderItem}
-            keyExtractor={keyExtractor}
-            numColumns={2}
-            style={styles.list}
-            contentContainerStyle={styles.content}
-            showsVerticalScrollIndicator={false}
-            ListFooterComponent={footer}
-            refreshControl={pullToRefresh(refreshing, onRefresh)}
-            testID="categories.grid"
-          />
-        </ErrorBoundary>
-      )}
-    </View>
+    <ListScreen
+      name="Categories"
+      testIdPrefix="categories"
+      title="Categories"
+      backIconShow={false}
+      items={categories}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      loading={loading}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      bottomSpace={100}
+      tuning={tuning}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.bgColor },
-  list: { flex: 1 },
-  content: { paddingTop: 10, paddingHorizontal: 0 },
-});

@@ -1,92 +1,84 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 
 import { ContentApi } from '../../api/ContentApi';
-import { textOf, type Category, type Id, type Story, type TrendingTag } from '../../api/records';
-import { keyedStories } from '../../components/cards';
+import { storyPageOf, textOf, type Category, type Id, type TrendingTag } from '../../api/records';
 import { debugLog } from '../../debug/debugLog';
+import { StoryListScreen, useStoryPages, type PageResult, type StoryPages } from '../../lists';
 import type { StackScreenProps } from '../../navigation/routes';
 import { GetCategoryNews } from '../../store/actions';
 import { useAppDispatch } from '../../store/Store';
-import { CategoryDetailView } from './CategoryDetailView';
-import { categoryPageOf, LAST_CATEGORY_PAGE, LAST_TRENDING_PAGE, trendingPageOf } from './storyPages';
-import { usePagedStories, type PagedStories } from './usePagedStories';
+import { categoryPageOf, LAST_CATEGORY_PAGE, LAST_TRENDING_PAGE } from './storyPages';
 
 export const LOADING_WAIT_MS = 1000;
 
 /**
- * One trending page, straight from the content API: its stories, or undefined
+ * One trending page, straight from the content API: its stories, or "failed"
  * when the request failed or the reply is not a list ("error" in the debug log).
  */
-export async function getTrendingNewsHandle(trending_id: Id | undefined, offset: number): Promise<Story[] | undefined> {
+export async function getTrendingNewsHandle(trending_id: Id | undefined, offset: number): Promise<PageResult> {
   const result = await ContentApi.getTrendingNewsNew({ trending_id, offset });
-  const stories = result.ok ? trendingPageOf(result.value) : undefined;
+  const stories = result.ok ? storyPageOf(result.value) : undefined;
   if (stories === undefined) debugLog('error', result.ok ? 'the reply is not a list' : result.message);
-  return stories;
+  return stories ?? 'failed';
 }
 
-type Opened = { title: string; paged: PagedStories };
+const tuning = { initialNumToRender: 7, windowSize: 5 };
 
-function Screen({ title, paged, navigation }: Opened & Pick<StackScreenProps<'CategoryDetail'>, 'navigation'>) {
-  const items = useMemo(() => keyedStories(paged.stories), [paged.stories]);
-  const openStory = useCallback((story: Story) => navigation.navigate('NewsDetail', { data: story }), [navigation]);
+function Stories({ title, pages }: { title: string; pages: StoryPages }) {
   return (
-    <CategoryDetailView
+    <StoryListScreen
+      name="CategoryDetail"
+      testIdPrefix="category"
       title={title}
-      items={items}
-      loading={paged.loading}
-      refreshing={paged.refreshing}
-      footer={paged.footer}
-      onEndReached={paged.onEndReached}
-      onRefresh={paged.onRefresh}
-      onOpenStory={openStory}
-      bookMarkUpdate={paged.bookMarkUpdate}
+      backIconShow
+      card="dated"
+      list={pages}
+      showEmpty
+      bottomSpace={20}
+      tuning={tuning}
     />
   );
 }
 
 /** Category mode: pages through the store with `GetCategoryNews`, each story named after the category. */
-function CategoryStories({
-  category,
-  navigation,
-}: { category: Category | undefined } & Pick<StackScreenProps<'CategoryDetail'>, 'navigation'>) {
+function CategoryStories({ category }: { category: Category | undefined }) {
   const dispatch = useAppDispatch();
   const id = category?.id;
   const name = typeof category?.category_name === 'string' ? category.category_name : undefined;
   // The dispatch resolves with the page stored for this very request, so a
-  // late reply to another category screen's request never lands here.
+  // late reply to another category screen's request never lands here. A
+  // failed page is stored as an empty page.
   const fetchPage = useCallback(
     (page: number) =>
       dispatch(GetCategoryNews({ offset: page, category_id: id })).then((stored) => categoryPageOf(stored, name)),
     [dispatch, id, name],
   );
   const describePage = useCallback((page: number) => ({ offset: page, category_id: id }), [id]);
-  const paged = usePagedStories({
+  const pages = useStoryPages({
     fetchPage,
     describePage,
+    firstPage: 0,
     lastPage: LAST_CATEGORY_PAGE,
-    loadingWaitMs: LOADING_WAIT_MS,
+    waitMs: LOADING_WAIT_MS,
   });
-  return <Screen title={textOf(category?.category_name)} paged={paged} navigation={navigation} />;
+  return <Stories title={textOf(category?.category_name)} pages={pages} />;
 }
 
 /** Trending mode: pages straight from the content API; stories keep their own category names. */
-function TrendingStories({
-  tag,
-  navigation,
-}: { tag: TrendingTag | undefined } & Pick<StackScreenProps<'CategoryDetail'>, 'navigation'>) {
+function TrendingStories({ tag }: { tag: TrendingTag | undefined }) {
   const id = tag?.id;
   const fetchPage = useCallback((page: number) => getTrendingNewsHandle(id, page), [id]);
   const describePage = useCallback((page: number) => ({ trending_id: id, offset: page }), [id]);
-  const paged = usePagedStories({ fetchPage, describePage, lastPage: LAST_TRENDING_PAGE });
-  return <Screen title={textOf(tag?.tranding_tag_name)} paged={paged} navigation={navigation} />;
+  const pages = useStoryPages({ fetchPage, describePage, firstPage: 0, lastPage: LAST_TRENDING_PAGE });
+  return <Stories title={textOf(tag?.tranding_tag_name)} pages={pages} />;
 }
 
 /**
  * The stories of one category ("category") or one trending tag ("trending"),
  * page by page, as row cards with their dates.
  */
-export function CategoryDetail({ route, navigation }: StackScreenProps<'CategoryDetail'>) {
+export function CategoryDetail({ route }: StackScreenProps<'CategoryDetail'>) {
   const params = route.params;
-  if (params?.type === 'trending') return <TrendingStories tag={params.trendingDetail} navigation={navigation} />;
-  return <CategoryStories category={params?.categoryDetail} navigation={navigation} />;
+  if (params?.type === 'trending') return <TrendingStories tag={params.trendingDetail} />;
+  return <CategoryStories category={params?.categoryDetail} />;
 }

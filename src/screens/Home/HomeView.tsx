@@ -3,33 +3,24 @@ import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Story } from '../../api/records';
-import type { BookMarkUpdate } from '../../bookmarks';
-import {
-  keyedStories,
-  mosaicCellWidth,
-  Puzzle,
-  storyItemKey,
-  type StoryItem,
-  ListCardHandlers,
-  listCardRows,
-} from '../../components/cards';
+import { mosaicCellWidth, Puzzle, type StoryCardHandlers } from '../../components/cards';
 import { CustomStatusBar, ErrorBoundary, HomeHeader, LoadingView, pullToRefresh } from '../../components/common';
+import { keyedStories, storyItemKey, StoryRowHandlers, storyRows, type StoryItem } from '../../lists';
 import { color, FontFamily, fontSize } from '../../theme';
 
 type Props = {
   loading: boolean;
   featured: Story[];
   latest: StoryItem[];
+  handlers: StoryCardHandlers;
   onRefresh: () => void;
-  onOpenStory: (story: Story) => void;
   onViewAll: (routeName: 'featured' | 'latest') => void;
-  bookMarkUpdate: BookMarkUpdate;
 };
 
 /** The mosaic cell that stays empty: it has no tile and no height but keeps its half of the row. */
 const EMPTY_CELL = 4;
 
-const renderLatest = listCardRows('latest', 'home.latest.card');
+const renderLatest = storyRows('badged', 'home.latest.card');
 
 function Heading({
   title,
@@ -61,10 +52,10 @@ function Heading({
 
 const Mosaic = memo(function Mosaic({
   featured,
-  bookMarkUpdate,
+  onOpenStory,
 }: {
   featured: Story[];
-  bookMarkUpdate: BookMarkUpdate;
+  onOpenStory: StoryCardHandlers['onOpenStory'];
 }) {
   const items = useMemo(() => keyedStories(featured), [featured]);
   return (
@@ -75,8 +66,7 @@ const Mosaic = memo(function Mosaic({
             <Puzzle
               data={item.story}
               index={item.index}
-              route="featured"
-              bookMarkUpdate={bookMarkUpdate}
+              onOpenStory={onOpenStory}
               testID={`home.featured.tile.${item.index}`}
             />
           )}
@@ -87,20 +77,20 @@ const Mosaic = memo(function Mosaic({
 });
 
 export function HomeView(props: Props) {
-  const { loading, featured, latest, onRefresh, onOpenStory, onViewAll, bookMarkUpdate } = props;
-  const handlers = useMemo(() => ({ onOpenStory, bookMarkUpdate }), [onOpenStory, bookMarkUpdate]);
+  const { loading, featured, latest, handlers, onRefresh, onViewAll } = props;
+  const { onOpenStory } = handlers;
 
   const header = useMemo(
     () => (
       <View>
         <Heading title="Featured" block="featured" onViewAll={onViewAll} />
         <ErrorBoundary name="home.featured">
-          <Mosaic featured={featured} bookMarkUpdate={bookMarkUpdate} />
+          <Mosaic featured={featured} onOpenStory={onOpenStory} />
         </ErrorBoundary>
         <Heading title="Latest" block="latest" onViewAll={onViewAll} />
       </View>
     ),
-    [featured, onViewAll, bookMarkUpdate],
+    [featured, onViewAll, onOpenStory],
   );
 
   if (loading) {
@@ -117,7 +107,7 @@ export function HomeView(props: Props) {
       <CustomStatusBar backgroundColor={color.bgColor} barStyle="dark-content" />
       <SafeAreaView edges={['left', 'right']} style={styles.screen}>
         <HomeHeader />
-        <ListCardHandlers.Provider value={handlers}>
+        <StoryRowHandlers.Provider value={handlers}>
           <FlatList
             testID="home.list"
             data={latest}
@@ -129,7 +119,7 @@ export function HomeView(props: Props) {
             initialNumToRender={6}
             windowSize={7}
           />
-        </ListCardHandlers.Provider>
+        </StoryRowHandlers.Provider>
       </SafeAreaView>
     </View>
   );

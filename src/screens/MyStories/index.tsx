@@ -3,22 +3,24 @@ import { useStore } from 'react-redux';
 
 import type { Id, Story } from '../../api/records';
 import { bookMarkedCopies, logBookMarkError, withoutPostId } from '../../bookmarks';
-import { keyedStories } from '../../components/cards';
 import { debugLog } from '../../debug/debugLog';
+import { StoryListScreen } from '../../lists';
 import type { TabScreenProps } from '../../navigation/routes';
 import { SetBookmarkStories } from '../../store/actions';
+import { selectBookMarkStories } from '../../store/selectors';
 import type { RootState } from '../../store/Store';
-import { MyStoriesView } from './MyStoriesView';
 
 /**
  * The "My Stories" tab: the bookmarked stories, oldest bookmark first. The list
  * is rebuilt from the store's bookmark list when the tab is first shown and on
  * every focus; a heart press removes that story from the list and the store.
+ * It is the one list whose own copy changes on a press (its `bookMarkUpdate`):
+ * every other list's hearts follow from the bookmark list.
  */
 export function MyStories({ navigation }: TabScreenProps<'My Stories'>) {
   const store = useStore<RootState>();
   const [shown, setShown] = useState<Story[]>(() => {
-    const bookMarkStories = store.getState().userReducer.bookMarkStories;
+    const bookMarkStories = selectBookMarkStories(store.getState());
     debugLog('bookMarkStories =====> ', bookMarkStories);
     return bookMarkedCopies(bookMarkStories);
   });
@@ -26,7 +28,7 @@ export function MyStories({ navigation }: TabScreenProps<'My Stories'>) {
   useEffect(
     () =>
       navigation.addListener('focus', () => {
-        const bookMarkStories = store.getState().userReducer.bookMarkStories;
+        const bookMarkStories = selectBookMarkStories(store.getState());
         debugLog('bookMarkStories my stories =====> ', bookMarkStories);
         setShown(bookMarkedCopies(bookMarkStories));
       }),
@@ -38,7 +40,7 @@ export function MyStories({ navigation }: TabScreenProps<'My Stories'>) {
   const bookMarkUpdate = useCallback(
     (post_id: Id | undefined) => {
       try {
-        const next = withoutPostId(store.getState().userReducer.bookMarkStories, post_id);
+        const next = withoutPostId(selectBookMarkStories(store.getState()), post_id);
         setShown(next);
         store.dispatch(SetBookmarkStories(next));
       } catch (error) {
@@ -48,8 +50,19 @@ export function MyStories({ navigation }: TabScreenProps<'My Stories'>) {
     [store],
   );
 
-  const openStory = useCallback((story: Story) => navigation.navigate('NewsDetail', { data: story }), [navigation]);
-  const items = useMemo(() => keyedStories(shown), [shown]);
+  const list = useMemo(() => ({ stories: shown }), [shown]);
 
-  return <MyStoriesView items={items} onOpenStory={openStory} bookMarkUpdate={bookMarkUpdate} />;
+  return (
+    <StoryListScreen
+      name="MyStories"
+      testIdPrefix="mystories"
+      title="My Stories"
+      backIconShow={false}
+      card="badged"
+      list={list}
+      bookMarkUpdate={bookMarkUpdate}
+      showEmpty
+      bottomSpace={70}
+    />
+  );
 }

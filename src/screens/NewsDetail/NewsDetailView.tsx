@@ -142,8 +142,8 @@ const RelatedCard = memo(function RelatedCard({
     <ErrorBoundary name="story.related" fallback={null}>
       <ListCard
         data={story}
-        onPress={open}
-        route="related"
+        onOpenStory={open}
+        variant="badged"
         style={styles.related}
         testID={`story.related.card.${index}`}
       />

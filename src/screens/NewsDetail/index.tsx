@@ -1,14 +1,16 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 
 import { ContentApi } from '../../api/ContentApi';
-import type { Id, Story } from '../../api/records';
-import { markBookMarks, useBookMarkStories } from '../../bookmarks';
+import { storyDetailOf, type Id, type Story } from '../../api/records';
+import { useMarkBookMarks } from '../../bookmarks';
 import { warmUpStoryBody } from '../../components/story/warmUp';
 import { debugLog } from '../../debug/debugLog';
 import type { StackScreenProps } from '../../navigation/routes';
-import { readStoryReply } from './storyReply';
 import { NewsDetailView } from './NewsDetailView';
+
+/** How many related stories the page lists. */
+export const RELATED_SHOWN = 4;
 
 /** How long the loading view stays after a story has arrived. */
 export const SHOW_DELAY_MS = 1000;
@@ -25,7 +27,6 @@ export function NewsDetail({ route, navigation }: StackScreenProps<'NewsDetail'>
   const [related, setRelated] = useState<Story[]>([]);
   const scrollRef = useRef<ScrollView>(null);
   const alive = useRef(true);
-  const bookMarkStories = useBookMarkStories();
 
   const scrollTopHandle = useCallback(() => {
     scrollRef.current?.scrollTo({ y: 0, animated: true });
@@ -36,10 +37,10 @@ export function NewsDetail({ route, navigation }: StackScreenProps<'NewsDetail'>
     (postId: Id | undefined) => {
       ContentApi.getStoryDetail({ post_id: postId }).then((result) => {
         if (!alive.current) return;
-        const reply = result.ok ? readStoryReply(result.value) : { detail: null, related: null };
+        const reply = result.ok ? storyDetailOf(result.value) : { detail: null, related: null };
         if (reply.detail) setDetail(reply.detail);
         if (reply.detail && reply.related) {
-          setRelated(reply.related);
+          setRelated(reply.related.slice(0, RELATED_SHOWN));
           scrollTopHandle();
           setTimeout(() => {
             if (alive.current) setLoading(false);
@@ -75,7 +76,7 @@ export function NewsDetail({ route, navigation }: StackScreenProps<'NewsDetail'>
 
   // The related cards show whether their story is bookmarked, from the
   // bookmark list itself, so a heart always agrees with the list.
-  const relatedShown = useMemo(() => markBookMarks(related, bookMarkStories), [related, bookMarkStories]);
+  const relatedShown = useMarkBookMarks(related);
 
   useEffect(() => {
     if (loading) return;

@@ -1,43 +1,56 @@
-import { useCallback, useMemo } from 'react';
+import { ContentApi } from '../../api/ContentApi';
+import { storyPageOf, type Category } from '../../api/records';
+import { debugLog } from '../../debug/debugLog';
+import { StoryListScreen, useStoryPages, type PageResult } from '../../lists';
+import { findVideosCategory, LAST_VIDEO_PAGE } from './videosCategory';
 
-import type { Story } from '../../api/records';
-import { useBookMarkHandle } from '../../bookmarks';
-import { keyedStories } from '../../components/cards';
-import type { TabScreenProps } from '../../navigation/routes';
-import { useVideoStories } from './useVideoStories';
-import { VideosView } from './VideosView';
+/**
+ * The second half of a page load: one page of the videos category. A page
+ * whose request failed is "unanswered" (it is asked for again next time);
+ * a reply that is not a list of stories (the no-stories reply) is "failed".
+ */
+export async function getCategoryNewsHandle(videos: Category, offset: number): Promise<PageResult> {
+  const result = await ContentApi.getCategoriesNews({ offset, category_id: videos.id });
+  const stories = result.ok ? storyPageOf(result.value) : undefined;
+  if (stories === undefined)
+    debugLog('getCategoriesNews error', result.ok ? 'the reply is not a list' : result.message);
+  if (!result.ok) return 'unanswered';
+  return stories ?? 'failed';
+}
+
+/**
+ * A page load: the category list first, the videos category looked up in it
+ * by name, then that category's page. Without a category list or a videos
+ * category in it, the page is "unanswered".
+ */
+export async function getCategoryListHandle(offset: number): Promise<PageResult> {
+  const list = await ContentApi.getCategoriesList();
+  if (!list.ok || !Array.isArray(list.value)) {
+    debugLog('getCategoriesList error', list.ok ? list.value : list.message);
+    return 'unanswered';
+  }
+  const videos = findVideosCategory(list.value);
+  return videos ? getCategoryNewsHandle(videos, offset) : 'unanswered';
+}
+
+const tuning = { initialNumToRender: 3, windowSize: 5, showsVerticalScrollIndicator: false };
 
 /**
  * The Videos tab: the stories of the back end's videos category as large
  * picture cards, three pages at most, each opening its story.
  */
-export function Videos({ navigation }: TabScreenProps<'Videos'>) {
-  const videos = useVideoStories();
-  const toggle = useBookMarkHandle();
-  const { bookMarkUpdate } = videos;
-  const items = useMemo(() => keyedStories(videos.stories), [videos.stories]);
-
-  const openStory = useCallback((story: Story) => navigation.navigate('NewsDetail', { data: story }), [navigation]);
-  // The heart toggles the bookmark (a failure is logged with the whole error),
-  // then flips the card's own flag; it takes no route word.
-  const onHeart = useCallback(
-    (story: Story) => {
-      toggle(story);
-      bookMarkUpdate(story.post_id, story.isBookMark);
-    },
-    [toggle, bookMarkUpdate],
-  );
-
+export function Videos() {
+  const pages = useStoryPages({ fetchPage: getCategoryListHandle, firstPage: 0, lastPage: LAST_VIDEO_PAGE });
   return (
-    <VideosView
-      items={items}
-      loading={videos.loading}
-      refreshing={videos.refreshing}
-      footer={videos.footer}
-      onEndReached={videos.onEndReached}
-      onRefresh={videos.onRefresh}
-      onOpenStory={openStory}
-      onHeart={onHeart}
+    <StoryListScreen
+      name="Videos"
+      testIdPrefix="videos"
+      title="Videos"
+      backIconShow={false}
+      card="video"
+      list={pages}
+      bottomSpace={100}
+      tuning={tuning}
     />
   );
 }

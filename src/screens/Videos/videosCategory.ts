@@ -1,12 +1,10 @@
-import { recordsOf, type Category, type Story } from '../../api/records';
+import { recordsOf, type Category } from '../../api/records';
 
 // What the Videos tab reads from its two replies, as plain functions.
 //
 // - `findVideosCategory(reply)`: the category of a category-list reply whose
 //   name, lower-cased, is exactly "videos"; of several, the last. Names are
 //   not trimmed ("Videos " is another name) and "Video" does not match.
-// - `videoPageOf(reply)`: the story records of a page reply, or undefined when
-//   the reply is not a list (the no-stories reply, an error object).
 
 export const LAST_VIDEO_PAGE = 2;
 
@@ -17,8 +15,4 @@ export function findVideosCategory(reply: unknown): Category | undefined {
     if (typeof name === 'string' && name.toLowerCase() === 'videos') found = category;
   }
   return found;
-}
-
-export function videoPageOf(reply: unknown): Story[] | undefined {
-  return Array.isArray(reply) ? recordsOf<Story>(reply) : undefined;
 }

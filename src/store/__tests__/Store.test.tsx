@@ -13,9 +13,19 @@ import {
   GetCategoryNews,
   GetFeaturedNews,
   GetLatestNews,
+  GetNewsDetail,
+  GetTrendingList,
+  GetTrendingNews,
   SetBookmarkStories,
 } from '../actions';
-import { createAppStore, useAppSelector, type AppStore } from '../Store';
+import {
+  selectBookMarkStories,
+  selectCategoryListing,
+  selectCategoryNews,
+  selectFeaturedNews,
+  selectLatestNews,
+} from '../selectors';
+import { createAppStore, useAppSelector, type AppDispatch, type AppStore } from '../Store';
 import { initialUserState, userReducer } from '../userReducer';
 
 let fixture: Fixture;
@@ -46,6 +56,87 @@ describe('userReducer', () => {
     }
     expect(userReducer(initialUserState, { type: 'SOMETHING_ELSE', payload: 1 })).toBe(initialUserState);
     expect(userReducer(initialUserState, { type: 'toString', payload: 1 })).toBe(initialUserState);
+    expect(userReducer(initialUserState, { type: 'userReducer/GET_LATEST_NEWS', payload: 1 })).toBe(initialUserState);
+  });
+
+  it('starts from the initial values, and hands back the very slice when a key is given the value it holds', () => {
+    const start = userReducer(undefined, { type: '@@INIT' });
+    expect(start).toBe(initialUserState);
+    expect(start).toEqual({
+      trendingListing: [],
+      trendingNews: [],
+      categoryListing: [],
+      categoryNews: [],
+      latestNews: [],
+      featuredNews: [],
+      newsDetail: {},
+      bookMarkStories: [],
+      adMobIds: [],
+    });
+    expect(userReducer(start, SetBookmarkStories(start.bookMarkStories))).toBe(start);
+  });
+
+  it('stores a payload as the very same object, neither copied nor frozen, and freezes nothing else', () => {
+    const reply = [{ post_id: 1, tags: [{ name: 'a' }] }];
+    const list: Story[] = [{ post_id: 2 }];
+    let next = userReducer(initialUserState, { type: types.GET_FEATURED_NEWS, payload: reply });
+    next = userReducer(next, SetBookmarkStories(list));
+    expect(next.featuredNews).toBe(reply);
+    expect(next.bookMarkStories).toBe(list);
+    for (const value of [reply, reply[0], reply[0].tags, reply[0].tags[0], list, list[0]]) {
+      expect(Object.isFrozen(value)).toBe(false);
+    }
+    expect(Object.isFrozen(next)).toBe(false);
+    expect(Object.isFrozen(initialUserState)).toBe(false);
+    expect(Object.isFrozen(initialUserState.bookMarkStories)).toBe(false);
+
+    // The bookmark list may be extended in place; the store then still holds it.
+    list.push({ post_id: 3 });
+    expect(next.bookMarkStories).toBe(list);
+    expect(next.bookMarkStories).toHaveLength(2);
+  });
+});
+
+describe('plain actions', () => {
+  it('carry the bare type texts and the payload', () => {
+    expect([
+      types.trendingListArrived.type,
+      types.trendingNewsArrived.type,
+      types.categoryListArrived.type,
+      types.categoryNewsArrived.type,
+      types.latestNewsArrived.type,
+      types.featuredNewsArrived.type,
+      types.newsDetailArrived.type,
+      SetBookmarkStories.type,
+      types.adMobIdsArrived.type,
+    ]).toEqual([
+      'GET_TRENDING_LIST',
+      'GET_TRENDING_NEWS',
+      'GET_CATEGORY_LIST',
+      'GET_CATEGORY_NEWS',
+      'GET_LATEST_NEWS',
+      'GET_FEATURED_NEWS',
+      'GET_NEWS_DETAIL',
+      'SET_BOOK_MARK_STORIES',
+      'GET_ADMOB_ID',
+    ]);
+    const list: Story[] = [];
+    expect(SetBookmarkStories(list)).toEqual({ type: 'SET_BOOK_MARK_STORIES', payload: list });
+    expect(SetBookmarkStories(list).payload).toBe(list);
+  });
+});
+
+describe('selectors', () => {
+  it('read the keys of the slice', () => {
+    const store = createAppStore();
+    const page = [{ post_id: 5 }];
+    store.dispatch({ type: types.GET_CATEGORY_NEWS, payload: page });
+    const root = store.getState();
+    expect(selectBookMarkStories(root)).toBe(root.userReducer.bookMarkStories);
+    expect(selectFeaturedNews(root)).toBe(root.userReducer.featuredNews);
+    expect(selectLatestNews(root)).toBe(root.userReducer.latestNews);
+    expect(selectCategoryListing(root)).toBe(root.userReducer.categoryListing);
+    expect(selectCategoryNews(root)).toBe(page);
   });
 });
 
@@ -67,21 +158,52 @@ describe('action creators', () => {
   });
 
   it.each([
+    ['GetFeaturedNews', GetFeaturedNews, 'featuredNews'],
+    ['GetLatestNews', () => GetLatestNews(0), 'latestNews'],
+    ['GetCategoryList', GetCategoryList, 'categoryListing'],
+    ['GetCategoryNews', () => GetCategoryNews({ offset: 0, category_id: 1 }), 'categoryNews'],
+    ['GetTrendingList', GetTrendingList, 'trendingListing'],
+    ['GetTrendingNews', () => GetTrendingNews({ trending_id: 1, offset: 0 }), 'trendingNews'],
+    ['GetNewsDetail', () => GetNewsDetail({ post_id: 1001 }), 'newsDetail'],
+    ['GetAdMobID', GetAdMobID, 'adMobIds'],
+  ] as const)('%s resolves with the very reply it stored, unfrozen', async (_n, creator, key) => {
+    const stored = await store.dispatch(creator());
+    expect(stored).not.toBeUndefined();
+    expect(state()[key]).toBe(stored);
+    expect(Object.isFrozen(stored)).toBe(false);
+    if (Array.isArray(stored) && stored.length > 0) expect(Object.isFrozen(stored[0])).toBe(false);
+  });
+
+  it('GetCategoryNews carries the request it answers in meta.request', async () => {
+    const seen: unknown[] = [];
+    const dispatch = ((action: unknown) => {
+      seen.push(action);
+      return action;
+    }) as unknown as AppDispatch;
+    const stored = await GetCategoryNews({ offset: 0, category_id: 1 })(dispatch);
+    expect(seen).toEqual([
+      { type: 'GET_CATEGORY_NEWS', payload: stored, meta: { request: { offset: 0, category_id: 1 } } },
+    ]);
+  });
+
+  it.each([
     ['the no-stories reply (text "400") becomes an empty page', { nostories: true }, []],
     ['a transport-level failure becomes an empty page', { html: true }, []],
   ])('GetCategoryNews: %s', async (_name, fault, expected) => {
     await fixture.setFaults({ getCategoriesNews: fault });
     const log = captureDebugLog();
-    await store.dispatch(GetCategoryNews({ offset: 0, category_id: 1 }));
+    const stored = await store.dispatch(GetCategoryNews({ offset: 0, category_id: 1 }));
     log.stop();
     expect(state().categoryNews).toEqual(expected);
+    expect(state().categoryNews).toBe(stored);
     expect(log.texts()).toEqual('html' in fault ? ['category news error'] : []);
   });
 
   it('GetCategoryNews stores a reply whose status_code is the number 400 unchanged', async () => {
     await fixture.setFaults({ getCategoriesNews: { body: { status_code: 400, message: 'none' } } });
-    await store.dispatch(GetCategoryNews({ offset: 0, category_id: 1 }));
+    const stored = await store.dispatch(GetCategoryNews({ offset: 0, category_id: 1 }));
     expect(state().categoryNews).toEqual({ status_code: 400, message: 'none' });
+    expect(state().categoryNews).toBe(stored);
   });
 
   it.each([
@@ -94,8 +216,9 @@ describe('action creators', () => {
       await fixture.setFaults({ [endpoint]: { empty: true } });
       const before = state()[key];
       const log = captureDebugLog();
-      await store.dispatch(creator());
+      const stored = await store.dispatch(creator());
       log.stop();
+      expect(stored).toBeUndefined();
       expect(state()[key]).toBe(before);
       expect(log.lines).toHaveLength(1);
       expect(log.lines[0].text).toBe(text);
@@ -105,9 +228,13 @@ describe('action creators', () => {
 
   it('GetAdMobID logs the whole failure value, and never the key', async () => {
     await fixture.setFaults({ getAd: { html: true } });
+    const before = state().adMobIds;
     const log = captureDebugLog();
-    await store.dispatch(GetAdMobID());
+    const stored = await store.dispatch(GetAdMobID());
     log.stop();
+    expect(stored).toBeUndefined();
+    expect(state().adMobIds).toBe(before);
+    expect(log.lines).toHaveLength(1);
     expect(log.lines[0].text).toBe('ad mob error');
     expect(log.lines[0].value).toEqual(expect.objectContaining({ ok: false, message: expect.any(String) }));
     expect(JSON.stringify(log.lines)).not.toContain(api.adApiKey);

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Provider } from 'react-redux';
 
 import type { Story } from '../../../api/records';
+import { selectBookMarkStories } from '../../../store/selectors';
 import { createAppStore } from '../../../store/Store';
 import { ListCard } from '../ListCard';
 
@@ -12,19 +13,20 @@ function renderCard(props: Partial<Parameters<typeof ListCard>[0]> = {}) {
   const onPress = jest.fn();
   render(
     <Provider store={store}>
-      <ListCard data={story} onPress={onPress} testID="card" {...props} />
+      <ListCard data={story} variant="badged" onOpenStory={onPress} testID="card" {...props} />
     </Provider>,
   );
   return { store, onPress };
 }
 
+const bookmarks = (store: ReturnType<typeof createAppStore>) => selectBookMarkStories(store.getState());
+
 describe('ListCard', () => {
   it.each<[string, Partial<Parameters<typeof ListCard>[0]>, string | null, string | null]>([
-    ['route "category": the date alone', { route: 'category' }, null, 'December 18, 2026'],
-    ['no route word: the badge alone', {}, 'Film', null],
-    ['another word: the badge alone', { route: 'latest' }, 'Film', null],
+    ['"dated": the date alone', { variant: 'dated' }, null, 'December 18, 2026'],
+    ['"badged": the badge alone', {}, 'Film', null],
     ['no category field: an empty line', { data: { post_id: 7, title: 'T' } }, null, null],
-    ['an unreadable date: no date text', { route: 'category', data: { ...story, post_datetime: 'soon' } }, null, null],
+    ['an unreadable date: no date text', { variant: 'dated', data: { ...story, post_datetime: 'soon' } }, null, null],
   ])('%s', (_name, props, badge, date) => {
     renderCard(props);
     const found = screen.queryByTestId('card.badge');
@@ -32,30 +34,31 @@ describe('ListCard', () => {
     expect(screen.queryByText(/\d{4}$/)?.props.children ?? null).toBe(date);
   });
 
-  it('without a bookMarkUpdate, two heart presses add and remove the story; the heart keeps its picture', () => {
+  it('two heart presses add and remove the story, one dispatch each; the heart shows the flag it is given', () => {
     const { store, onPress } = renderCard();
+    const dispatch = jest.spyOn(store, 'dispatch');
     const heart = screen.getByTestId('card.heart');
     fireEvent.press(heart);
-    expect(store.getState().userReducer.bookMarkStories).toEqual([story]);
+    expect(bookmarks(store)).toEqual([story]);
     expect(heart.props.accessibilityState.selected).toBe(false);
     fireEvent.press(heart);
-    expect(store.getState().userReducer.bookMarkStories).toEqual([]);
+    expect(bookmarks(store)).toEqual([]);
+    expect(dispatch).toHaveBeenCalledTimes(2);
     expect(onPress).not.toHaveBeenCalled();
   });
 
-  it('hands the flip the story id, the flag it showed and the route word, after the toggle', () => {
+  it("hands a screen's bookMarkUpdate the story id and the flag it showed, after the toggle", () => {
     const seen: unknown[] = [];
     const { store } = renderCard({
-      route: 'related',
       data: { ...story, isBookMark: true },
-      bookMarkUpdate: (...args) => seen.push([...args, store.getState().userReducer.bookMarkStories.length]),
+      bookMarkUpdate: (...args) => seen.push([...args, bookmarks(store).length]),
     });
     expect(screen.getByTestId('card.heart').props.accessibilityLabel).toBe('Remove bookmark');
     fireEvent.press(screen.getByTestId('card.heart'));
-    expect(seen).toEqual([[7, true, 'related', 1]]);
+    expect(seen).toEqual([[7, true, 1]]);
   });
 
-  it('a press on the card runs onPress with the story', () => {
+  it('a press on the card hands the story to onOpenStory', () => {
     const { onPress } = renderCard();
     fireEvent.press(screen.getByTestId('card.open'));
     expect(onPress).toHaveBeenCalledWith(story);

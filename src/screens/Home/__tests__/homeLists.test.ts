@@ -1,26 +1,15 @@
-import { flipHomeLists, homeListsOf } from '../homeLists';
+import { homeListsOf } from '../homeLists';
 
-describe('homeLists', () => {
-  const lists = homeListsOf([{ post_id: 0 }, { post_id: 1 }, { post_id: 2 }], [{ post_id: 1 }], [{ post_id: 2 }]);
-
-  it('leaves out the first featured story and marks both lists', () => {
-    expect(lists).toEqual({
-      featured: [
-        { post_id: 1, isBookMark: false },
-        { post_id: 2, isBookMark: true },
-      ],
-      latest: [{ post_id: 1, isBookMark: false }],
+describe('homeListsOf', () => {
+  it('leaves out the first featured story and the latest stories filed exactly as "Videos"', () => {
+    const latest = [{ post_id: 1 }, { post_id: 2, category_name: 'Videos' }, { post_id: 3, category_name: 'videos' }];
+    expect(homeListsOf([{ post_id: 0 }, { post_id: 1 }, { post_id: 2 }], latest)).toEqual({
+      featured: [{ post_id: 1 }, { post_id: 2 }],
+      latest: [{ post_id: 1 }, { post_id: 3, category_name: 'videos' }],
     });
   });
 
-  it.each([
-    ['featured', [true, true], [false]],
-    ['latest', [false, true], [true]],
-    ['category', [false, true], [false]],
-    [undefined, [false, true], [false]],
-  ])('route word %j flips only its own list', (route, featured, latest) => {
-    const next = flipHomeLists(lists, 1, false, route);
-    expect(next.featured.map((s) => s.isBookMark)).toEqual(featured);
-    expect(next.latest.map((s) => s.isBookMark)).toEqual(latest);
+  it.each([{}, null, 'text', [1, 'two', null]])('gives empty lists for the reply %j', (reply) => {
+    expect(homeListsOf(reply, reply)).toEqual({ featured: [], latest: [] });
   });
 });

@@ -1,4 +1,4 @@
-import { findVideosCategory, videoPageOf } from '../videosCategory';
+import { findVideosCategory } from '../videosCategory';
 
 describe('findVideosCategory', () => {
   it.each<[string, unknown, unknown]>([
@@ -40,17 +40,5 @@ describe('findVideosCategory', () => {
     const found = findVideosCategory(reply);
     expect(found?.id).toBe(id);
     if (_what.startsWith('a category without')) expect(found).toEqual({ category_name: 'Videos' });
-  });
-});
-
-describe('videoPageOf', () => {
-  it.each<[string, unknown, unknown]>([
-    ['a list: its records', [{ post_id: 1 }, 2, null], [{ post_id: 1 }]],
-    ['an empty list', [], []],
-    ['the no-stories reply', { status_code: '400' }, undefined],
-    ['the no-stories reply with a number', { status_code: 400 }, undefined],
-    ['null', null, undefined],
-  ])('%s', (_what, reply, expected) => {
-    expect(videoPageOf(reply)).toEqual(expected);
   });
 });

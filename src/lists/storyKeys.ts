@@ -10,7 +10,7 @@
  * is dropped too), so a paged list never shows a story twice. Stories without
  * a `post_id` cannot be told apart and are all kept. Neither input is changed.
  */
-import type { Story } from '../../api/records';
+import type { Story } from '../api/records';
 
 export type StoryItem = { key: string; story: Story; index: number };
 

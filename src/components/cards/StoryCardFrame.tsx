@@ -1,0 +1,82 @@
+import { memo, useCallback, type ComponentType, type ReactNode } from 'react';
+import { TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { textOf, type Story } from '../../api/records';
+import { useBookMarkHandle, type BookMarkLog, type BookMarkUpdate } from '../../bookmarks';
+import { ErrorBoundary } from '../common/ErrorBoundary';
+import { HeartButton } from './HeartButton';
+
+/** What every story card takes to be pressed: the story opener, and a list change where the screen needs one. */
+export type StoryCardHandlers = {
+  onOpenStory: (story: Story) => void;
+  /** Only a screen whose own list changes on a press (My Stories' removal) passes one. */
+  bookMarkUpdate?: BookMarkUpdate;
+};
+
+/** The props every story card takes. */
+export type StoryCardProps = StoryCardHandlers & { data: Story; testID?: string };
+
+type FrameProps = {
+  card: StoryCardProps;
+  /** How a failed toggle is written to the debug log: the error itself, or its message. */
+  log: BookMarkLog;
+  /** What assistive technology reads for the card's press; the story's title by default. */
+  label?: string;
+  /** The card's outer box, its pressable body and the heart's place. */
+  frame: { style: StyleProp<ViewStyle>; press: StyleProp<ViewStyle>; heart: StyleProp<ViewStyle> };
+  children: ReactNode;
+};
+
+/**
+ * The frame every story card shares: the card's body as one press that hands
+ * the story to `onOpenStory` (`<testID>.open`), and in front of it the heart
+ * (`<testID>.heart`), which toggles the story in the bookmark list (the
+ * press's one way to the store) and then runs the screen's `bookMarkUpdate`,
+ * if any. The heart shows the story's `isBookMark`, which the lists mark from
+ * the bookmark list.
+ */
+export function StoryCardFrame({ card, log, label, frame, children }: FrameProps) {
+  const { data, onOpenStory, bookMarkUpdate, testID } = card;
+  const toggle = useBookMarkHandle();
+  const open = useCallback(() => onOpenStory(data), [onOpenStory, data]);
+  const heart = useCallback(() => {
+    toggle(data, { log });
+    bookMarkUpdate?.(data.post_id, data.isBookMark);
+  }, [toggle, bookMarkUpdate, data, log]);
+
+  return (
+    <View style={frame.style} testID={testID}>
+      <TouchableOpacity
+        activeOpacity={0.7}
+        onPress={open}
+        style={frame.press}
+        accessibilityRole="button"
+        accessibilityLabel={label ?? (textOf(data.title) || 'Story')}
+        testID={testID ? `${testID}.open` : undefined}
+      >
+        {children}
+      </TouchableOpacity>
+      <HeartButton
+        isBookMark={data.isBookMark}
+        onPress={heart}
+        style={frame.heart}
+        testID={testID ? `${testID}.heart` : undefined}
+      />
+    </View>
+  );
+}
+
+/** A card that re-renders only when its props change, and whose render failure hides it quietly. */
+export function storyCard<P extends object>(name: string, Card: ComponentType<P>) {
+  const Guarded = (props: P) => (
+    <ErrorBoundary name={name} fallback={null}>
+      <Card {...props} />
+    </ErrorBoundary>
+  );
+  Guarded.displayName = name;
+  return memo(Guarded);
+}
+
+/** The story's picture address, or undefined when it has none. */
+export const storyPicture = (story: Story): string | undefined =>
+  typeof story.thumb_large === 'string' && story.thumb_large !== '' ? story.thumb_large : undefined;

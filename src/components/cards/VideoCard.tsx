@@ -1,0 +1,79 @@
+/**
+ * `VideoCard`: the Videos tab's own story card. The whole card opens the
+ * story; over its picture sit the play badge (top left) and the bookmark heart
+ * (top right, in front, not opening the story). Below, the title on as many
+ * lines as it needs. Props: `data` (its `isBookMark` picks the heart),
+ * `onOpenStory(story)`, `testID` (the heart is `<testID>.heart`). A heart press
+ * toggles the bookmark (a failure is logged with the whole error).
+ */
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { textOf } from '../../api/records';
+import { color, FontFamily, fontSize, images } from '../../theme';
+import { storyCard, StoryCardFrame, storyPicture, type StoryCardProps } from './StoryCardFrame';
+
+type Props = Omit<StoryCardProps, 'bookMarkUpdate'>;
+
+export const PICTURE_HEIGHT = 200;
+
+function Card(props: Props) {
+  const { data } = props;
+  const title = textOf(data.title);
+  const picture = storyPicture(data);
+
+  return (
+    <StoryCardFrame card={props} log="error" label={title ? `Play video: ${title}` : 'Play video'} frame={frame}>
+      <View style={styles.pictureBox}>
+        {picture ? <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" /> : null}
+        <View style={styles.playBadge}>
+          <Image source={images.playButton} style={styles.play} tintColor="#ed1c28" contentFit="contain" />
+        </View>
+      </View>
+      <Text style={styles.title}>{title}</Text>
+    </StoryCardFrame>
+  );
+}
+
+export const VideoCard = storyCard<Props>('VideoCard', Card);
+
+const styles = StyleSheet.create({
+  shadow: {
+    marginHorizontal: 15,
+    marginBottom: 20,
+    borderRadius: 15,
+    backgroundColor: color.bgColor,
+    shadowColor: color.shadowColor,
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 3,
+  },
+  card: { borderRadius: 15, overflow: 'hidden', backgroundColor: color.bgColor },
+  pictureBox: { width: '100%', height: PICTURE_HEIGHT, backgroundColor: '#ececec' },
+  picture: { width: '100%', height: PICTURE_HEIGHT },
+  playBadge: {
+    position: 'absolute',
+    top: 10,
+    left: 10,
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: '#fff',
+  },
+  play: { width: 50, height: 50 },
+  title: {
+    color: color.textColor,
+    fontFamily: FontFamily.boldFont,
+    fontSize: fontSize.twentytwo,
+    lineHeight: 28,
+    paddingHorizontal: 14,
+    paddingTop: 12,
+    paddingBottom: 16,
+    backgroundColor: color.bgColor,
+  },
+  // In front of everything, 10 units in from the picture's top and right edges.
+  heart: { position: 'absolute', top: 10, right: 10 },
+});
+
+const frame = { style: styles.shadow, press: styles.card, heart: styles.heart };

@@ -1,0 +1,142 @@
+import { useMemo, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, type FlatListProps, type ListRenderItem } from 'react-native';
+
+import type { Story } from '../api/records';
+import type { BookMarkUpdate } from '../bookmarks';
+import type { StoryCardHandlers } from '../components/cards';
+import { CustomStatusBar, ErrorBoundary, Header, LoadingView, NoItemFound, pullToRefresh } from '../components/common';
+import { color, customStyle } from '../theme';
+import { keyedStories, storyItemKey, type StoryItem } from './storyKeys';
+import { StoryRowHandlers, storyRows, useOpenStoryHandlers, type StoryRowCard } from './storyRows';
+import type { StoryPages } from './useStoryPages';
+
+/** The FlatList settings a screen may tune: columns and how many rows are drawn ahead. */
+export type ListTuning<T> = Pick<
+  FlatListProps<T>,
+  | 'numColumns'
+  | 'initialNumToRender'
+  | 'maxToRenderPerBatch'
+  | 'windowSize'
+  | 'removeClippedSubviews'
+  | 'showsVerticalScrollIndicator'
+>;
+
+export type ListScreenProps<T> = {
+  /** The screen's name: its root is `screen.<name>`, its error boundary is named after it. */
+  name: string;
+  /** The first part of the screen's test ids: `<testIdPrefix>.loading`, `.list`, `.footer`. */
+  testIdPrefix: string;
+  title: string;
+  backIconShow: boolean;
+  items: readonly T[];
+  renderItem: ListRenderItem<T>;
+  keyExtractor: (item: T, index: number) => string;
+  /** What the cards of a story list do when pressed. */
+  handlers?: StoryCardHandlers;
+  /** While on, the whole screen is the loading view. */
+  loading?: boolean;
+  /** The pull indicator; the list has pull-to-refresh only with `onRefresh`. */
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  /** The small spinner under the list. */
+  footer?: boolean;
+  onEndReached?: () => void;
+  /** Shows the empty state ("No data to show") centred over an empty list. */
+  showEmpty?: boolean;
+  /** The blank that ends the list (clear of the floating tab bar on tab screens). */
+  bottomSpace: number;
+  tuning?: ListTuning<T>;
+};
+
+/**
+ * The one shell of every list screen: the status bar, then either the loading
+ * view or the titled header over the list, with its pull indicator, its footer
+ * spinner, the blank that ends it and, where the screen has one, the empty state.
+ */
+export function ListScreen<T>(props: ListScreenProps<T>): ReactElement {
+  const { name, testIdPrefix, title, backIconShow, items, renderItem, keyExtractor, handlers } = props;
+  const { loading = false, refreshing = false, onRefresh, footer = false, onEndReached, showEmpty = false } = props;
+
+  const list = (
+    <FlatList
+      testID={`${testIdPrefix}.list`}
+      data={items}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      style={styles.fill}
+      contentContainerStyle={styles.content}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.5}
+      ListFooterComponent={
+        <View style={[styles.footer, { minHeight: props.bottomSpace }]}>
+          {footer ? (
+            <ActivityIndicator size="small" color={color.primaryColor} testID={`${testIdPrefix}.footer`} />
+          ) : null}
+        </View>
+      }
+      refreshControl={onRefresh ? pullToRefresh(refreshing, onRefresh) : undefined}
+      {...props.tuning}
+    />
+  );
+
+  return (
+    <View style={styles.fill} testID={`screen.${name}`}>
+      <CustomStatusBar backgroundColor={color.bgColor} barStyle="dark-content" />
+      {loading ? (
+        <LoadingView testID={`${testIdPrefix}.loading`} />
+      ) : (
+        <ErrorBoundary name={name}>
+          <View style={customStyle.listHeaderStyle}>
+            <Header title={title} backIconShow={backIconShow} />
+          </View>
+          <View style={styles.fill}>
+            {handlers ? <StoryRowHandlers.Provider value={handlers}>{list}</StoryRowHandlers.Provider> : list}
+            {showEmpty && items.length === 0 ? (
+              <View style={customStyle.noItemFoundStyle} pointerEvents="none">
+                <NoItemFound />
+              </View>
+            ) : null}
+          </View>
+        </ErrorBoundary>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: color.bgColor },
+  content: { paddingTop: 12 },
+  footer: { paddingTop: 16, alignItems: 'center' },
+});
+
+export type StoryListScreenProps = Omit<
+  ListScreenProps<StoryItem>,
+  'items' | 'renderItem' | 'keyExtractor' | 'handlers' | keyof Omit<StoryPages, 'stories'>
+> & {
+  /** The cards the rows show. */
+  card: StoryRowCard;
+  /** The stories, with the indicators and handlers of a paged list where the list is one. */
+  list: Pick<StoryPages, 'stories'> & Partial<Omit<StoryPages, 'stories'>>;
+  /** Which stories get a card; all when absent. */
+  shows?: (story: Story) => boolean;
+  /** Only for a list whose own copy changes on a heart press. */
+  bookMarkUpdate?: BookMarkUpdate;
+};
+
+/** The shell of a list of story cards: rows of `card`, each opening its story on the story page. */
+export function StoryListScreen({ card, list, shows, bookMarkUpdate, ...shell }: StoryListScreenProps) {
+  const { stories, ...paging } = list;
+  const items = useMemo(() => keyedStories(shows ? stories.filter(shows) : stories), [stories, shows]);
+  const renderItem = useMemo(() => storyRows(card, `${shell.testIdPrefix}.card`), [card, shell.testIdPrefix]);
+  const handlers = useOpenStoryHandlers(bookMarkUpdate);
+  return (
+    <ListScreen
+      {...shell}
+      {...paging}
+      items={items}
+      renderItem={renderItem}
+      keyExtractor={storyItemKey}
+      handlers={handlers}
+    />
+  );
+}
