@@ -1,54 +1,23 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- screens are required when first shown (see deferredScreen) */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, type ComponentType } from 'react';
 
-import { LoadingView } from '../components/common/LoadingView';
-import { deferredScreen } from './deferredScreen';
-import type { RootStackParamList, StackScreenProps } from './routes';
+import { navigationRef } from './navigationRef';
+import type { RootStackParamList } from './routes';
+import { screens } from './screenLoaders';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The story reader and the reels player carry the HTML renderer and the video
-// players: they are split off the web build's first load and fetched when
-// first opened.
-function lazyScreen<Name extends keyof RootStackParamList>(
-  load: () => Promise<ComponentType<StackScreenProps<Name>>>,
-): ComponentType<StackScreenProps<Name>> {
-  const Lazy = lazy(() => load().then((component) => ({ default: component })));
-  return function LazyScreen(props: StackScreenProps<Name>) {
-    return (
-      <Suspense fallback={<LoadingView />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  };
-}
-
-// Every other screen's code runs when its route is first shown.
-const getSplash = deferredScreen(() => require('../screens/Splash').Splash, 'Splash');
-const getRootNavigation = deferredScreen(() => require('./RootNavigation').RootNavigation, 'RootNavigation');
-const getViewAllNews = deferredScreen(() => require('../screens/ViewAllNews').ViewAllNews, 'ViewAllNews');
-const getCategoryDetail = deferredScreen(() => require('../screens/CategoryDetail').CategoryDetail, 'CategoryDetail');
-const getNewsDetail = deferredScreen(
-  () => lazyScreen<'NewsDetail'>(() => import('../screens/NewsDetail').then((m) => m.NewsDetail)),
-  'NewsDetail',
-);
-const getReelsPage = deferredScreen(
-  () => lazyScreen<'ReelsPage'>(() => import('../screens/ReelsPage').then((m) => m.ReelsPage)),
-  'ReelsPage',
-);
-
+// A stack screen's code runs when its route is first shown (see screenLoaders).
 export function MainNavigation() {
   return (
-    <NavigationContainer>
+    <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Splash" getComponent={getSplash} />
-        <Stack.Screen name="RootNavigation" getComponent={getRootNavigation} />
-        <Stack.Screen name="ViewAllNews" getComponent={getViewAllNews} />
-        <Stack.Screen name="NewsDetail" getComponent={getNewsDetail} />
-        <Stack.Screen name="CategoryDetail" getComponent={getCategoryDetail} />
-        <Stack.Screen name="ReelsPage" getComponent={getReelsPage} />
+        <Stack.Screen name="Splash" getComponent={screens.Splash} />
+        <Stack.Screen name="RootNavigation" getComponent={screens.RootNavigation} />
+        <Stack.Screen name="ViewAllNews" getComponent={screens.ViewAllNews} />
+        <Stack.Screen name="NewsDetail" getComponent={screens.NewsDetail} />
+        <Stack.Screen name="CategoryDetail" getComponent={screens.CategoryDetail} />
+        <Stack.Screen name="ReelsPage" getComponent={screens.ReelsPage} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,19 +1,12 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- screens are required when first shown (see deferredScreen) */
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { StyleSheet } from 'react-native';
 
 import { color } from '../theme';
-import { deferredScreen } from './deferredScreen';
 import type { TabParamList } from './routes';
+import { screens } from './screenLoaders';
 import { TabIcon, type TabIconName } from './TabIcon';
 
 const Tab = createBottomTabNavigator<TabParamList>();
-
-// A tab's code runs when the tab is first shown, as the tab screen is created then.
-const getHome = deferredScreen(() => require('../screens/Home').Home, 'Home');
-const getCategories = deferredScreen(() => require('../screens/Categories').Categories, 'Categories');
-const getMyStories = deferredScreen(() => require('../screens/MyStories').MyStories, 'MyStories');
-const getVideos = deferredScreen(() => require('../screens/Videos').Videos, 'Videos');
 
 const iconOf: Record<keyof TabParamList, TabIconName> = {
   Home: 'Home',
@@ -37,13 +30,15 @@ const screenOptions = ({ route }: { route: { name: keyof TabParamList } }): Bott
   tabBarIcon: ({ color: tint }) => <TabIcon name={iconOf[route.name]} tint={tint} />,
 });
 
+// A tab's code runs when the tab is first shown, as the tab screen is created
+// then (see screenLoaders).
 export function RootNavigation() {
   return (
     <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions} safeAreaInsets={{ bottom: 0 }}>
-      <Tab.Screen name="Home" getComponent={getHome} />
-      <Tab.Screen name="Categories" getComponent={getCategories} />
-      <Tab.Screen name="My Stories" getComponent={getMyStories} />
-      <Tab.Screen name="Videos" getComponent={getVideos} />
+      <Tab.Screen name="Home" getComponent={screens.Home} />
+      <Tab.Screen name="Categories" getComponent={screens.Categories} />
+      <Tab.Screen name="My Stories" getComponent={screens['My Stories']} />
+      <Tab.Screen name="Videos" getComponent={screens.Videos} />
     </Tab.Navigator>
   );
 }

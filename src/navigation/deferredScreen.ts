@@ -9,10 +9,7 @@ import { withErrorBoundary } from '../components/common/ErrorBoundary';
  * component is wrapped in its error boundary once and kept, so every render
  * gets the very same component.
  */
-export function deferredScreen<P extends object = any>(
-  load: () => ComponentType<P>,
-  name: string,
-): () => ComponentType<P> {
+export function deferredScreen<P extends object>(load: () => ComponentType<P>, name: string): () => ComponentType<P> {
   let screen: ComponentType<P> | undefined;
   return () => {
     screen ??= withErrorBoundary(load(), name);

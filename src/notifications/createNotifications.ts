@@ -1,5 +1,5 @@
 import { debugLog } from '../debug/debugLog';
-import type { PushAdapter, PushMessage } from '../platform/pushTypes';
+import type { PushAdapter, PushMessage } from '../platform/push.types';
 import { localNotificationFor } from './localNotificationFor';
 import { productsChannel } from './productsChannel';
 

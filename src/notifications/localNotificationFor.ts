@@ -1,5 +1,5 @@
 import { isRecord } from '../api/records';
-import type { LocalNotification, PushMessage } from '../platform/pushTypes';
+import type { LocalNotification, PushMessage } from '../platform/push.types';
 import { productsChannel } from './productsChannel';
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);

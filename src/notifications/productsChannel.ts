@@ -1,4 +1,4 @@
-import type { ChannelSettings } from '../platform/pushTypes';
+import type { ChannelSettings } from '../platform/push.types';
 
 /** The app's one notification channel; every local notification is posted on it. */
 export const productsChannel: ChannelSettings = {

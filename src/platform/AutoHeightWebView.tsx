@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Linking, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Linking, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
@@ -10,30 +10,14 @@ import {
   openRequestFromMessage,
   PAGE_SCRIPT,
 } from './autoHeightPage';
+import type { AutoHeightWebViewProps } from './AutoHeightWebView.types';
+
+export type { AutoHeightWebViewProps } from './AutoHeightWebView.types';
 
 // A web view that grows to the height of its content, on Android and iOS.
 // It shows an HTML fragment (wrapped in a frame that reports its height) or
 // an address (into which the same script is injected). It never navigates
 // away from its page: links go to the system browser, http and https only.
-
-export type AutoHeightWebViewProps = {
-  source: { html: string } | { uri: string };
-  /** The viewport line of an HTML page, e.g. "width=device-width, user-scalable=no". */
-  viewport?: string;
-  /** Width, opacity, background and margins; a height here fixes the height. */
-  style?: StyleProp<ViewStyle>;
-  /** The height until the page reports its own (and for good, when `autoHeight` is off). */
-  initialHeight?: number;
-  autoHeight?: boolean;
-  scrollEnabled?: boolean;
-  allowsFullscreenVideo?: boolean;
-  allowsInlineMediaPlayback?: boolean;
-  mediaPlaybackRequiresUserAction?: boolean;
-  scalesPageToFit?: boolean;
-  backgroundColor?: string;
-  title?: string;
-  testID?: string;
-};
 
 export function AutoHeightWebView({
   source,

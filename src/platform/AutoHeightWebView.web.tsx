@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Linking, View } from 'react-native';
 
-import type { AutoHeightWebViewProps } from './AutoHeightWebView';
 import { framePage, heightFromMessage, openRequestFromMessage } from './autoHeightPage';
+import type { AutoHeightWebViewProps } from './AutoHeightWebView.types';
 
-export type { AutoHeightWebViewProps } from './AutoHeightWebView';
+export type { AutoHeightWebViewProps } from './AutoHeightWebView.types';
 
 // The browser build's auto-height web view: a sandboxed <iframe>. The sandbox
 // allows scripts (the embed scripts need them) and pop-ups (links of embedded

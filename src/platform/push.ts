@@ -10,7 +10,7 @@ import {
 import * as Notifications from 'expo-notifications';
 import { AppState, Platform } from 'react-native';
 
-import type { FacilityOptions, LocalNotification, PushAdapter, ReportedNotification } from './pushTypes';
+import type { FacilityOptions, LocalNotification, PushAdapter, ReportedNotification } from './push.types';
 
 // Android and iOS: Firebase Cloud Messaging delivers the push messages,
 // expo-notifications makes the channel, posts the local notifications and asks

@@ -1,7 +1,8 @@
+import Constants from 'expo-constants';
+
 import { api } from '../api/settings';
-import { displayName } from '../app/appConfig';
 import { pushMessageOf, pushStreamUrl } from './pushStream';
-import type { FacilityOptions, LocalNotification, PushAdapter, PushMessage, ReportedNotification } from './pushTypes';
+import type { FacilityOptions, LocalNotification, PushAdapter, PushMessage, ReportedNotification } from './push.types';
 
 // The browser build: the fixture back end's push stream stands in for
 // Firebase Cloud Messaging, and the browser's Notification API posts the
@@ -11,6 +12,8 @@ import type { FacilityOptions, LocalNotification, PushAdapter, PushMessage, Repo
 type Listener = (message: PushMessage) => void;
 
 const REOPEN_MS = 5000;
+/** The app's name from its configuration: the title of a notification that brings none of its own. */
+const appName: string = Constants.expoConfig?.name ?? 'Zelvora';
 const ignore = () => {};
 
 let stream: EventSource | null = null;
@@ -89,7 +92,7 @@ function localNotification(notification: LocalNotification): void {
   try {
     // The texts are the message's own, shown as plain text by the browser;
     // without a title the notification carries the app's name.
-    shown = new Api(notification.title ?? displayName, options as NotificationOptions);
+    shown = new Api(notification.title ?? appName, options as NotificationOptions);
   } catch {
     // Some browsers only post notifications from a service worker.
     return;

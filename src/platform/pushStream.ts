@@ -1,5 +1,5 @@
 import { isRecord } from '../api/records';
-import type { PushMessage } from './pushTypes';
+import type { PushMessage } from './push.types';
 
 // The browser build's stand-in for the push service: the fixture back end's
 // Server-Sent Events stream, on the origin of the content API.

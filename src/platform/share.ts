@@ -5,12 +5,13 @@
  *
  * Android and iOS: React Native's `Share` (the system share sheet). The browser: share.web.ts (the Web Share
  * API, else the address copied to the clipboard). Resolves, never rejects, with what happened: "shared",
- * "dismissed" (the reader closed the sheet), "copied" (browser fallback) or "failed".
+ * "dismissed" (the reader closed the sheet), "copied" (browser fallback) or "failed" (share.types.ts).
  */
 import { Platform, Share } from 'react-native';
 
-export type ShareContent = { title: string; url: string };
-export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
+import type { ShareContent, ShareOutcome } from './share.types';
+
+export type { ShareContent, ShareOutcome } from './share.types';
 
 export async function shareLink({ title, url }: ShareContent): Promise<ShareOutcome> {
   if (!title && !url) return 'failed';

@@ -5,8 +5,9 @@
  */
 import * as Clipboard from 'expo-clipboard';
 
-export type ShareContent = { title: string; url: string };
-export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
+import type { ShareContent, ShareOutcome } from './share.types';
+
+export type { ShareContent, ShareOutcome } from './share.types';
 
 type SharingNavigator = Navigator & {
   share?: (data: ShareData) => Promise<void>;

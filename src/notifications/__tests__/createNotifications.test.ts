@@ -1,5 +1,5 @@
 import { captureDebugLog } from '../../debug/debugLog';
-import type { PushMessage } from '../../platform/pushTypes';
+import type { PushMessage } from '../../platform/push.types';
 import { createNotifications } from '../createNotifications';
 import { fakePushAdapter } from '../../platform/__mocks__/push';
 

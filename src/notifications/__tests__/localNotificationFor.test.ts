@@ -1,4 +1,4 @@
-import type { PushMessage } from '../../platform/pushTypes';
+import type { PushMessage } from '../../platform/push.types';
 import { localNotificationFor } from '../localNotificationFor';
 
 const fixed = {

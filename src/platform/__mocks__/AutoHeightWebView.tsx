@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import type { AutoHeightWebViewProps } from '../AutoHeightWebView';
+import type { AutoHeightWebViewProps } from '../AutoHeightWebView.types';
 
 // Stands in for the auto-height web view in screen tests (`jest.mock('<path>/platform/AutoHeightWebView')`): a
 // host element named AutoHeightWebView that carries every prop, so a test reads what the screen asked for:

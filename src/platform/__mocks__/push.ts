@@ -1,4 +1,4 @@
-import type { ChannelSettings, FacilityOptions, LocalNotification, PushAdapter, PushMessage } from '../pushTypes';
+import type { ChannelSettings, FacilityOptions, LocalNotification, PushAdapter, PushMessage } from '../push.types';
 
 // Stands in for the push layer in tests (`jest.mock('<path>/platform/push')`):
 // the process's `pushAdapter` is a fake whose controls are `pushFake`; tests

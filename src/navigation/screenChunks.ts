@@ -1,0 +1,12 @@
+/**
+ * The screens that the web build splits off its first load: the story reader
+ * and the reels player carry the HTML renderer and the video players, so each
+ * comes in a chunk of its own, fetched when its route is first opened. Each
+ * `import()` names its module literally, which is what tells the bundler to
+ * make the chunk. (Jest runs no native `import()`: a test that opens these
+ * routes stands in for this module with `require`.)
+ */
+export const screenChunks = {
+  NewsDetail: () => import('../screens/NewsDetail'),
+  ReelsPage: () => import('../screens/ReelsPage'),
+};

@@ -1,0 +1,77 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- screens are required when first shown (see deferredScreen) */
+import { lazy, Suspense, type ComponentType } from 'react';
+
+import { LoadingView } from '../components/common/LoadingView';
+import { deferredScreen } from './deferredScreen';
+import { screenChunks } from './screenChunks';
+import type { RootStackParamList, StackScreenProps, TabParamList, TabScreenProps } from './routes';
+
+/** Every route of the stack and of the tab shell. */
+export type RouteName = keyof RootStackParamList | keyof TabParamList;
+
+/** The props that the navigators hand the screen of each route. */
+export type ScreenPropsOf = {
+  [Name in RouteName]: Name extends keyof RootStackParamList
+    ? StackScreenProps<Name>
+    : Name extends keyof TabParamList
+      ? TabScreenProps<Name>
+      : never;
+};
+
+/** For each route of `Props`, a function that gives a component taking that route's props. */
+type Loaders<Props> = { [Name in keyof Props]: () => ComponentType<Props[Name]> };
+
+/** For each route, a function that gives its screen component. */
+export type ScreenLoaders = Loaders<ScreenPropsOf>;
+
+// A screen that comes in a chunk of its own (see screenChunks): the loading
+// view shows until the chunk has arrived.
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Lazy = lazy(() => load().then((component) => ({ default: component })));
+  return function LazyScreen(props: P) {
+    return (
+      <Suspense fallback={<LoadingView />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  };
+}
+
+/**
+ * Where each route's screen comes from. The story reader and the reels player
+ * come in their chunks; every other screen's module is required, and so
+ * evaluated, when its route is first shown. Each entry is
+ * checked against its route's props, so a misspelt export or a screen written
+ * for another route fails the typecheck.
+ */
+export const screenLoaders: ScreenLoaders = {
+  Splash: () => (require('../screens/Splash') as typeof import('../screens/Splash')).Splash,
+  RootNavigation: () => (require('./RootNavigation') as typeof import('./RootNavigation')).RootNavigation,
+  ViewAllNews: () => (require('../screens/ViewAllNews') as typeof import('../screens/ViewAllNews')).ViewAllNews,
+  NewsDetail: () => lazyScreen(() => screenChunks.NewsDetail().then((module) => module.NewsDetail)),
+  CategoryDetail: () =>
+    (require('../screens/CategoryDetail') as typeof import('../screens/CategoryDetail')).CategoryDetail,
+  ReelsPage: () => lazyScreen(() => screenChunks.ReelsPage().then((module) => module.ReelsPage)),
+  Home: () => (require('../screens/Home') as typeof import('../screens/Home')).Home,
+  Categories: () => (require('../screens/Categories') as typeof import('../screens/Categories')).Categories,
+  'My Stories': () => (require('../screens/MyStories') as typeof import('../screens/MyStories')).MyStories,
+  Videos: () => (require('../screens/Videos') as typeof import('../screens/Videos')).Videos,
+};
+
+function boundedScreens<Props extends Record<keyof Props, object>>(loaders: Loaders<Props>): Loaders<Props> {
+  // Filled in below, one entry for every route of `loaders`.
+  const screens = {} as Loaders<Props>;
+  const add = <Name extends keyof Props & string>(name: Name) => {
+    // The boundary's debug line names the screen: "MyStories" for the "My Stories" tab.
+    screens[name] = deferredScreen(loaders[name], name.replace(/ /g, ''));
+  };
+  (Object.keys(loaders) as (keyof Props & string)[]).forEach(add);
+  return screens;
+}
+
+/**
+ * The navigators' `getComponent` for each route: the screen, loaded on its
+ * route's first show, inside its error boundary, the same component on every
+ * call.
+ */
+export const screens: ScreenLoaders = boundedScreens(screenLoaders);

@@ -1,0 +1,56 @@
+import { pushAdapter } from './push.web';
+
+// The browser adapter's local notifications, over a stand-in for the
+// browser's Notification API that records what it is asked to show.
+
+type Shown = { title: string; options: NotificationOptions };
+const shown: Shown[] = [];
+class FakeNotification {
+  static permission: NotificationPermission = 'granted';
+  onshow: (() => void) | null = null;
+  onclick: (() => void) | null = null;
+  constructor(title: string, options: NotificationOptions) {
+    shown.push({ title, options });
+  }
+  close() {}
+}
+
+const notification = (title?: string) => ({
+  channelId: 'products',
+  title,
+  message: 'A new story',
+  largeIcon: 'ic_launcher',
+  smallIcon: 'ic_notification',
+  vibrate: true,
+  vibration: 300,
+  group: 'zelvora',
+  groupSummary: false,
+  priority: 'high' as const,
+  visibility: 'public' as const,
+  ignoreInForeground: false,
+  userInfo: {},
+});
+
+beforeAll(() => {
+  Object.defineProperty(globalThis, 'Notification', { value: FakeNotification, configurable: true });
+  Object.defineProperty(globalThis, 'location', { value: { origin: 'http://localhost:8080' }, configurable: true });
+});
+afterAll(() => {
+  Reflect.deleteProperty(globalThis, 'Notification');
+  Reflect.deleteProperty(globalThis, 'location');
+});
+beforeEach(() => {
+  shown.length = 0;
+});
+
+describe('the browser push adapter', () => {
+  it("titles a notification that brings no title of its own with the app's name", () => {
+    pushAdapter.localNotification(notification());
+    expect(shown).toEqual([{ title: 'Zelvora', options: expect.objectContaining({ body: 'A new story' }) }]);
+  });
+
+  it("keeps the message's own title", () => {
+    pushAdapter.localNotification(notification('Breaking'));
+    expect(shown.map((entry) => entry.title)).toEqual(['Breaking']);
+  });
+});
