@@ -11,6 +11,47 @@ const env = (name: string, fallback: string): string => {
 
 const FIXTURE_ORIGIN = 'http://localhost:8080/';
 
+/**
+ * A release build is one made with `APP_VARIANT=release`, or on EAS with the
+ * build profile `release` or `production`. Debug builds, the browser build
+ * and the tests keep the fixture defaults below.
+ */
+export const isReleaseBuild = (environment: NodeJS.ProcessEnv = process.env): boolean =>
+  environment.APP_VARIANT === 'release' || ['release', 'production'].includes(environment.EAS_BUILD_PROFILE ?? '');
+
+/**
+ * The settings a release build must be given. Their defaults serve only the
+ * fixture back end on loopback over plain http, which a phone cannot reach
+ * and which Android's release builds refuse as cleartext traffic.
+ */
+export const RELEASE_SETTINGS = [
+  'CONTENT_BASE_URL',
+  'REELS_BASE_URL',
+  'CONTENT_API_KEY',
+  'AD_API_KEY',
+  'OWN_SITE_PREFIX',
+  'LIVE_VIDEO_EMBED_URL',
+] as const;
+
+const ADDRESS_SETTINGS = new Set<string>([
+  'CONTENT_BASE_URL',
+  'REELS_BASE_URL',
+  'OWN_SITE_PREFIX',
+  'LIVE_VIDEO_EMBED_URL',
+]);
+
+/** What keeps these settings from making a release build: one line per unset or unusable setting. */
+export function releaseProblems(environment: NodeJS.ProcessEnv = process.env): string[] {
+  const missing = RELEASE_SETTINGS.filter((name) => !environment[name]);
+  const problems = missing.length > 0 ? [`not set: ${missing.join(', ')}`] : [];
+  for (const name of RELEASE_SETTINGS) {
+    const value = environment[name];
+    if (!value || !ADDRESS_SETTINGS.has(name)) continue;
+    if (!value.startsWith('https://')) problems.push(`${name} must be an https:// address (it is ${value})`);
+  }
+  return problems;
+}
+
 export const buildExtra = () => ({
   baseUrl: env('CONTENT_BASE_URL', `${FIXTURE_ORIGIN}entertainment_api/`),
   reelsBaseUrl: env('REELS_BASE_URL', `${FIXTURE_ORIGIN}site_api/`),
@@ -26,7 +67,8 @@ export const buildExtra = () => ({
 // Nothing reads it at run time; it is carried for the ad network's SDK.
 const ADMOB_APP_ID = env('ADMOB_APP_ID', 'ca-app-pub-5829301746153820~4172096385');
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// The app's configuration for every build; a release build is checked first (below).
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Zelvora',
   slug: 'zelvora',
@@ -39,6 +81,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: 'com.zelvora.reader',
     supportsTablet: false,
     googleServicesFile: process.env.GOOGLE_SERVICES_PLIST,
+    infoPlist: {
+      // Firebase's app module links the Photos framework, and App Store
+      // processing rejects a build that links it without this text. The app
+      // itself never opens the photo library.
+      NSPhotoLibraryUsageDescription:
+        'Zelvora never opens your photo library. iOS asks for this note because a library built into the app could.',
+    },
   },
   android: {
     package: 'com.zelvora.reader',
@@ -47,6 +96,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       backgroundColor: '#ffffff',
     },
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
+    // Android 13 and later show no notification without this; it is named
+    // here so that the app's own manifest asks for it.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // The project template asks for these, and nothing in the app uses them.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: {
     favicon: './assets/images/favicon.png',
@@ -56,6 +114,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     backgroundColor: '#ffffff',
   },
   plugins: [
+    // The native launch screen: the brand mark on the JavaScript splash's
+    // white. It stays up until the fonts are loaded and the first screen (the
+    // JavaScript splash) is drawn (src/app/App.tsx), so no blank frame shows
+    // between the two.
+    [
+      'expo-splash-screen',
+      { image: './assets/images/splash-icon.png', imageWidth: 180, resizeMode: 'contain', backgroundColor: '#ffffff' },
+    ],
     'expo-font',
     'expo-video',
     // Firebase's iOS SDK comes as Swift packages, which link only as dynamic frameworks.
@@ -67,6 +133,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         color: '#ed1c28',
         // Lets iOS wake the app for a data message, so the background handler runs.
         enableBackgroundRemoteNotifications: true,
+        // The APNs environment: App Store and TestFlight builds use the production one.
+        mode: isReleaseBuild() ? 'production' : 'development',
       },
     ],
     // Push through Firebase Cloud Messaging; the configuration files come from
@@ -87,3 +155,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
   },
 });
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  if (isReleaseBuild()) {
+    const problems = releaseProblems();
+    if (problems.length > 0) {
+      throw new Error(
+        `A release build needs the settings of the real back end; ${problems.join('; ')}. ` +
+          'See "Release builds" in the README.',
+      );
+    }
+  }
+  return appConfig(config);
+};

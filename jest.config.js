@@ -1,4 +1,11 @@
-// Unit and screen tests. ESM-only packages are listed so babel transforms them.
+// Unit and screen tests, run once per platform the app ships on: every suite
+// under jest-expo's iOS preset and again under its Android preset, so each
+// phone file (and each `Platform.OS` branch a module takes by itself) is
+// exercised as that phone resolves it. The browser's own files (`*.web.ts(x)`)
+// are tested under the web preset by their `*.web.test.ts` suites; the rest
+// of the browser build is covered by the browser tests in e2e/.
+//
+// ESM-only packages are listed so babel transforms them.
 const esm = [
   '(jest-)?react-native',
   '@react-native(-community)?',
@@ -23,13 +30,36 @@ const esm = [
   'hls.js',
 ];
 
-module.exports = {
-  preset: 'jest-expo',
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.js', '<rootDir>/test/**/*.test.ts?(x)'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+const appTests = ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'];
+const webTests = '\\.web\\.test\\.tsx?$';
+
+const common = {
   transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],
-  testEnvironment: '<rootDir>/test/environment.js',
   setupFiles: ['<rootDir>/test/setupSettings.ts'],
+};
+
+// The phone presets share React Native's test environment, with Node's own
+// fetch kept for the screen tests' loopback back end (test/environment.js).
+const phone = (preset, testMatch) => ({
+  ...common,
+  preset,
+  testMatch,
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', webTests],
+  testEnvironment: '<rootDir>/test/environment.js',
   setupFilesAfterEnv: ['<rootDir>/test/setupNetwork.ts'],
+});
+
+module.exports = {
   watchman: false,
+  projects: [
+    // The fixture back end's own tests are Node code: they run once, here.
+    phone('jest-expo/ios', [...appTests, '<rootDir>/server/**/*.test.js']),
+    phone('jest-expo/android', appTests),
+    {
+      ...common,
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/'],
+    },
+  ],
 };

@@ -13,6 +13,7 @@ const esbuild = require('esbuild');
 
 const { findChromium, chromiumArgs } = require('../scripts/chromium');
 const { startServer, DEFAULT_API_KEY } = require('../server/app');
+const { fixtureControl } = require('../server/control');
 
 const root = path.resolve(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT || 8790);
@@ -137,21 +138,6 @@ async function frames(page, action) {
   return { frames: deltas.length, late, over16ms: late, share: deltas.length ? 1 - late / deltas.length : 1 };
 }
 
-function fixtureControls() {
-  const call = (method, route, body) =>
-    fetch(origin + route, {
-      method,
-      body: body === undefined ? undefined : JSON.stringify(body),
-      headers: { 'content-type': 'application/json' },
-    });
-  return {
-    setFaults: (faults) => call('POST', '__faults', faults),
-    clearFaults: () => call('DELETE', '__faults'),
-    requests: async () => (await call('GET', '__requests')).json(),
-    clearRequests: () => call('DELETE', '__requests'),
-  };
-}
-
 const fmt = (n) => (typeof n === 'number' ? (Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(2)) : (n ?? ''));
 
 async function main() {
@@ -167,7 +153,7 @@ async function main() {
     browser,
     distDir,
     shared,
-    fixture: fixtureControls(),
+    fixture: fixtureControl(origin),
     newPage: async (options = {}) => {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
       return context.newPage();

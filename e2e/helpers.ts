@@ -1,25 +1,12 @@
 import { expect, type Page } from '@playwright/test';
 
+import { fixtureControl } from '../server/control';
+
 export const port = Number(process.env.E2E_PORT || 8765);
 export const appOrigin = `http://localhost:${port}/`;
 
-/** Talks to the fixture back end's test controls. */
-export const fixture = {
-  setFaults: (faults: Record<string, unknown>) =>
-    fetch(`${appOrigin}__faults`, {
-      method: 'POST',
-      body: JSON.stringify(faults),
-      headers: { 'content-type': 'application/json' },
-    }),
-  clearFaults: () => fetch(`${appOrigin}__faults`, { method: 'DELETE' }),
-  requests: async () =>
-    (await (await fetch(`${appOrigin}__requests`)).json()) as {
-      path: string;
-      endpoint: string;
-      query: Record<string, string>;
-    }[],
-  clearRequests: () => fetch(`${appOrigin}__requests`, { method: 'DELETE' }),
-};
+/** Talks to the fixture back end's test controls (server/control.js). */
+export const fixture = fixtureControl(appOrigin);
 
 /**
  * Opens the app and moves past the splash at once: the page's clock is

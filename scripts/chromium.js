@@ -1,6 +1,8 @@
 // Finds the system chromium for browser tests and benchmarks: $CHROMIUM_PATH,
-// else `chromium` or `chromium-browser` on PATH. Never downloads a browser.
-const { execFileSync } = require('node:child_process');
+// else `chromium` or `chromium-browser` on PATH. Never downloads a browser
+// build of its own: where one is missing, the test runner can install
+// Debian's package (`installChromium`).
+const { execFileSync, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 
 function findChromium() {
@@ -28,12 +30,40 @@ const chromiumArgs = [
   '--autoplay-policy=no-user-gesture-required',
 ];
 
-module.exports = { findChromium, chromiumArgs };
+/** The one command that installs Debian's chromium, as a developer would type it. */
+const INSTALL_COMMAND = 'sudo apt-get install -y chromium';
+
+const succeeds = (cmd, args) => spawnSync(cmd, args, { stdio: 'ignore' }).status === 0;
+
+/**
+ * Installs Debian's chromium where this process may: as root, or through
+ * passwordless sudo, on a machine with apt-get. Says what it does. Returns
+ * the chromium found afterwards, or undefined when it could not install.
+ */
+function installChromium() {
+  if (!succeeds('sh', ['-c', 'command -v apt-get'])) return undefined;
+  const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  const prefix = asRoot ? [] : succeeds('sudo', ['-n', 'true']) ? ['sudo', '-n'] : undefined;
+  if (!prefix) return undefined;
+  const apt = (...args) => {
+    const [cmd, ...rest] = [...prefix, 'apt-get', ...args];
+    console.log(`$ ${[cmd, ...rest].join(' ')}`);
+    return (
+      spawnSync(cmd, rest, { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } }).status ===
+      0
+    );
+  };
+  console.log(`No chromium found: installing Debian's chromium${asRoot ? '' : ' with sudo'} for the browser tests.`);
+  if (!apt('update') || !apt('install', '-y', 'chromium')) return undefined;
+  return findChromium();
+}
+
+module.exports = { findChromium, installChromium, chromiumArgs, INSTALL_COMMAND };
 
 if (require.main === module) {
   const found = findChromium();
   if (!found) {
-    console.error('No chromium found. Install it (Debian: sudo apt-get install -y chromium) or set CHROMIUM_PATH.');
+    console.error(`No chromium found. Install it (Debian: ${INSTALL_COMMAND}) or set CHROMIUM_PATH.`);
     process.exit(1);
   }
   console.log(found);

@@ -166,6 +166,12 @@ function startServer({
     }
     const run = () => {
       if (fault.hang) return; // left open until the client gives up or the server closes
+      if (fault.drop) {
+        // The connection is cut before any answer, as a network failure would.
+        req.socket.destroy();
+        return;
+      }
+      if (fault.retryAfter !== undefined) res.setHeader('Retry-After', String(fault.retryAfter));
       if (fault.redirect) {
         res.statusCode = fault.status && fault.status >= 300 && fault.status < 400 ? fault.status : 302;
         res.setHeader('Location', `${origin}${base}v2/${name}${url.search}`);

@@ -5,7 +5,7 @@
 // faults on exposes the control routes; this module holds the table and
 // checks what tests send into it.
 
-const FLAGS = ['html', 'empty', 'truncated', 'nostories', 'hang', 'redirect'];
+const FLAGS = ['html', 'empty', 'truncated', 'nostories', 'hang', 'redirect', 'drop'];
 const MAX_DELAY_MS = 10 * 60 * 1000;
 
 /**
@@ -18,6 +18,8 @@ const MAX_DELAY_MS = 10 * 60 * 1000;
  * @property {boolean} [nostories] the no-stories reply
  * @property {boolean} [hang]     no answer at all
  * @property {boolean} [redirect] 302 to the same request under /v2/
+ * @property {boolean} [drop]     the connection cut before any answer
+ * @property {number} [retryAfter] seconds sent in a Retry-After header with the answer
  * @property {unknown} [body]     this JSON value in place of the normal reply
  * @property {Array<number|string>} [stories] a list reply made of these stories (by post_id)
  * @property {number} [times]     the fault lapses after this many requests
@@ -41,6 +43,8 @@ function checkFault(name, fault) {
     } else if (key === 'status') {
       if (!Number.isInteger(value) || value < 200 || value > 599)
         return `${name}.status: a whole number from 200 to 599`;
+    } else if (key === 'retryAfter') {
+      if (!Number.isInteger(value) || value < 0 || value > 120) return `${name}.retryAfter: whole seconds, 0 to 120`;
     } else if (key === 'times') {
       if (!Number.isInteger(value) || value < 1) return `${name}.times: a whole number from 1`;
     } else if (key === 'stories') {

@@ -3,23 +3,62 @@ import type { Id } from './records';
 import { api } from './settings';
 import { buildUrl, type QueryValue } from './url';
 
-// The app's only road to its back ends. Each operation starts one GET and
+// The app's only road to its back ends. Each operation starts a GET (which
+// follows redirects, fetch's default) and
 // resolves with exactly one outcome: the decoded JSON body, whatever the
-// status code, or a failure with a message. It never rejects, keeps nothing
-// between requests and never retries.
+// status code, or a failure with a message. It never rejects and keeps
+// nothing between requests. A transient failure (the connection failing, a
+// 5xx or a 429) is tried once more after a short wait before the caller sees
+// it; a request that timed out is not repeated.
 
 export type ApiResult = { ok: true; value: unknown } | { ok: false; message: string };
 
 let timeoutMs = 20000;
+let retryDelayMs = 1000;
+
+/** The longest `Retry-After` the client waits for before its one retry; a longer one is not waited for. */
+export const MAX_RETRY_AFTER_MS = 10000;
 
 /** How long a request may go unanswered before it fails (20 s; tests shorten it). */
 export function setRequestTimeout(ms: number): void {
   timeoutMs = ms;
 }
 
+/** How long the client waits before retrying a transient failure without a `Retry-After` (1 s; tests shorten it). */
+export function setRetryDelay(ms: number): void {
+  retryDelayMs = ms;
+}
+
 type Query = readonly (readonly [string, QueryValue])[];
 
+/** One try's outcome, and whether (and after how long) it is worth one more. */
+type Attempt = { result: ApiResult; retryAfterMs?: number };
+
+/**
+ * The wait a transient answer asks for: its `Retry-After` (seconds, or an
+ * HTTP date) when it has one within MAX_RETRY_AFTER_MS, the default wait
+ * without one, and none (no retry) for a longer one.
+ */
+export function retryWaitOf(retryAfter: string | null, now = Date.now()): number | undefined {
+  if (retryAfter === null || retryAfter.trim() === '') return retryDelayMs;
+  const seconds = Number(retryAfter);
+  const ms = Number.isFinite(seconds) ? seconds * 1000 : Date.parse(retryAfter) - now;
+  if (Number.isNaN(ms)) return retryDelayMs;
+  if (ms > MAX_RETRY_AFTER_MS) return undefined;
+  return Math.max(0, ms);
+}
+
+const isTransientStatus = (status: number) => status >= 500 || status === 429;
+
 async function request(base: string, endpoint: string, query: Query, withAccessHeader = true): Promise<ApiResult> {
+  const first = await attempt(base, endpoint, query, withAccessHeader);
+  if (first.retryAfterMs === undefined) return first.result;
+  const wait = first.retryAfterMs;
+  if (wait > 0) await new Promise<void>((resolve) => setTimeout(resolve, wait));
+  return (await attempt(base, endpoint, query, withAccessHeader)).result;
+}
+
+async function attempt(base: string, endpoint: string, query: Query, withAccessHeader: boolean): Promise<Attempt> {
   const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -31,13 +70,23 @@ async function request(base: string, endpoint: string, query: Query, withAccessH
     const response = await fetch(buildUrl(base, endpoint, query), {
       method: 'GET',
       headers,
-      redirect: 'follow',
       signal: controller?.signal,
     });
+    const retryAfterMs = isTransientStatus(response.status)
+      ? retryWaitOf(response.headers.get('Retry-After'))
+      : undefined;
     const body = await response.text();
-    return { ok: true, value: JSON.parse(body) as unknown };
+    try {
+      return { result: { ok: true, value: JSON.parse(body) as unknown }, retryAfterMs };
+    } catch (error) {
+      return { result: { ok: false, message: problemMessage(error) }, retryAfterMs };
+    }
   } catch (error) {
-    return { ok: false, message: problemMessage(error, timedOut) };
+    // A time-out is not repeated; any other failure to get an answer is transient.
+    return {
+      result: { ok: false, message: problemMessage(error, timedOut) },
+      retryAfterMs: timedOut ? undefined : retryDelayMs,
+    };
   } finally {
     clearTimeout(timer);
   }

@@ -1,4 +1,6 @@
 import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -8,16 +10,28 @@ import { Store } from '../store/Store';
 import { color, fontFiles } from '../theme';
 import { UpdateDialog } from './UpdateDialog';
 
+// The native launch screen stays up from the start until the first screen has
+// been drawn (below); asked for here, as this module loads with the start
+// sequence, before the root is registered.
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
 /** The root: safe-area context, then the store, around the navigation tree. */
 export function App() {
   // The packaged Raleway weights load before the first screen shows; should
   // loading fail, the app goes on with the system font.
   const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const ready = Boolean(fontsLoaded || fontError);
+
+  // The native launch screen goes once the fonts are in and the first screen
+  // (the splash) is drawn, so it hands straight over to it with no blank frame.
+  useEffect(() => {
+    if (ready) SplashScreen.hide();
+  }, [ready]);
 
   return (
     <SafeAreaProvider>
       <Provider store={Store}>
-        {fontsLoaded || fontError ? <MainNavigation /> : <View style={{ flex: 1, backgroundColor: color.bgColor }} />}
+        {ready ? <MainNavigation /> : <View style={{ flex: 1, backgroundColor: color.bgColor }} />}
         {/* No version check exists, so the update prompt stays hidden. */}
         <UpdateDialog visible={false} version="" />
       </Provider>

@@ -1,11 +1,13 @@
 import { useMemo, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type FlatListProps, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type FlatListProps, type ListRenderItem } from 'react-native';
 
 import type { Story } from '../api/records';
 import type { BookMarkUpdate } from '../bookmarks';
 import type { StoryCardHandlers } from '../components/cards';
 import { CustomStatusBar, ErrorBoundary, Header, LoadingView, NoItemFound, pullToRefresh } from '../components/common';
 import { color, customStyle } from '../theme';
+import { ErrorState, FooterSpinner, RetryNotice } from './ErrorState';
+import type { LoadMode } from './paging';
 import { keyedStories, storyItemKey, type StoryItem } from './storyKeys';
 import { StoryRowHandlers, storyRows, useOpenStoryHandlers, type StoryRowCard } from './storyRows';
 import type { StoryPages } from './useStoryPages';
@@ -41,21 +43,35 @@ export type ListScreenProps<T> = {
   /** The small spinner under the list. */
   footer?: boolean;
   onEndReached?: () => void;
-  /** Shows the empty state ("No data to show") centred over an empty list. */
+  /** Shows the empty state ("No data to show") centred over an empty list that a reply really left empty. */
   showEmpty?: boolean;
+  /** The load whose failure is shown: with nothing listed, the error state takes the list's place. */
+  failure?: LoadMode | null;
+  /** Repeats the failed load. */
+  onRetry?: () => void;
+  /** What the error state says could not be loaded. */
+  failureText?: string;
   /** The blank that ends the list (clear of the floating tab bar on tab screens). */
   bottomSpace: number;
   tuning?: ListTuning<T>;
 };
 
+const noop = () => undefined;
+
 /**
  * The one shell of every list screen: the status bar, then either the loading
  * view or the titled header over the list, with its pull indicator, its footer
  * spinner, the blank that ends it and, where the screen has one, the empty state.
+ * A failed load shows as such: with nothing listed, the error state with
+ * Try again in the list's place; a failed further page as "Couldn't load
+ * more · Try again" in the footer; a failed pull over a list as "Couldn't
+ * refresh · Try again" above it.
  */
 export function ListScreen<T>(props: ListScreenProps<T>): ReactElement {
   const { name, testIdPrefix, title, backIconShow, items, renderItem, keyExtractor, handlers } = props;
   const { loading = false, refreshing = false, onRefresh, footer = false, onEndReached, showEmpty = false } = props;
+  const { failure = null, onRetry = noop, failureText } = props;
+  const failedOutright = failure !== null && items.length === 0;
 
   const list = (
     <FlatList
@@ -67,10 +83,16 @@ export function ListScreen<T>(props: ListScreenProps<T>): ReactElement {
       contentContainerStyle={styles.content}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
+      ListHeaderComponent={
+        failure === 'pull' && items.length > 0 ? (
+          <RetryNotice text="Couldn't refresh" onRetry={onRetry} testID={`${testIdPrefix}.refreshFailed`} />
+        ) : null
+      }
       ListFooterComponent={
         <View style={[styles.footer, { minHeight: props.bottomSpace }]}>
-          {footer ? (
-            <ActivityIndicator size="small" color={color.primaryColor} testID={`${testIdPrefix}.footer`} />
+          {footer ? <FooterSpinner testID={`${testIdPrefix}.footer`} /> : null}
+          {failure === 'more' && !footer ? (
+            <RetryNotice text="Couldn't load more" onRetry={onRetry} testID={`${testIdPrefix}.moreFailed`} />
           ) : null}
         </View>
       }
@@ -90,8 +112,14 @@ export function ListScreen<T>(props: ListScreenProps<T>): ReactElement {
             <Header title={title} backIconShow={backIconShow} />
           </View>
           <View style={styles.fill}>
-            {handlers ? <StoryRowHandlers.Provider value={handlers}>{list}</StoryRowHandlers.Provider> : list}
-            {showEmpty && items.length === 0 ? (
+            {failedOutright ? (
+              <ErrorState what={failureText} onRetry={onRetry} testID={`${testIdPrefix}.error`} />
+            ) : handlers ? (
+              <StoryRowHandlers.Provider value={handlers}>{list}</StoryRowHandlers.Provider>
+            ) : (
+              list
+            )}
+            {showEmpty && items.length === 0 && !failedOutright ? (
               <View style={customStyle.noItemFoundStyle} pointerEvents="none">
                 <NoItemFound />
               </View>

@@ -17,3 +17,4 @@ export { StoryRowHandlers, storyRows, useOpenStoryHandlers, type StoryRowCard } 
 export { isShownInStoryList, nextPage, type LoadMode, type PageResult } from './paging';
 export { appendNewStories, keyedStories, storyItemKey, type StoryItem } from './storyKeys';
 export { useOneShotTimers } from './useOneShotTimers';
+export { ErrorState, FooterSpinner, OFFLINE_TITLE, RetryNotice, SERVER_FAILURE } from './ErrorState';

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Story } from '../api/records';
 import { useMarkBookMarks } from '../bookmarks';
 import { debugLog } from '../debug/debugLog';
+import { useBackOnline } from '../platform/connectivity';
 import { nextPage, type LoadMode, type PageResult } from './paging';
 import { appendNewStories } from './storyKeys';
 import { useOneShotTimers } from './useOneShotTimers';
@@ -23,6 +24,10 @@ import { useOneShotTimers } from './useOneShotTimers';
  *   `fetchPage` that throws.
  * - The loading view ends with the first outcome, or, with `waitMs`, that
  *   long after first show and after every page.
+ * - A failed load is reported in `failure` (which load it was) and repeated
+ *   by `onRetry` under its own indicator, and by itself when the connection
+ *   comes back or the app returns to the foreground. While it stands, the
+ *   end of the list asks for nothing more.
  * - Hearts: the stories come back marked from the bookmark list, and are
  *   marked again whenever it changes.
  *
@@ -44,8 +49,12 @@ export type StoryPages = {
   loading: boolean;
   refreshing: boolean;
   footer: boolean;
+  /** The load whose failure is shown, or null: a first show, a further page or a pull. */
+  failure: LoadMode | null;
   onEndReached: () => void;
   onRefresh: () => void;
+  /** Repeats the failed load, under its own indicator. */
+  onRetry: () => void;
 };
 
 type Run = {
@@ -56,6 +65,8 @@ type Run = {
   asked: number | undefined;
   ended: boolean;
   closed: boolean;
+  /** The page and mode of the failure shown. */
+  failed: { page: number; mode: LoadMode } | undefined;
 };
 
 export function useStoryPages({ fetchPage, firstPage, lastPage, describePage, waitMs }: StoryPagesOptions): StoryPages {
@@ -63,7 +74,15 @@ export function useStoryPages({ fetchPage, firstPage, lastPage, describePage, wa
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [footer, setFooter] = useState(false);
-  const run = useRef<Run>({ generation: 0, busy: false, asked: undefined, ended: false, closed: false });
+  const [failure, setFailure] = useState<LoadMode | null>(null);
+  const run = useRef<Run>({
+    generation: 0,
+    busy: false,
+    asked: undefined,
+    ended: false,
+    closed: false,
+    failed: undefined,
+  });
   const later = useOneShotTimers();
   const endLoadingLater = useCallback((ms: number) => later(ms, () => setLoading(false)), [later]);
 
@@ -77,6 +96,7 @@ export function useStoryPages({ fetchPage, firstPage, lastPage, describePage, wa
       }
       const generation = state.generation;
       state.busy = true;
+      state.failed = undefined;
       const settle = (result: PageResult) => {
         if (state.closed || generation !== state.generation) return;
         state.busy = false;
@@ -84,9 +104,13 @@ export function useStoryPages({ fetchPage, firstPage, lastPage, describePage, wa
         setRefreshing(false);
         if (waitMs === undefined) setLoading(false);
         else endLoadingLater(waitMs);
-        if (result === 'unanswered') return;
-        state.asked = page;
-        if (result === 'failed') return;
+        if (result !== 'unanswered') state.asked = page;
+        if (result === 'unanswered' || result === 'failed') {
+          state.failed = { page, mode };
+          setFailure(mode);
+          return;
+        }
+        setFailure(null);
         if (result.length === 0) state.ended = true;
         setListed((current) => appendNewStories(mode === 'more' ? current : [], result));
       };
@@ -108,9 +132,11 @@ export function useStoryPages({ fetchPage, firstPage, lastPage, describePage, wa
     };
   }, [load, firstPage, waitMs, endLoadingLater]);
 
+  // While a failure is shown, the end of the list asks for nothing: the
+  // reader's Try again (or the connection coming back) repeats that load.
   const onEndReached = useCallback(() => {
     const state = run.current;
-    if (state.busy || state.ended) return;
+    if (state.busy || state.ended || state.failed) return;
     const page = state.asked === undefined ? firstPage : nextPage(state.asked, lastPage);
     if (page === undefined) return;
     setFooter(true);
@@ -121,9 +147,31 @@ export function useStoryPages({ fetchPage, firstPage, lastPage, describePage, wa
   const onRefresh = useCallback(() => {
     setRefreshing(true);
     setFooter(false);
+    setFailure(null);
     load(firstPage, 'pull');
   }, [firstPage, load]);
 
+  const onRetry = useCallback(() => {
+    const failed = run.current.failed;
+    if (!failed || run.current.busy) return;
+    setFailure(null);
+    if (failed.mode === 'first') {
+      setLoading(true);
+      load(firstPage, 'first');
+      if (waitMs !== undefined) endLoadingLater(waitMs);
+    } else if (failed.mode === 'more') {
+      setFooter(true);
+      load(failed.page, 'more');
+    } else {
+      setRefreshing(true);
+      load(firstPage, 'pull');
+    }
+  }, [firstPage, waitMs, load, endLoadingLater]);
+
+  // A failed load is tried again by itself when the connection comes back or
+  // the app returns to the foreground.
+  useBackOnline(failure !== null, onRetry);
+
   const stories = useMarkBookMarks(listed);
-  return { stories, loading, refreshing, footer, onEndReached, onRefresh };
+  return { stories, loading, refreshing, footer, failure, onEndReached, onRefresh, onRetry };
 }

@@ -17,7 +17,7 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { StreamVideoProps } from './StreamVideo.types';
-import { useAppActive } from './useAppActive';
+import { useAppActive } from './connectivity';
 
 export type { StreamVideoProps } from './StreamVideo.types';
 

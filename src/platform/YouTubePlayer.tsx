@@ -16,7 +16,7 @@
 import { View } from 'react-native';
 import YoutubeIframe, { type PLAYER_STATES } from 'react-native-youtube-iframe';
 
-import { useAppActive } from './useAppActive';
+import { useAppActive } from './connectivity';
 import { embedVideoId, type YouTubeState } from './youTubeEmbed';
 import type { YouTubePlayerProps } from './YouTubePlayer.types';
 

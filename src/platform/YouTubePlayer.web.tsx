@@ -18,7 +18,7 @@
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { useAppActive } from './useAppActive';
+import { useAppActive } from './connectivity';
 import { YOUTUBE_EMBED_ORIGIN, youTubeEmbedUrl, youTubeStateNames, type YouTubeState } from './youTubeEmbed';
 import type { YouTubePlayerProps } from './YouTubePlayer.types';
 

@@ -1,5 +1,7 @@
+import type { Notification, NotificationBehavior, NotificationTrigger } from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { createNotifications } from '../notifications/createNotifications';
 import { localNotificationFor } from '../notifications/localNotificationFor';
 import { productsChannel } from '../notifications/productsChannel';
 import { pushAdapter } from './push';
@@ -35,11 +37,37 @@ jest.mock('expo-notifications', () => {
   };
 });
 const expoNotifications = jest.requireMock('expo-notifications');
+const messaging = jest.requireMock('@react-native-firebase/messaging');
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 const onPlatform = (os: 'android' | 'ios') => jest.replaceProperty(Platform, 'OS', os);
 
 afterEach(() => jest.restoreAllMocks());
+
+const facilityOptions = {
+  onRegister: () => {},
+  onNotification: () => {},
+  popInitialNotification: false,
+  permissions: { alert: true, badge: true, sound: true },
+  requestPermissions: false,
+};
+
+/** The handler the adapter gave expo-notifications when it was last configured. */
+const handler = (): ((notification: Notification) => Promise<NotificationBehavior>) =>
+  expoNotifications.setNotificationHandler.mock.lastCall[0].handleNotification;
+
+/** A notification as expo-notifications hands it to the handler. */
+const arriving = (trigger: NotificationTrigger, title = 'Red carpet'): Notification =>
+  ({
+    date: 0,
+    request: {
+      identifier: `n-${title}`,
+      content: { title, subtitle: null, body: 'Who wore what', data: {}, categoryIdentifier: null, sound: 'default' },
+      trigger,
+    },
+  }) as Notification;
+
+const shown = (behavior: NotificationBehavior) => behavior.shouldShowBanner || behavior.shouldShowList;
 
 describe('the Android/iOS push adapter', () => {
   it.each<[string, 'android' | 'ios', unknown, unknown, boolean, boolean]>([
@@ -117,5 +145,58 @@ describe('the Android/iOS push adapter', () => {
     expect(expoNotifications.requestPermissionsAsync).toHaveBeenCalledWith({
       ios: { allowAlert: true, allowBadge: true, allowSound: true },
     });
+  });
+
+  it.each<[string, NotificationTrigger, boolean]>([
+    ['hides a push message that iOS hands over (its payload)', { type: 'push', payload: { aps: {} } }, false],
+    [
+      'hides a push message that Android hands over (its remote message)',
+      { type: 'push', remoteMessage: undefined },
+      false,
+    ],
+    ['shows a local notification posted at once', null, true],
+    ['shows a local notification posted on a channel', { channelId: 'products' }, true],
+  ])('in the foreground, %s', async (_, trigger, visible) => {
+    pushAdapter.configure(facilityOptions);
+    const behavior = await handler()(arriving(trigger));
+    expect(behavior).toEqual({
+      shouldShowBanner: visible,
+      shouldShowList: visible,
+      shouldPlaySound: visible,
+      shouldSetBadge: false,
+    });
+  });
+
+  it('reports every notification it is handed, the hidden push ones too', async () => {
+    const onNotification = jest.fn();
+    pushAdapter.configure({ ...facilityOptions, onNotification });
+    await handler()(arriving({ type: 'push', payload: {} }, 'Remote'));
+    await handler()(arriving(null, 'Local'));
+    expect(onNotification.mock.calls.map(([reported]) => [reported.title, reported.userInteraction])).toEqual([
+      ['Remote', false],
+      ['Local', false],
+    ]);
+  });
+
+  it('on iOS, shows a foreground push message once: the local copy the app posts, not the remote one too', async () => {
+    onPlatform('ios');
+    messaging.onMessage.mockClear();
+    expoNotifications.scheduleNotificationAsync.mockClear();
+    createNotifications(pushAdapter).listeners();
+    const deliver = messaging.onMessage.mock.lastCall[1];
+    const message = { messageId: 'm1', notification: { title: 'Red carpet', body: 'Who wore what' }, data: {} };
+
+    // Firebase hands the message to the app's foreground listener, which posts
+    // its local copy; the remote notification reaches expo-notifications' iOS
+    // delegate as well. The handler decides for both.
+    deliver(message);
+    expect(expoNotifications.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
+    const [{ content, trigger }] = expoNotifications.scheduleNotificationAsync.mock.lastCall;
+    const remote = arriving({ type: 'push', payload: { aps: { alert: message.notification } } });
+    const local = { ...arriving(trigger), request: { identifier: 'local', content, trigger } } as Notification;
+
+    const behaviors = await Promise.all([remote, local].map((notification) => handler()(notification)));
+    expect(behaviors.map(shown)).toEqual([false, true]);
+    expect(content).toMatchObject({ title: 'Red carpet', body: 'Who wore what' });
   });
 });

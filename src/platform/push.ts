@@ -55,14 +55,25 @@ function reported(notification: Notifications.Notification, userInteraction: boo
   };
 }
 
+/** What the facility does with a notification that arrives while the app is in the foreground. */
+function foregroundBehavior(notification: Notifications.Notification): Notifications.NotificationBehavior {
+  // A push message's own notification stays hidden: the app posts a local
+  // copy of every foreground message itself (src/notifications), and on iOS
+  // the Firebase library hands remote notifications to expo-notifications
+  // too, so showing both would put each message on screen twice.
+  const { trigger } = notification.request;
+  const show = !(trigger !== null && typeof trigger === 'object' && 'type' in trigger && trigger.type === 'push');
+  return { shouldShowBanner: show, shouldShowList: show, shouldPlaySound: show, shouldSetBadge: false };
+}
+
 function configure(options: FacilityOptions): void {
   // Local notifications show while the app is in the foreground
-  // (`ignoreInForeground` false); every one the facility is about to present
-  // is reported.
+  // (`ignoreInForeground` false); every notification the facility is handed
+  // is reported, the hidden push ones too.
   Notifications.setNotificationHandler({
     handleNotification: async (notification) => {
       options.onNotification(reported(notification, false));
-      return { shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: false };
+      return foregroundBehavior(notification);
     },
   });
 

@@ -52,8 +52,10 @@ export const GetCategoryList = (): Thunk =>
 
 /**
  * One page of a category. The no-stories reply and a failure both store an
- * empty page, so the category screen's watcher runs and clears its indicators.
- * The action carries the request it answers in `meta.request`.
+ * empty page, so a watcher of the page runs either way. The dispatch resolves
+ * with the stored page, or with undefined after a failure, so the category
+ * screen can tell an empty page from a failed one. The action carries the
+ * request it answers in `meta.request`.
  */
 export const GetCategoryNews =
   (args: CategoryNewsRequest): Thunk =>
@@ -61,10 +63,10 @@ export const GetCategoryNews =
     const result = await ContentApi.getCategoriesNews(args);
     const request: CategoryNewsRequest = { offset: args.offset, category_id: args.category_id };
     if (!result.ok) {
-      const empty: unknown[] = [];
-      dispatch(categoryNewsArrived(empty, request));
+      // The store's page is empty, but the caller learns that the request failed.
+      dispatch(categoryNewsArrived([], request));
       debugLog('category news error', result.message);
-      return empty;
+      return undefined;
     }
     const page = isNoStoriesReply(result.value) ? [] : result.value;
     dispatch(categoryNewsArrived(page, request));

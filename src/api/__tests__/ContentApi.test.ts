@@ -1,17 +1,8 @@
-import { startFixture, type Fixture } from '../../../test/fixtureServer';
+import { setupFixture } from '../../../test/fixtureServer';
 import { ContentApi, setRequestTimeout } from '../ContentApi';
 import { api } from '../settings';
 
-let fixture: Fixture;
-beforeAll(async () => {
-  fixture = await startFixture();
-});
-afterAll(() => fixture.close());
-afterEach(async () => {
-  await fixture.clearFaults();
-  await fixture.clearRequests();
-  setRequestTimeout(20000);
-});
+const fixture = setupFixture();
 
 describe('ContentApi against the fixture back end', () => {
   it('sends the access header on every request but getAd, and getAd its key as a query value', async () => {

@@ -48,7 +48,10 @@ jest.mock('expo-video', () => {
 });
 jest.mock('react-native-youtube-iframe', () => {
   const React = jest.requireActual<typeof import('react')>('react');
-  return { __esModule: true, default: (props: object) => React.createElement('YoutubeIframe', props) };
+  return {
+    __esModule: true,
+    default: (props: object) => React.createElement('YoutubeIframe', { ...props, testID: 'youtube.iframe' }),
+  };
 });
 
 // The app goes to the background and comes back through AppState's change events.
@@ -121,7 +124,7 @@ describe('StreamVideo on phones', () => {
 });
 
 describe('YouTubePlayer on phones', () => {
-  const frame = () => screen.UNSAFE_getByType('YoutubeIframe' as never).props;
+  const frame = () => screen.getByTestId('youtube.iframe').props;
 
   it('hands the player a safe id and the player parameters, and lets taps through when asked', () => {
     render(

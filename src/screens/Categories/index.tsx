@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { recordsOf, textOf, type Category } from '../../api/records';
 import { ErrorBoundary } from '../../components/common';
-import { ListScreen, useOneShotTimers } from '../../lists';
+import { ListScreen, useOneShotTimers, type LoadMode } from '../../lists';
+import { useBackOnline } from '../../platform/connectivity';
 import { GetCategoryList } from '../../store/actions';
 import { selectCategoryListing } from '../../store/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/Store';
@@ -23,7 +24,8 @@ const tuning = { numColumns: 2, showsVerticalScrollIndicator: false };
 /**
  * The Categories tab: every category of the back end as a round tile, two to a
  * row. The list comes through the store; each new list (and the first show)
- * ends the loading view 1000 ms later.
+ * ends the loading view 1000 ms later. A failed request shows as such, with
+ * Try again, and is repeated by itself when the connection comes back.
  */
 export function Categories() {
   const dispatch = useAppDispatch();
@@ -36,10 +38,25 @@ export function Categories() {
   const refreshing = pulledOver !== null && pulledOver.listing === listing;
 
   const later = useOneShotTimers();
+  // Whether the latest request failed, and which one it was; a later request
+  // (a pull, a Try again) clears it.
+  const [failure, setFailure] = useState<LoadMode | null>(null);
+  const latest = useRef(0);
+  const request = useCallback(
+    (mode: LoadMode) => {
+      const ask = ++latest.current;
+      return dispatch(GetCategoryList()).then((stored) => {
+        // A reply that is not a list (an error object) is a failure too.
+        if (ask === latest.current) setFailure(Array.isArray(stored) ? null : mode);
+        return stored;
+      });
+    },
+    [dispatch],
+  );
 
   useEffect(() => {
-    dispatch(GetCategoryList());
-  }, [dispatch]);
+    void request('first');
+  }, [request]);
 
   // Taking over: at first show and whenever a reply replaces the store's list.
   useEffect(() => {
@@ -51,10 +68,23 @@ export function Categories() {
     setPulledOver(pull);
     // A failed request leaves the store as it was, so no taking over follows:
     // the indicator goes off here instead.
-    dispatch(GetCategoryList()).then((stored) => {
+    void request('pull').then((stored) => {
       if (stored === undefined) setPulledOver((current) => (current === pull ? null : current));
     });
-  }, [dispatch, listing]);
+  }, [request, listing]);
+
+  // Try again repeats the failed request: under the loading view when there
+  // was nothing to show, under the pull indicator otherwise.
+  const onRetry = useCallback(() => {
+    if (failure === 'pull' && categories.length > 0) {
+      onRefresh();
+      return;
+    }
+    setLoading(true);
+    later(LOADING_WAIT_MS, () => setLoading(false));
+    void request('first');
+  }, [failure, categories.length, onRefresh, later, request]);
+  useBackOnline(failure !== null, onRetry);
 
   return (
     <ListScreen
@@ -68,6 +98,9 @@ export function Categories() {
       loading={loading}
       refreshing={refreshing}
       onRefresh={onRefresh}
+      failure={failure}
+      onRetry={onRetry}
+      failureText="Couldn't load categories."
       bottomSpace={100}
       tuning={tuning}
     />

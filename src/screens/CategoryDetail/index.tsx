@@ -47,10 +47,13 @@ function CategoryStories({ category }: { category: Category | undefined }) {
   const name = typeof category?.category_name === 'string' ? category.category_name : undefined;
   // The dispatch resolves with the page stored for this very request, so a
   // late reply to another category screen's request never lands here. A
-  // failed page is stored as an empty page.
+  // failed page is stored as an empty page, but resolves with nothing.
   const fetchPage = useCallback(
-    (page: number) =>
-      dispatch(GetCategoryNews({ offset: page, category_id: id })).then((stored) => categoryPageOf(stored, name)),
+    (page: number): Promise<PageResult> =>
+      dispatch(GetCategoryNews({ offset: page, category_id: id })).then((stored) =>
+        // A stored reply that is not a list (an error object) is no page either.
+        Array.isArray(stored) ? categoryPageOf(stored, name) : 'failed',
+      ),
     [dispatch, id, name],
   );
   const describePage = useCallback((page: number) => ({ offset: page, category_id: id }), [id]);

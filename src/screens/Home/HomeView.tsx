@@ -5,7 +5,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Story } from '../../api/records';
 import { mosaicCellWidth, Puzzle, type StoryCardHandlers } from '../../components/cards';
 import { CustomStatusBar, ErrorBoundary, HomeHeader, LoadingView, pullToRefresh } from '../../components/common';
-import { keyedStories, storyItemKey, StoryRowHandlers, storyRows, type StoryItem } from '../../lists';
+import {
+  ErrorState,
+  keyedStories,
+  RetryNotice,
+  storyItemKey,
+  StoryRowHandlers,
+  storyRows,
+  type StoryItem,
+} from '../../lists';
 import { color, FontFamily, fontSize } from '../../theme';
 
 type Props = {
@@ -14,6 +22,9 @@ type Props = {
   latest: StoryItem[];
   handlers: StoryCardHandlers;
   onRefresh: () => void;
+  /** Neither list could be loaded by the latest load. */
+  failed: boolean;
+  onRetry: () => void;
   onViewAll: (routeName: 'featured' | 'latest') => void;
 };
 
@@ -77,12 +88,13 @@ const Mosaic = memo(function Mosaic({
 });
 
 export function HomeView(props: Props) {
-  const { loading, featured, latest, handlers, onRefresh, onViewAll } = props;
+  const { loading, featured, latest, handlers, onRefresh, failed, onRetry, onViewAll } = props;
   const { onOpenStory } = handlers;
 
   const header = useMemo(
     () => (
       <View>
+        {failed ? <RetryNotice text="Couldn't refresh" onRetry={onRetry} testID="home.refreshFailed" /> : null}
         <Heading title="Featured" block="featured" onViewAll={onViewAll} />
         <ErrorBoundary name="home.featured">
           <Mosaic featured={featured} onOpenStory={onOpenStory} />
@@ -90,7 +102,7 @@ export function HomeView(props: Props) {
         <Heading title="Latest" block="latest" onViewAll={onViewAll} />
       </View>
     ),
-    [featured, onViewAll, onOpenStory],
+    [featured, onViewAll, onOpenStory, failed, onRetry],
   );
 
   if (loading) {
@@ -107,19 +119,23 @@ export function HomeView(props: Props) {
       <CustomStatusBar backgroundColor={color.bgColor} barStyle="dark-content" />
       <SafeAreaView edges={['left', 'right']} style={styles.screen}>
         <HomeHeader />
-        <StoryRowHandlers.Provider value={handlers}>
-          <FlatList
-            testID="home.list"
-            data={latest}
-            keyExtractor={storyItemKey}
-            renderItem={renderLatest}
-            ListHeaderComponent={header}
-            ListFooterComponent={<View style={styles.spacer} />}
-            refreshControl={pullToRefresh(false, onRefresh)}
-            initialNumToRender={6}
-            windowSize={7}
-          />
-        </StoryRowHandlers.Provider>
+        {failed && featured.length === 0 && latest.length === 0 ? (
+          <ErrorState onRetry={onRetry} testID="home.error" />
+        ) : (
+          <StoryRowHandlers.Provider value={handlers}>
+            <FlatList
+              testID="home.list"
+              data={latest}
+              keyExtractor={storyItemKey}
+              renderItem={renderLatest}
+              ListHeaderComponent={header}
+              ListFooterComponent={<View style={styles.spacer} />}
+              refreshControl={pullToRefresh(false, onRefresh)}
+              initialNumToRender={6}
+              windowSize={7}
+            />
+          </StoryRowHandlers.Provider>
+        )}
       </SafeAreaView>
     </View>
   );

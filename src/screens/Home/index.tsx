@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useMarkBookMarks } from '../../bookmarks';
 import { keyedStories, useOneShotTimers, useOpenStoryHandlers } from '../../lists';
 import type { TabScreenProps } from '../../navigation/routes';
+import { useBackOnline } from '../../platform/connectivity';
 import { GetCategoryList, GetFeaturedNews, GetLatestNews } from '../../store/actions';
 import { selectFeaturedNews, selectLatestNews } from '../../store/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/Store';
@@ -15,7 +16,8 @@ const LOADING_MS = 2000;
  * The first tab: the featured mosaic and the latest stories, from the store.
  * The lists are rebuilt whenever a featured or latest reply arrives, and
  * their hearts follow the bookmark list; a reply also ends the loading view
- * 2000 ms later.
+ * 2000 ms later. When neither list could be loaded the page says so, with
+ * Try again, and loads again by itself when the connection comes back.
  */
 export function Home({ navigation }: TabScreenProps<'Home'>) {
   const dispatch = useAppDispatch();
@@ -36,10 +38,19 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
     later(LOADING_MS, () => setLoading(false));
   }, [featuredNews, latestNews, later]);
 
-  const load = useCallback(
-    () => Promise.all([dispatch(GetFeaturedNews()), dispatch(GetLatestNews(0)), dispatch(GetCategoryList())]),
-    [dispatch],
-  );
+  // The page failed when neither list could be loaded; a later load clears it.
+  const [failed, setFailed] = useState(false);
+  const loads = useRef(0);
+  const load = useCallback(() => {
+    const ask = ++loads.current;
+    return Promise.all([dispatch(GetFeaturedNews()), dispatch(GetLatestNews(0)), dispatch(GetCategoryList())]).then(
+      ([featuredReply, latestReply]) => {
+        // A reply that is not a list (an error object) loaded nothing either.
+        const loaded = Array.isArray(featuredReply) || Array.isArray(latestReply);
+        if (ask === loads.current) setFailed(!loaded);
+      },
+    );
+  }, [dispatch]);
 
   useEffect(() => {
     void load();
@@ -56,6 +67,9 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
     });
   }, [load]);
 
+  // Try again and the connection coming back repeat the load, as a pull does.
+  useBackOnline(failed, onRefresh);
+
   const handlers = useOpenStoryHandlers();
   const openViewAll = useCallback(
     (routeName: 'featured' | 'latest') => navigation.navigate('ViewAllNews', { routeName }),
@@ -70,6 +84,8 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
       latest={latestItems}
       handlers={handlers}
       onRefresh={onRefresh}
+      failed={failed}
+      onRetry={onRefresh}
       onViewAll={openViewAll}
     />
   );

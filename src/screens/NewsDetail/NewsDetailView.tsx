@@ -10,6 +10,7 @@ import { CustomStatusBar } from '../../components/common/CustomStatusBar';
 import { ErrorBoundary } from '../../components/common/ErrorBoundary';
 import { LoadingView } from '../../components/common/LoadingView';
 import { StoryBody } from '../../components/story/StoryBody';
+import { ErrorState, RetryNotice } from '../../lists/ErrorState';
 import { color, FontFamily, fontSize, H, images, W } from '../../theme';
 
 type Props = {
@@ -17,6 +18,9 @@ type Props = {
   detail: Story;
   related: Story[];
   scrollRef: RefObject<ScrollView | null>;
+  /** A failed load: of the page's own story (nothing to show), or of one opened in place. */
+  failure: { inPlace: boolean } | null;
+  onRetry: () => void;
   onBack: () => void;
   getNewsDetailHandle: (postId: Id | undefined) => void;
 };
@@ -24,13 +28,21 @@ type Props = {
 const PICTURE_HEIGHT = 400;
 
 /** The story page as drawn: the loading view, or the picture with its title, the body and the related stories. */
-export function NewsDetailView({ loading, detail, related, scrollRef, onBack, getNewsDetailHandle }: Props) {
+export function NewsDetailView(props: Props) {
+  const { loading, detail, related, scrollRef, failure, onRetry, onBack, getNewsDetailHandle } = props;
   return (
     <View style={styles.screen} testID="screen.NewsDetail">
       {loading ? (
         <View style={styles.screen}>
           <CustomStatusBar backgroundColor={color.bgColor} barStyle="dark-content" />
           <LoadingView testID="story.loading" />
+          <BackButton onBack={onBack} testID="story.loading.back" />
+        </View>
+      ) : failure && !failure.inPlace ? (
+        <View style={styles.screen}>
+          <CustomStatusBar backgroundColor={color.bgColor} barStyle="dark-content" />
+          <ErrorState what="Couldn't load this story." onRetry={onRetry} testID="story.error" />
+          <BackButton onBack={onBack} testID="story.back" />
         </View>
       ) : (
         <ScrollView ref={scrollRef} style={styles.screen} testID="story.scroll">
@@ -52,7 +64,27 @@ export function NewsDetailView({ loading, detail, related, scrollRef, onBack, ge
           </View>
         </ScrollView>
       )}
+      {!loading && failure?.inPlace ? (
+        <View style={styles.inPlaceFailure}>
+          <RetryNotice text="Couldn't open that story" onRetry={onRetry} testID="story.openFailed" />
+        </View>
+      ) : null}
     </View>
+  );
+}
+
+function BackButton({ onBack, testID }: { onBack: () => void; testID: string }) {
+  return (
+    <TouchableOpacity
+      activeOpacity={0.7}
+      onPress={onBack}
+      style={styles.back}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      testID={testID}
+    >
+      <Image source={images.leftArrow} style={styles.backIcon} tintColor={color.textColor} contentFit="contain" />
+    </TouchableOpacity>
   );
 }
 
@@ -86,16 +118,7 @@ const Hero = memo(function Hero({ detail, onBack }: { detail: Story; onBack: () 
           {title}
         </Text>
       </View>
-      <TouchableOpacity
-        activeOpacity={0.7}
-        onPress={onBack}
-        style={styles.back}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        testID="story.back"
-      >
-        <Image source={images.leftArrow} style={styles.backIcon} tintColor={color.textColor} contentFit="contain" />
-      </TouchableOpacity>
+      <BackButton onBack={onBack} testID="story.back" />
     </View>
   );
 });
@@ -209,6 +232,19 @@ const styles = StyleSheet.create({
   },
   related: { marginHorizontal: 0, marginVertical: 10 },
   notice: { paddingVertical: 28, paddingHorizontal: 6 },
+  inPlaceFailure: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 24,
+    borderRadius: 22,
+    backgroundColor: color.bgColor,
+    shadowColor: color.shadowColor,
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
   noticeTitle: { color: color.textColor, fontFamily: FontFamily.boldFont, fontSize: fontSize.twenty, marginBottom: 8 },
   noticeText: {
     color: color.secondaryColor,

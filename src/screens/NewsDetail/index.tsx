@@ -7,7 +7,10 @@ import { useMarkBookMarks } from '../../bookmarks';
 import { warmUpStoryBody } from '../../components/story/warmUp';
 import { debugLog } from '../../debug/debugLog';
 import type { StackScreenProps } from '../../navigation/routes';
+import { useBackOnline } from '../../platform/connectivity';
 import { NewsDetailView } from './NewsDetailView';
+
+type StoryFailure = { postId: Id | undefined; inPlace: boolean };
 
 /** How many related stories the page lists. */
 export const RELATED_SHOWN = 4;
@@ -25,8 +28,12 @@ export function NewsDetail({ route, navigation }: StackScreenProps<'NewsDetail'>
   const [loading, setLoading] = useState(true);
   const [detail, setDetail] = useState<Story>({});
   const [related, setRelated] = useState<Story[]>([]);
+  // The story whose load failed (the page's own story, or one opened in
+  // place over a shown story), until the next load starts.
+  const [failure, setFailure] = useState<StoryFailure | null>(null);
   const scrollRef = useRef<ScrollView>(null);
   const alive = useRef(true);
+  const shown = useRef(false);
 
   const scrollTopHandle = useCallback(() => {
     scrollRef.current?.scrollTo({ y: 0, animated: true });
@@ -38,6 +45,10 @@ export function NewsDetail({ route, navigation }: StackScreenProps<'NewsDetail'>
       ContentApi.getStoryDetail({ post_id: postId }).then((result) => {
         if (!alive.current) return;
         const reply = result.ok ? storyDetailOf(result.value) : { detail: null, related: null };
+        // A failure, or a reply without the story, keeps the page as it was
+        // and says so: a story already shown stays.
+        if (!reply.detail) setFailure({ postId, inPlace: shown.current });
+        else shown.current = true;
         if (reply.detail) setDetail(reply.detail);
         if (reply.detail && reply.related) {
           setRelated(reply.related.slice(0, RELATED_SHOWN));
@@ -55,11 +66,18 @@ export function NewsDetail({ route, navigation }: StackScreenProps<'NewsDetail'>
 
   const getNewsDetailHandle = useCallback(
     (postId: Id | undefined) => {
+      setFailure(null);
       setLoading(true);
       load(postId);
     },
     [load],
   );
+
+  const retry = useCallback(() => {
+    if (failure) getNewsDetailHandle(failure.postId);
+  }, [failure, getNewsDetailHandle]);
+  // A story that could not be loaded is asked for again when the connection comes back.
+  useBackOnline(failure !== null, retry);
 
   const firstPostId = route.params?.data?.post_id;
   useEffect(() => {
@@ -95,6 +113,8 @@ export function NewsDetail({ route, navigation }: StackScreenProps<'NewsDetail'>
       detail={detail}
       related={relatedShown}
       scrollRef={scrollRef}
+      failure={failure}
+      onRetry={retry}
       onBack={goBack}
       getNewsDetailHandle={getNewsDetailHandle}
     />

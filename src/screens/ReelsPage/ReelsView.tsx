@@ -18,6 +18,7 @@ import type { Story } from '../../api/records';
 import { CustomStatusBar } from '../../components/common/CustomStatusBar';
 import { ErrorBoundary } from '../../components/common/ErrorBoundary';
 import { LoadingView } from '../../components/common/LoadingView';
+import { ErrorState } from '../../lists/ErrorState';
 import type { YouTubeState } from '../../platform/YouTubePlayer.types';
 import { color, FontFamily, fontSize, images, W } from '../../theme';
 import { ReelPage } from './ReelPage';
@@ -25,6 +26,9 @@ import { hasPlayer, reelVideoOf } from './reels';
 
 export type ReelsViewProps = {
   loading: boolean;
+  /** The reels could not be loaded: the error state takes the pager's place. */
+  loadFailed: boolean;
+  onRetry: () => void;
   reels: Story[];
   current: number;
   inView: number;
@@ -112,22 +116,26 @@ export function ReelsView(props: ReelsViewProps) {
     <SafeAreaView style={styles.screen} edges={[]} testID="screen.ReelsPage">
       <CustomStatusBar backgroundColor={color.bgColor} barStyle="dark-content" />
       <View style={styles.pager} onLayout={onLayout}>
-        <FlatList
-          data={reels}
-          renderItem={renderItem}
-          keyExtractor={keyOf}
-          getItemLayout={getItemLayout}
-          extraData={renderItem}
-          pagingEnabled
-          showsVerticalScrollIndicator={false}
-          decelerationRate="fast"
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          initialNumToRender={2}
-          maxToRenderPerBatch={2}
-          windowSize={3}
-          testID="reels.list"
-        />
+        {props.loadFailed ? (
+          <ErrorState what="Couldn't load the videos." onRetry={props.onRetry} dark testID="reels.error" />
+        ) : (
+          <FlatList
+            data={reels}
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+            getItemLayout={getItemLayout}
+            extraData={renderItem}
+            pagingEnabled
+            showsVerticalScrollIndicator={false}
+            decelerationRate="fast"
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            initialNumToRender={2}
+            maxToRenderPerBatch={2}
+            windowSize={3}
+            testID="reels.list"
+          />
+        )}
       </View>
       {Platform.OS === 'web' ? (
         // A phone closes the pager with its system back action; a browser has

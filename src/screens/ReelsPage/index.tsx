@@ -4,6 +4,7 @@ import { ContentApi } from '../../api/ContentApi';
 import { textOf, type Story } from '../../api/records';
 import { ErrorBoundary } from '../../components/common/ErrorBoundary';
 import { debugLog } from '../../debug/debugLog';
+import { useBackOnline } from '../../platform/connectivity';
 import type { ReelsCategory, StackScreenProps } from '../../navigation/routes';
 import { shareLink } from '../../platform/share';
 import type { YouTubeState } from '../../platform/YouTubePlayer.types';
@@ -17,8 +18,8 @@ type ReelsOutcome = { reels: Story[] } | { failure: true };
 
 /**
  * The one request of the screen: `limit` reels from `offset` of a category.
- * Resolves with the reel list (each a copy named after the category), an
- * empty one for a reply that is not a list, or a failure; never rejects.
+ * Resolves with the reel list (each a copy named after the category), or a
+ * failure for a failed request or a reply that is not a list; never rejects.
  */
 export async function getReelsDataHandle(
   limit: number,
@@ -33,8 +34,12 @@ export async function getReelsDataHandle(
     }
     debugLog('reels reply', reply.value);
     const list = reelListOf(reply.value, textOf(category?.category_name));
-    if (list.ok) debugLog('REEL LIST =====> ', list.reels);
-    else debugLog('error', list.error);
+    if (!list.ok) {
+      // A reply that is not a list of reels (an error object, a text) failed too.
+      debugLog('error', list.error);
+      return { failure: true };
+    }
+    debugLog('REEL LIST =====> ', list.reels);
     return { reels: list.reels };
   } catch (error) {
     debugLog('ERROR =====> ', error instanceof Error ? error.message : error);
@@ -63,22 +68,35 @@ export function ReelsPage({ route, navigation }: StackScreenProps<'ReelsPage'>) 
   const [pageHeight, setPageHeight] = useState(H);
   // A short message over the pager; each new one shows for its own two seconds.
   const [confirmation, setConfirmation] = useState<{ text: string } | null>(null);
+  const [loadFailed, setLoadFailed] = useState(false);
   const open = useRef(true);
+
+  // A failed request ends the loading view too, and shows the error state
+  // with Try again instead of an empty pager.
+  const load = useCallback(() => {
+    void getReelsDataHandle(5, 0, category).then((outcome) => {
+      if (!open.current) return;
+      setLoading(false);
+      setLoadFailed(!('reels' in outcome));
+      if ('reels' in outcome) setReels(outcome.reels);
+    });
+  }, [category]);
 
   useEffect(() => {
     open.current = true;
-    void getReelsDataHandle(5, 0, category).then((outcome) => {
-      if (!open.current) return;
-      // A failed request ends the loading view too: the reader gets the
-      // (empty) pager instead of a spinner that never stops.
-      setLoading(false);
-      if ('reels' in outcome) setReels(outcome.reels);
-    });
+    load();
     return () => {
       open.current = false;
     };
     // Loaded once, when the screen is first shown.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const retry = useCallback(() => {
+    setLoadFailed(false);
+    setLoading(true);
+    load();
+  }, [load]);
+  useBackOnline(loadFailed, retry);
 
   useEffect(() => {
     if (!confirmation) return;
@@ -146,6 +164,8 @@ export function ReelsPage({ route, navigation }: StackScreenProps<'ReelsPage'>) 
     <ErrorBoundary name="ReelsPage">
       <ReelsView
         loading={loading}
+        loadFailed={loadFailed}
+        onRetry={retry}
         reels={reels}
         current={current}
         inView={inView}

@@ -1,13 +1,14 @@
 import { ContentApi } from '../../api/ContentApi';
-import { storyPageOf, type Category } from '../../api/records';
+import { isNoStoriesReply, storyPageOf, type Category } from '../../api/records';
 import { debugLog } from '../../debug/debugLog';
 import { StoryListScreen, useStoryPages, type PageResult } from '../../lists';
 import { findVideosCategory, LAST_VIDEO_PAGE } from './videosCategory';
 
 /**
  * The second half of a page load: one page of the videos category. A page
- * whose request failed is "unanswered" (it is asked for again next time);
- * a reply that is not a list of stories (the no-stories reply) is "failed".
+ * whose request failed is "unanswered" (it is asked for again next time); the
+ * no-stories reply is an empty page; any other reply that is not a list of
+ * stories is "failed".
  */
 export async function getCategoryNewsHandle(videos: Category, offset: number): Promise<PageResult> {
   const result = await ContentApi.getCategoriesNews({ offset, category_id: videos.id });
@@ -15,13 +16,14 @@ export async function getCategoryNewsHandle(videos: Category, offset: number): P
   if (stories === undefined)
     debugLog('getCategoriesNews error', result.ok ? 'the reply is not a list' : result.message);
   if (!result.ok) return 'unanswered';
+  if (isNoStoriesReply(result.value)) return [];
   return stories ?? 'failed';
 }
 
 /**
  * A page load: the category list first, the videos category looked up in it
- * by name, then that category's page. Without a category list or a videos
- * category in it, the page is "unanswered".
+ * by name, then that category's page. Without a category list the page is
+ * "unanswered"; a list without a videos category gives an empty page.
  */
 export async function getCategoryListHandle(offset: number): Promise<PageResult> {
   const list = await ContentApi.getCategoriesList();
@@ -30,7 +32,7 @@ export async function getCategoryListHandle(offset: number): Promise<PageResult>
     return 'unanswered';
   }
   const videos = findVideosCategory(list.value);
-  return videos ? getCategoryNewsHandle(videos, offset) : 'unanswered';
+  return videos ? getCategoryNewsHandle(videos, offset) : [];
 }
 
 const tuning = { initialNumToRender: 3, windowSize: 5, showsVerticalScrollIndicator: false };
@@ -49,6 +51,7 @@ export function Videos() {
       backIconShow={false}
       card="video"
       list={pages}
+      failureText="Couldn't load videos."
       bottomSpace={100}
       tuning={tuning}
     />

@@ -187,15 +187,15 @@ describe('action creators', () => {
   });
 
   it.each([
-    ['the no-stories reply (text "400") becomes an empty page', { nostories: true }, []],
-    ['a transport-level failure becomes an empty page', { html: true }, []],
-  ])('GetCategoryNews: %s', async (_name, fault, expected) => {
+    ['the no-stories reply (text "400") becomes an empty page, resolved as such', { nostories: true }, true],
+    ['a failure becomes an empty page, and the dispatch resolves with nothing', { html: true }, false],
+  ])('GetCategoryNews: %s', async (_name, fault, resolvesPage) => {
     await fixture.setFaults({ getCategoriesNews: fault });
     const log = captureDebugLog();
-    const stored = await store.dispatch(GetCategoryNews({ offset: 0, category_id: 1 }));
+    const resolved = await store.dispatch(GetCategoryNews({ offset: 0, category_id: 1 }));
     log.stop();
-    expect(state().categoryNews).toEqual(expected);
-    expect(state().categoryNews).toBe(stored);
+    expect(state().categoryNews).toEqual([]);
+    expect(resolved).toBe(resolvesPage ? state().categoryNews : undefined);
     expect(log.texts()).toEqual('html' in fault ? ['category news error'] : []);
   });
 

@@ -1,38 +1,26 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startFixture, type Fixture } from '../../../../test/fixtureServer';
+import { untilReal } from '../../../../test/clock';
+import { setupFixture } from '../../../../test/fixtureServer';
+import { listScreen } from '../../../../test/lists';
 import { renderScreen } from '../../../../test/renderScreen';
 import { captureDebugLog } from '../../../debug/debugLog';
 import { GET_CATEGORY_LIST } from '../../../store/actionTypes';
 import { GetCategoryList } from '../../../store/actions';
-import { createAppStore } from '../../../store/Store';
+import { selectCategoryListing } from '../../../store/selectors';
+import { createAppStore, type AppStore } from '../../../store/Store';
 import { initialUserState } from '../../../store/userReducer';
 import { Categories } from '..';
 
-let fixture: Fixture;
-beforeAll(async () => {
-  fixture = await startFixture();
-});
-afterAll(() => fixture.close());
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
-afterEach(async () => {
-  jest.useRealTimers();
-  await fixture.clearFaults();
-  await fixture.clearRequests();
-});
+const fixture = setupFixture({ fakeTimers: true });
 
+const grid = listScreen('categories');
 const tiles = () => screen.queryAllByTestId(/^categories\.tile\./);
 const names = () => tiles().map((tile) => tile.props.accessibilityLabel);
-const refreshing = () => screen.getByTestId('categories.grid').props.refreshControl.props.refreshing as boolean;
 const passLoadingWait = () => act(() => jest.advanceTimersByTime(1000));
-// Waits in real time, without moving the faked clock, until the store's list is replaced.
-const realTimers = jest.requireActual<typeof import('timers')>('timers');
-async function replyCame(store: ReturnType<typeof createAppStore>, before: unknown) {
-  for (let waited = 0; store.getState().userReducer.categoryListing === before; waited += 5) {
-    if (waited > 5000) throw new Error('no reply came');
-    await act(() => new Promise<void>((resolve) => realTimers.setTimeout(resolve, 5)));
-  }
-}
+/** Waits in real time, without moving the faked clock, until the store's list is replaced. */
+const replyCame = (store: AppStore, before: unknown) =>
+  untilReal(() => selectCategoryListing(store.getState()) !== before);
 
 describe('Categories', () => {
   it('asks for the list, shows the loading view for 1000 ms, then one tile per category', async () => {
@@ -62,7 +50,7 @@ describe('Categories', () => {
     await store.dispatch(GetCategoryList());
     await fixture.setFaults({ getCategoriesList: { body: [{ id: 1, category_name: 'Newer' }] } });
     renderScreen('Categories', Categories, undefined, { store });
-    const held = store.getState().userReducer.categoryListing;
+    const held = selectCategoryListing(store.getState());
     // No reply can have come yet: nothing has waited for the network.
     passLoadingWait();
     expect(tiles()).toHaveLength(9);
@@ -133,21 +121,21 @@ describe('Categories', () => {
     await replyCame(store, initialUserState.categoryListing);
     passLoadingWait();
 
-    const first = store.getState().userReducer.categoryListing;
-    act(() => screen.getByTestId('categories.grid').props.refreshControl.props.onRefresh());
-    expect(refreshing()).toBe(true);
+    const first = selectCategoryListing(store.getState());
+    grid.pull();
+    expect(grid.refreshing()).toBe(true);
     await replyCame(store, first);
-    expect(refreshing()).toBe(false);
+    expect(grid.refreshing()).toBe(false);
 
     await fixture.setFaults({ getCategoriesList: { html: true } });
     const log = captureDebugLog();
-    const held = store.getState().userReducer.categoryListing;
-    act(() => screen.getByTestId('categories.grid').props.refreshControl.props.onRefresh());
-    expect(refreshing()).toBe(true);
-    await waitFor(() => expect(refreshing()).toBe(false));
+    const held = selectCategoryListing(store.getState());
+    grid.pull();
+    expect(grid.refreshing()).toBe(true);
+    await waitFor(() => expect(grid.refreshing()).toBe(false));
     log.stop();
     expect(log.texts()).toEqual(['category list error']);
-    expect(store.getState().userReducer.categoryListing).toBe(held);
+    expect(selectCategoryListing(store.getState())).toBe(held);
     expect(tiles()).toHaveLength(9);
   });
 

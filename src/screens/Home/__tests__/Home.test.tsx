@@ -1,45 +1,30 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { startFixture, type Fixture } from '../../../../test/fixtureServer';
+import { untilReal as until } from '../../../../test/clock';
+import { setupFixture } from '../../../../test/fixtureServer';
+import { listScreen } from '../../../../test/lists';
 import { renderScreen } from '../../../../test/renderScreen';
 import type { Story } from '../../../api/records';
 import { captureDebugLog } from '../../../debug/debugLog';
 import { SetBookmarkStories } from '../../../store/actions';
+import { selectBookMarkStories, selectFeaturedNews, selectLatestNews } from '../../../store/selectors';
 import { createAppStore, type AppStore } from '../../../store/Store';
 import { Home } from '..';
 
-let fixture: Fixture;
-beforeAll(async () => {
-  fixture = await startFixture();
-});
-afterAll(() => fixture.close());
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
-afterEach(async () => {
-  jest.useRealTimers();
-  await fixture.clearFaults();
-  await fixture.clearRequests();
-});
+const fixture = setupFixture({ fakeTimers: true });
 
-const realTimers = jest.requireActual<typeof import('timers')>('timers');
-/** Waits in real time, without moving the faked clock, until `done()` holds. */
-async function until(done: () => boolean) {
-  for (let waited = 0; !done(); waited += 5) {
-    if (waited > 5000) throw new Error('timed out');
-    await act(() => new Promise<void>((resolve) => realTimers.setTimeout(resolve, 5)));
-  }
-}
 const passLoadingWait = () => act(() => jest.advanceTimersByTime(2000));
-const featuredIds = (store: AppStore) => store.getState().userReducer.featuredNews;
+const featuredIds = (store: AppStore) => selectFeaturedNews(store.getState());
+const home = listScreen('home');
 
 async function shown(store?: AppStore) {
   const rendered = renderScreen('Home', Home, undefined, { store });
   const s = rendered.store;
-  await until(
-    () =>
-      Array.isArray(s.getState().userReducer.featuredNews) &&
-      (s.getState().userReducer.featuredNews as unknown[]).length > 0 &&
-      (s.getState().userReducer.latestNews as unknown[]).length > 0,
-  );
+  await until(() => {
+    const featured = selectFeaturedNews(s.getState());
+    const latest = selectLatestNews(s.getState());
+    return Array.isArray(featured) && featured.length > 0 && (latest as unknown[]).length > 0;
+  });
   passLoadingWait();
   return rendered;
 }
@@ -54,7 +39,7 @@ const badges = () =>
     .map((badge) => within(badge).getByText(/.*/).props.children as string);
 const heart = (id: string) => screen.getByTestId(`${id}.heart`);
 const filled = (id: string) => heart(id).props.accessibilityState.selected as boolean;
-const bookmarkIds = (store: AppStore) => store.getState().userReducer.bookMarkStories.map((s) => s.post_id);
+const bookmarkIds = (store: AppStore) => selectBookMarkStories(store.getState()).map((s) => s.post_id);
 
 describe('Home', () => {
   it('asks for featured, latest (offset 0) and categories, and shows the page 2000 ms after first show', async () => {
@@ -132,10 +117,10 @@ describe('Home', () => {
     expect(filled('home.latest.card.1')).toBe(true);
 
     // A pull: the page comes back with the hearts still filled.
-    const before = store.getState().userReducer.featuredNews;
-    fireEvent(screen.getByTestId('home.list'), 'refresh');
+    const before = selectFeaturedNews(store.getState());
+    home.pull();
     expect(screen.getByTestId('home.loading')).toBeTruthy();
-    await until(() => store.getState().userReducer.featuredNews !== before);
+    await until(() => selectFeaturedNews(store.getState()) !== before);
     passLoadingWait();
     expect([filled('home.featured.tile.0'), filled('home.featured.tile.1'), filled('home.featured.tile.2')]).toEqual([
       true,
@@ -161,13 +146,13 @@ describe('Home', () => {
     const { store } = await shown();
     await fixture.setFaults({ getFeaturedNews: { html: true }, getLatestNews: { status: 500, empty: true } });
     const log = captureDebugLog();
-    fireEvent(screen.getByTestId('home.list'), 'refresh');
+    home.pull();
     expect(screen.getByTestId('home.loading')).toBeTruthy();
     await until(() => screen.queryByTestId('home.loading') === null);
     log.stop();
     expect(log.texts()).toEqual(expect.arrayContaining(['featured news error', 'latest news error']));
     expect(tileIndices()).toHaveLength(9);
-    expect(store.getState().userReducer.bookMarkStories).toEqual([]);
+    expect(selectBookMarkStories(store.getState())).toEqual([]);
   });
 
   it('shows a reply that comes after the loading view has ended when it comes', async () => {
@@ -199,15 +184,22 @@ describe('Home', () => {
   ])('survives featured and latest replies of %s', async (_name, body, cards) => {
     const store = createAppStore();
     store.dispatch(SetBookmarkStories([{ post_id: 3, title: 'Kept' } as Story]));
-    const kept = store.getState().userReducer.bookMarkStories;
+    const kept = selectBookMarkStories(store.getState());
     await fixture.setFaults({ getFeaturedNews: { body }, getLatestNews: { body } });
     renderScreen('Home', Home, undefined, { store });
-    await until(() => JSON.stringify(store.getState().userReducer.latestNews) === JSON.stringify(body));
+    await until(() => JSON.stringify(selectLatestNews(store.getState())) === JSON.stringify(body));
     passLoadingWait();
-    expect(screen.getByText('Featured')).toBeTruthy();
+    // Replies that are not lists loaded nothing: the page says so, with Try again.
+    if (!Array.isArray(body)) {
+      await until(() => screen.queryByTestId('home.error') !== null);
+      expect(screen.getByTestId('home.error.title').props.children).toBe("Couldn't load stories.");
+    } else {
+      expect(screen.getByText('Featured')).toBeTruthy();
+      expect(screen.queryByTestId('home.error')).toBeNull();
+    }
     expect(cardTitles()).toHaveLength(cards);
     // The featured list drops its first record; the valid story is marked.
     if (cards) expect(filled('home.latest.card.2')).toBe(true);
-    expect(store.getState().userReducer.bookMarkStories).toBe(kept);
+    expect(selectBookMarkStories(store.getState())).toBe(kept);
   });
 });

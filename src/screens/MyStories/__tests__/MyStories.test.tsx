@@ -4,6 +4,7 @@ import { renderScreen } from '../../../../test/renderScreen';
 import type { Story } from '../../../api/records';
 import { captureDebugLog } from '../../../debug/debugLog';
 import { SetBookmarkStories } from '../../../store/actions';
+import { selectBookMarkStories } from '../../../store/selectors';
 import { createAppStore, type AppStore } from '../../../store/Store';
 import { MyStories } from '..';
 
@@ -22,7 +23,7 @@ const titles = (options?: { includeHiddenElements: boolean }) =>
   screen
     .queryAllByTestId(/^mystories\.card\.\d+\.open$/, options)
     .map((card) => card.props.accessibilityLabel as string);
-const ids = (store: AppStore) => store.getState().userReducer.bookMarkStories.map((s) => s.post_id);
+const ids = (store: AppStore) => selectBookMarkStories(store.getState()).map((s) => s.post_id);
 const heart = (i: number) => screen.getByTestId(`mystories.card.${i}.heart`);
 
 describe('MyStories', () => {
@@ -91,9 +92,9 @@ describe('MyStories', () => {
     ['entries that are not records', [null, 'text', 4, a], 1],
   ])('shows bookmark lists holding %s without failing or losing entries', (_name, list, count) => {
     const store = withBookmarks(list as Story[]);
-    const kept = store.getState().userReducer.bookMarkStories;
+    const kept = selectBookMarkStories(store.getState());
     renderScreen('My Stories', MyStories, undefined, { store });
     expect(titles()).toHaveLength(count);
-    expect(store.getState().userReducer.bookMarkStories).toBe(kept);
+    expect(selectBookMarkStories(store.getState())).toBe(kept);
   });
 });

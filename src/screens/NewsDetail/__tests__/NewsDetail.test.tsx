@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, Linking, StyleSheet } from 'react-native';
 
-import { startFixture, type Fixture, type Faults } from '../../../../test/fixtureServer';
+import { setupFixture, type Faults } from '../../../../test/fixtureServer';
 import { renderScreen } from '../../../../test/renderScreen';
 import { ContentApi } from '../../../api/ContentApi';
 import type { Story } from '../../../api/records';
 import { site } from '../../../api/settings';
 import { captureDebugLog } from '../../../debug/debugLog';
 import { SetBookmarkStories } from '../../../store/actions';
+import { selectBookMarkStories } from '../../../store/selectors';
 import { createAppStore, type AppStore } from '../../../store/Store';
 import { NewsDetail } from '..';
 
@@ -15,17 +16,12 @@ jest.mock('../../../platform/AutoHeightWebView');
 jest.mock('../../../platform/StreamVideo');
 jest.mock('../../../platform/YouTubePlayer');
 
-let fixture: Fixture;
+const fixture = setupFixture({ fakeTimers: true });
 let detailCalls: jest.SpyInstance;
 let openURL: jest.SpyInstance;
 let quiet: ReturnType<typeof captureDebugLog>;
-beforeAll(async () => {
-  fixture = await startFixture();
-});
-afterAll(() => fixture.close());
 beforeEach(() => {
   quiet = captureDebugLog();
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   detailCalls = jest.spyOn(ContentApi, 'getStoryDetail');
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   // jest-expo's image loader stand-in answers size requests the old way (by callback from the native
@@ -33,12 +29,9 @@ beforeEach(() => {
   // here get no answer, so they stay in their loading state.
   jest.spyOn(Image, 'getSize').mockImplementation(() => undefined as never);
 });
-afterEach(async () => {
+afterEach(() => {
   quiet.stop();
   jest.restoreAllMocks();
-  jest.useRealTimers();
-  await fixture.clearFaults();
-  await fixture.clearRequests();
 });
 
 /** Waits for the n-th story request of the page to be answered and taken in. */
@@ -69,9 +62,10 @@ async function open(data: Story, options: { store?: AppStore; faults?: Faults } 
   return rendered;
 }
 
+/** Every string the page's texts hold, in the order they are drawn. */
 const texts = () =>
   screen
-    .UNSAFE_queryAllByType('Text' as never)
+    .queryAllByText(/[\s\S]*/, { includeHiddenElements: true })
     .map((t) => t.props.children)
     .flat(Infinity)
     .filter((c): c is string => typeof c === 'string');
@@ -87,6 +81,8 @@ const badge = () => {
 };
 const relatedTitles = () =>
   screen.queryAllByTestId(/^story\.related\.card\.\d+\.open$/).map((c) => c.props.accessibilityLabel as string);
+/** What the body asked of the player in a video box (`story.body.hls`, `story.body.youtube`): its one child. */
+const player = (box: string) => (screen.getByTestId(box).children[0] as ReturnType<typeof screen.getByTestId>).props;
 const link = (text: string) => screen.getAllByTestId('story.body.link').find((l) => l.props.children === text)!;
 const requestedIds = async () =>
   (await fixture.requests()).filter((r) => r.endpoint === 'getStoryDetail').map((r) => r.query.post_id);
@@ -119,8 +115,7 @@ describe('NewsDetail', () => {
   it('draws every element of the showcase body with its renderer and settings', async () => {
     await open({ post_id: 7001, category_name: 'Film' });
     const origin = fixture.url.replace(/\/$/, '');
-    expect(screen.getByTestId('story.body.hls').children[0]).toBeTruthy();
-    expect(screen.UNSAFE_getByType('StreamVideo' as never).props).toMatchObject({
+    expect(player('story.body.hls')).toMatchObject({
       uri: `${origin}/media/hls/index.m3u8`,
       muted: true,
       nativeControls: true,
@@ -134,7 +129,7 @@ describe('NewsDetail', () => {
       mediaPlaybackRequiresUserAction: true,
       backgroundColor: '#000',
     });
-    expect(screen.UNSAFE_getByType('YouTubePlayer' as never).props).toMatchObject({
+    expect(player('story.body.youtube')).toMatchObject({
       videoId: 'Zl8vQm3Kx0A',
       height: 220,
       play: false,
@@ -179,10 +174,10 @@ describe('NewsDetail', () => {
     ]);
     expect(within(screen.getByTestId('story.body.quote')).getByText(/A plain quotation/)).toBeTruthy();
     // Empty players draw nothing; a YouTube address with a query plays its video.
-    expect(screen.UNSAFE_queryAllByType('StreamVideo' as never)).toHaveLength(0);
+    expect(screen.queryAllByTestId('story.body.hls')).toHaveLength(0);
     expect(screen.queryByTestId('story.body.videoid')).toBeNull();
     expect(screen.queryByTestId('story.body.twitter')).toBeNull();
-    expect(screen.UNSAFE_getByType('YouTubePlayer' as never).props.videoId).toBe('Tq4wE7rNy2B');
+    expect(player('story.body.youtube').videoId).toBe('Tq4wE7rNy2B');
     // Read-more boxes without an address draw and do nothing; each of the others opens its story.
     const boxes = screen.getAllByTestId('story.body.readmore');
     expect(boxes.map((b) => b.props.accessibilityLabel)).toEqual([
@@ -269,7 +264,7 @@ describe('NewsDetail', () => {
     await open({ post_id: 7001, category_name: 'Film' }, { store });
     const heart = (i: number) => screen.getByTestId(`story.related.card.${i}.heart`);
     const filled = (i: number) => heart(i).props.accessibilityState.selected as boolean;
-    const ids = () => store.getState().userReducer.bookMarkStories.map((s) => s.post_id);
+    const ids = () => selectBookMarkStories(store.getState()).map((s) => s.post_id);
     expect([0, 1, 2, 3].map(filled)).toEqual([false, true, false, false]);
     fireEvent.press(heart(1));
     expect(ids()).toEqual([]);
@@ -303,21 +298,15 @@ describe('NewsDetail', () => {
     expect(relatedTitles()).toEqual(related);
   });
 
-  // Hostile, broken, odd and failed replies: the page draws, nothing runs or leaves its place, and back works.
+  // Hostile, broken and odd replies: the page draws, nothing runs or leaves its place, and back works.
   it.each<[string, Story, Faults | undefined]>([
     ['a hostile body', { post_id: 900002, category_name: 'Celebs' }, undefined],
     ['elements missing what their renderer reads', { post_id: 900003, category_name: 'Music' }, undefined],
     ['a 300 KB body', { post_id: 900300, category_name: 'Fashion' }, undefined],
-    ['a reply without detail', { post_id: 900401, category_name: 'Film' }, undefined],
     ['a reply without related_post', { post_id: 900402, category_name: 'Royals' }, undefined],
     ['a detail without description_html', { post_id: 900403, category_name: 'Film' }, undefined],
     ['an empty related list', { post_id: 900405 }, undefined],
     ['odd fields', { post_id: 900407 }, undefined],
-    ['an unknown story', { post_id: 1 }, undefined],
-    ['an HTML error page', { post_id: 7001 }, { getStoryDetail: { html: true } }],
-    ['an empty reply', { post_id: 7001 }, { getStoryDetail: { empty: true } }],
-    ['a truncated reply', { post_id: 7001 }, { getStoryDetail: { truncated: true } }],
-    ['a list for a reply', { post_id: 7001 }, { getStoryDetail: { body: [1, 2] } }],
     ['a text for a body', { post_id: 7001 }, { getStoryDetail: { body: { detail: { description_html: 7 } } } }],
     [
       'odd related records',
@@ -340,6 +329,61 @@ describe('NewsDetail', () => {
       }
     }
     fireEvent.press(screen.getByTestId('story.back'));
+    expect(screen.getByTestId('route.Home')).toBeTruthy();
+  });
+
+  // Failed replies, and replies without a story: the error state says so, Try
+  // again asks for the same story and shows it, and back works.
+  it.each<[string, Story, Faults]>([
+    ['a reply without detail', { post_id: 900401, category_name: 'Film' }, {}],
+    ['an unknown story', { post_id: 1 }, {}],
+    ['an HTML error page', { post_id: 7001 }, { getStoryDetail: { html: true, status: 503 } }],
+    ['a dropped connection', { post_id: 7001 }, { getStoryDetail: { drop: true } }],
+    ['an empty reply', { post_id: 7001 }, { getStoryDetail: { empty: true } }],
+    ['a truncated reply', { post_id: 7001 }, { getStoryDetail: { truncated: true } }],
+    ['a list for a reply', { post_id: 7001 }, { getStoryDetail: { body: [1, 2] } }],
+  ])('%s: the error state, with Try again and a way back', async (_, data, faults) => {
+    const store = createAppStore();
+    store.dispatch(SetBookmarkStories([{ post_id: 42, title: 'Kept' }]));
+    await open(data, { faults, store });
+    expect(screen.queryByTestId('story.scroll')).toBeNull();
+    expect(screen.getByTestId('story.error.title').props.children).toBe("Couldn't load this story.");
+    expect(screen.getByText('Something went wrong on our side.')).toBeTruthy();
+    await fixture.clearFaults();
+    const asked = (await requestedIds()).length;
+    fireEvent.press(screen.getByTestId('story.error.retry'));
+    expect(loading()).toBe(true);
+    await replied(1);
+    expect((await requestedIds()).slice(asked)).toEqual([String(data.post_id)]);
+    passWait();
+    if (data.post_id === 7001) expect(screen.getByTestId('story.scroll')).toBeTruthy();
+    expect(selectBookMarkStories(store.getState())).toEqual([{ post_id: 42, title: 'Kept' }]);
+    fireEvent.press(screen.getByTestId('story.back'));
+    expect(screen.getByTestId('route.Home')).toBeTruthy();
+  });
+
+  it('a failed in-place load says so over the story it keeps, and Try again opens the story asked for', async () => {
+    await open({ post_id: 7001, category_name: 'Film' });
+    const before = title();
+    await fixture.setFaults({ getStoryDetail: { html: true, status: 503 } });
+    const next = relatedTitles()[0];
+    fireEvent.press(screen.getByTestId('story.related.card.0.open'));
+    await replied(1);
+    expect(title()).toBe(before);
+    expect(screen.getByTestId('story.openFailed')).toBeTruthy();
+    await fixture.clearFaults();
+    fireEvent.press(screen.getByTestId('story.openFailed'));
+    await replied(2);
+    passWait();
+    expect(screen.queryByTestId('story.openFailed')).toBeNull();
+    expect(title()).toBe(next);
+  });
+
+  it('its loading view has a way back', async () => {
+    await fixture.setFaults({ getStoryDetail: { hang: true } });
+    renderScreen('NewsDetail', NewsDetail, { data: { post_id: 7001 } });
+    expect(loading()).toBe(true);
+    fireEvent.press(screen.getByTestId('story.loading.back'));
     expect(screen.getByTestId('route.Home')).toBeTruthy();
   });
 });

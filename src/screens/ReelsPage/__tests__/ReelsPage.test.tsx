@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startFixture, type Fixture, type Faults } from '../../../../test/fixtureServer';
+import { fakeTimers, realDelay } from '../../../../test/clock';
+import { setupFixture, type Faults } from '../../../../test/fixtureServer';
 import { renderScreen } from '../../../../test/renderScreen';
 import { setRequestTimeout } from '../../../api/ContentApi';
 import { captureDebugLog } from '../../../debug/debugLog';
@@ -13,34 +14,23 @@ jest.mock('../../../platform/YouTubePlayer');
 jest.mock('../../../platform/share', () => ({ shareLink: jest.fn(async () => 'shared') }));
 const share = shareLink as jest.MockedFunction<typeof shareLink>;
 
-let fixture: Fixture;
-beforeAll(async () => {
-  fixture = await startFixture();
-});
-afterAll(() => fixture.close());
+const fixture = setupFixture();
 // The screen's debug lines are collected rather than printed.
 let quiet: ReturnType<typeof captureDebugLog>;
 beforeEach(() => {
   quiet = captureDebugLog();
 });
-afterEach(async () => {
+afterEach(() => {
   quiet.stop();
-  jest.useRealTimers();
   share.mockClear();
-  setRequestTimeout(20000);
-  await fixture.clearFaults();
-  await fixture.clearRequests();
 });
 
 const params = { data: { category_id: 19, category_name: 'Short Videos' } };
 const open = () => renderScreen('ReelsPage', ReelsPage, params);
 const loaded = () => waitFor(() => expect(screen.queryByTestId('reels.loading')).toBeNull());
-// The pager's pages (it renders only those near the one in view).
-const pages = () => (screen.getByTestId('reels.list').props.data as unknown[]) ?? [];
 const players = () => screen.queryAllByTestId(/^reels\.(video|youtube)\.\d+$/).map((player) => player.props.testID);
 const video = (index: number) => screen.getByTestId(`reels.video.${index}`).props;
 const youtube = (index: number) => screen.getByTestId(`reels.youtube.${index}`).props;
-const realTimers = jest.requireActual<typeof import('timers')>('timers');
 // A swipe that ends at offset y; the list then renders the pages around it.
 async function scrollTo(y: number, count: number) {
   const list = screen.getByTestId('reels.list');
@@ -54,7 +44,15 @@ async function scrollTo(y: number, count: number) {
     },
     timeStamp: Date.now(),
   });
-  await act(() => new Promise<void>((resolve) => realTimers.setTimeout(resolve, 60)));
+  await realDelay(60);
+}
+/** How many pages a reader finds swiping from the first page on (the pager renders only those near the one in view). */
+async function pageCount() {
+  for (let count = 0; count < 100; count += 1) {
+    await scrollTo(H * count, count + 1);
+    if (!screen.queryByTestId(`reels.page.${count}`)) return count;
+  }
+  throw new Error('more than 100 pages');
 }
 const tap = (index: number) => fireEvent.press(screen.getByTestId(`reels.overlay.${index}`));
 const pauseSigns = () => screen.queryAllByTestId(/^reels\.pause\./).length;
@@ -78,7 +76,6 @@ describe('ReelsPage', () => {
     ]);
     expect(Object.keys(requests[0].query)).toEqual(['category_id', 'offset', 'limit']);
 
-    expect(pages()).toHaveLength(5);
     expect(screen.getByTestId('reels.page.0')).toHaveStyle({ width: W, height: H });
     expect(screen.getByTestId('reels.title.0').props.children).toBe(
       'Quentin Ashby backstage at the Harbourside Music Awards',
@@ -109,6 +106,8 @@ describe('ReelsPage', () => {
     const list = lines.find((line) => line.text === 'REEL LIST =====> ')?.value as { category_name: string }[];
     expect(list.map((reel) => reel.category_name)).toEqual(Array(5).fill('Short Videos'));
     expect(lines.some((line) => line.text === 'error')).toBe(false);
+    // Swiping on from the first page finds five pages (a swipe moves which reel plays, so this comes last).
+    expect(await pageCount()).toBe(5);
   });
 
   it('plays the reel in view only; a tap pauses every reel, a second resumes, a swipe after a pause plays the next', async () => {
@@ -195,7 +194,7 @@ describe('ReelsPage', () => {
     await act(async () => undefined);
     expect(screen.queryByTestId('reels.confirmation')).toBeNull();
 
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    fakeTimers();
     share.mockResolvedValueOnce('copied');
     fireEvent.press(screen.getByTestId('reels.share.0'));
     await act(async () => undefined);
@@ -214,30 +213,42 @@ describe('ReelsPage', () => {
   });
 
   it.each<[string, Faults[string], boolean]>([
-    ['an HTML error page', { html: true }, true],
+    ['an HTML 503 page', { html: true, status: 503 }, true],
+    ['a dropped connection', { drop: true }, true],
     ['an empty body', { empty: true }, true],
     ['a truncated body', { truncated: true }, true],
+    ['a 429 with Retry-After', { status: 429, retryAfter: 0, body: { message: 'slow down' } }, true],
     ['an error object', { body: { status_code: '401', message: 'Invalid API key' } }, true],
     ['a text', { body: 'no reels today' }, true],
     ['an empty list', { body: [] }, false],
     ['JSON null', { body: null }, false],
-  ])('ends the loading view with an empty pager for %s', async (_, fault, logsError) => {
+  ])('%s: the loading view ends, on the error state with Try again or on an empty pager', async (_, fault, fails) => {
     await fixture.setFaults({ getVideoCategoriesNewsNew: fault });
     const log = captureDebugLog();
     open();
     await loaded();
     log.stop();
-    expect(screen.getByTestId('reels.list')).toBeTruthy();
-    expect(pages()).toHaveLength(0);
-    expect(log.texts().includes('error')).toBe(logsError);
+    expect(log.texts().includes('error')).toBe(fails);
+    if (!fails) {
+      expect(screen.getByTestId('reels.list')).toBeTruthy();
+      expect(await pageCount()).toBe(0);
+      return;
+    }
+    expect(screen.queryByTestId('reels.list')).toBeNull();
+    expect(screen.getByTestId('reels.error.title').props.children).toBe("Couldn't load the videos.");
+    await fixture.clearFaults();
+    fireEvent.press(screen.getByTestId('reels.error.retry'));
+    await waitFor(() => expect(screen.getByTestId('reels.list')).toBeTruthy());
+    expect(await pageCount()).toBeGreaterThan(0);
   });
 
-  it('ends the loading view when the request times out', async () => {
+  it('ends the loading view on the error state when the request times out, without repeating it', async () => {
     setRequestTimeout(100);
     await fixture.setFaults({ getVideoCategoriesNewsNew: { hang: true } });
     open();
     await loaded();
-    expect(pages()).toHaveLength(0);
+    expect(screen.getByTestId('reels.error')).toBeTruthy();
+    expect((await fixture.requests()).filter((r) => r.endpoint === 'getVideoCategoriesNewsNew')).toHaveLength(1);
   });
 
   it('draws reels that lack what they need, giving them no player', async () => {
@@ -259,7 +270,7 @@ describe('ReelsPage', () => {
     });
     open();
     await loaded();
-    expect(pages()).toHaveLength(4);
+    expect(await pageCount()).toBe(4);
     await scrollTo(H * 2, 4);
     expect(players()).toEqual(['reels.video.3']);
     expect(video(3).uri).toBe('https://youtube.com/shorts/Zq3vK8mPx1A');

@@ -1,32 +1,25 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Story } from '../../../api/records';
-import { startFixture, type Faults, type Fixture } from '../../../../test/fixtureServer';
+import { setupFixture, type Faults } from '../../../../test/fixtureServer';
+import { fixtureTitles, listScreen } from '../../../../test/lists';
 import { renderScreen } from '../../../../test/renderScreen';
 import { captureDebugLog } from '../../../debug/debugLog';
 import { SetBookmarkStories } from '../../../store/actions';
+import { selectBookMarkStories } from '../../../store/selectors';
 import { Videos } from '..';
 
-let fixture: Fixture;
-beforeAll(async () => {
-  fixture = await startFixture();
-});
-afterAll(() => fixture.close());
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
-afterEach(async () => {
-  jest.useRealTimers();
-  await fixture.clearFaults();
-  await fixture.clearRequests();
-});
+const fixture = setupFixture({ fakeTimers: true });
 
-const list = () => screen.getByTestId('videos.list');
-const shown = () => (list().props.data as { story: Story }[]).map((item) => item.story);
-const shownIds = () => shown().map((story) => story.post_id);
-const refreshing = () => list().props.refreshControl.props.refreshing as boolean;
-const footerOn = () => screen.queryByTestId('videos.footer') !== null;
+const list = listScreen('videos');
+const shown = () => list.rows();
+const bookmarkedTitles = () =>
+  shown()
+    .filter((row) => row.bookmarked)
+    .map((row) => row.title);
+const refreshing = () => list.refreshing();
+const footerOn = () => list.footerShown();
 const loadingShown = () => screen.queryByTestId('videos.loading') !== null;
-const endReached = () => act(() => list().props.onEndReached());
-const pull = () => act(() => list().props.refreshControl.props.onRefresh());
+const { endReached, pull } = list;
 const requests = async () => (await fixture.requests()).map((r) => [r.endpoint, r.query.offset, r.query.category_id]);
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 // (Cheap checks while polling: a failed match on an element prints the whole tree.)
@@ -48,7 +41,7 @@ describe('Videos', () => {
     }
     endReached();
     expect(footerOn()).toBe(false);
-    expect(shownIds()).toEqual(range(14001, 30));
+    expect(list.titles()).toEqual(fixtureTitles(range(14001, 30)));
     expect(await requests()).toEqual([
       ['getCategoriesList', undefined, undefined],
       ['getCategoriesNews', '0', '14'],
@@ -85,34 +78,31 @@ describe('Videos', () => {
     expect(footerOn()).toBe(false);
     act(() => jest.advanceTimersByTime(400));
     await settled();
-    expect(shownIds()).toEqual(range(14001, 10));
+    expect(list.titles()).toEqual(fixtureTitles(range(14001, 10)));
     endReached();
     await listed(20);
-    expect(shownIds()).toEqual(range(14001, 20));
+    expect(list.titles()).toEqual(fixtureTitles(range(14001, 20)));
   });
 
   it('hearts follow the bookmark list: its own presses and changes made on other tabs', async () => {
     const { store } = renderScreen('Videos', Videos);
     await listed(10);
+    const bookmarks = () => selectBookMarkStories(store.getState());
     fireEvent.press(screen.getByTestId('videos.card.0.heart'));
-    expect(store.getState().userReducer.bookMarkStories.map((s) => s.post_id)).toEqual([14001]);
+    expect(bookmarks().map((s) => s.post_id)).toEqual([14001]);
     expect(screen.getByTestId('videos.card.0.heart').props.accessibilityState).toEqual({ selected: true });
     act(() => {
-      store.dispatch(SetBookmarkStories([...store.getState().userReducer.bookMarkStories, { post_id: 14003 }]));
+      store.dispatch(SetBookmarkStories([...bookmarks(), { post_id: 14003 }]));
     });
-    expect(
-      shown()
-        .filter((s) => s.isBookMark)
-        .map((s) => s.post_id),
-    ).toEqual([14001, 14003]);
+    expect(bookmarkedTitles()).toEqual(fixtureTitles([14001, 14003]));
     act(() => {
       store.dispatch(SetBookmarkStories([]));
     });
-    expect(shown().some((s) => s.isBookMark)).toBe(false);
+    expect(bookmarkedTitles()).toEqual([]);
     fireEvent.press(screen.getByTestId('videos.card.0.heart'));
     fireEvent.press(screen.getByTestId('videos.card.0.heart'));
-    expect(store.getState().userReducer.bookMarkStories).toEqual([]);
-    expect(shown()[0].isBookMark).toBe(false);
+    expect(bookmarks()).toEqual([]);
+    expect(shown()[0].bookmarked).toBe(false);
   });
 
   it.each<[string, Faults, string | null]>([
@@ -139,28 +129,32 @@ describe('Videos', () => {
     await settled();
   });
 
-  it.each<[string, unknown, number[]]>([
+  it.each<[string, unknown, string[] | 'error']>([
     ['the no-stories reply (text "400")', { status_code: '400', message: 'No news found' }, []],
-    ['a reply with status_code the number 400', { status_code: 400 }, []],
+    ['a reply with status_code the number 400', { status_code: 400 }, 'error'],
     ['an empty page', [], []],
     ['a list of non-records', [1, null, 'x'], []],
     [
+      // Two cards: the untitled story 1 once, then story 2.
       'stories without title or picture, with odd dates, and a repeated post_id',
       [{ post_id: 1 }, { post_id: 2, post_datetime: 'not a date', title: 'x'.repeat(5000) }, { post_id: 1 }],
-      [1, 2],
+      ['', 'x'.repeat(5000)],
     ],
-  ])('survives %s as its first page', async (_what, body, ids) => {
+  ])('survives %s as its first page', async (_what, body, titles) => {
     await fixture.setFaults({ getCategoriesNews: { body } });
     const log = captureDebugLog();
     renderScreen('Videos', Videos);
-    await settled();
+    if (titles === 'error') await waitFor(() => expect(screen.queryByTestId('videos.error')).not.toBeNull());
+    else await settled();
     log.stop();
     expect(screen.getByTestId('header.title')).toBeTruthy();
-    expect(shownIds()).toEqual(ids);
+    // A reply that is not a page of stories is a failure, shown as one; the no-stories reply is an empty page.
+    if (titles === 'error') expect(screen.getByTestId('videos.error')).toBeTruthy();
+    else expect(list.titles()).toEqual(titles);
     expect(log.texts()).toEqual(Array.isArray(body) ? [] : ['getCategoriesNews error']);
   });
 
-  it('a failed or empty page still counts: past page 2 the end of the list asks for nothing', async () => {
+  it('a no-stories reply is an empty page: the end of the list asks for nothing more until a pull', async () => {
     await fixture.setFaults({ getCategoriesNews: { nostories: true } });
     renderScreen('Videos', Videos);
     await settled();
@@ -168,9 +162,11 @@ describe('Videos', () => {
       endReached();
       await settled();
     }
+    pull();
+    await settled();
     const pages = (await requests())
       .filter(([endpoint]) => endpoint === 'getCategoriesNews')
       .map(([, offset]) => offset);
-    expect(pages).toEqual(['0', '1', '2']);
+    expect(pages).toEqual(['0', '0']);
   });
 });

@@ -1,58 +1,57 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startFixture, type Fixture } from '../../../../test/fixtureServer';
+import { realDelay } from '../../../../test/clock';
+import { setupFixture } from '../../../../test/fixtureServer';
+import { fixtureTitles, listScreen } from '../../../../test/lists';
 import { renderScreen } from '../../../../test/renderScreen';
 import { ContentApi } from '../../../api/ContentApi';
 import { recordsOf, type Story } from '../../../api/records';
 import { captureDebugLog } from '../../../debug/debugLog';
 import { SetBookmarkStories } from '../../../store/actions';
+import { selectBookMarkStories } from '../../../store/selectors';
 import { createAppStore } from '../../../store/Store';
 import { ViewAllNews } from '..';
 
-let fixture: Fixture;
-beforeAll(async () => {
-  fixture = await startFixture();
-});
-afterAll(() => fixture.close());
-afterEach(async () => {
-  await fixture.clearFaults();
-  await fixture.clearRequests();
-});
+const fixture = setupFixture();
 
 type Kind = 'featured' | 'latest';
 const endpointOf = { featured: 'getFeaturedNews', latest: 'getLatestNews' } as const;
 const pageKey = { featured: 'content_position_id', latest: 'offset' } as const;
 
-const list = () => screen.getByTestId('viewall.list');
-/** Post ids of the stories shown, in order. */
-const listedIds = () => (list().props.data as { story: Story }[]).map((item) => item.story.post_id);
-const cards = () => screen.queryAllByTestId(/^viewall\.card\.\d+\.open$/);
+const list = listScreen('viewall');
+/** Titles of the stories shown, in order. */
+const listedTitles = () => list.titles();
 const pagesAsked = async (kind: Kind) =>
   (await fixture.requests()).filter((r) => r.endpoint === endpointOf[kind]).map((r) => Number(r.query[pageKey[kind]]));
 const filled = (i: number) => screen.getByTestId(`viewall.card.${i}.heart`).props.accessibilityState.selected;
 
-/** What the pages hold, in order, each story once, "Videos" left out: read from the back end itself. */
-async function expectedIds(kind: Kind, pages: number[]) {
+/** The titles of what the pages hold, in order, each story once, "Videos" left out: read from the back end itself. */
+async function expectedTitles(kind: Kind, pages: number[]) {
   const ids: unknown[] = [];
+  const titles: unknown[] = [];
   for (const page of pages) {
     const result =
       kind === 'featured'
         ? await ContentApi.getFeaturedNews({ content_position_id: page })
         : await ContentApi.getLatestNews({ offset: page });
     for (const story of recordsOf<Story>(result.ok ? result.value : []))
-      if (story.category_name !== 'Videos' && !ids.includes(story.post_id)) ids.push(story.post_id);
+      if (story.category_name !== 'Videos' && !ids.includes(story.post_id)) {
+        ids.push(story.post_id);
+        titles.push(story.title);
+      }
   }
   await fixture.clearRequests();
-  return ids;
+  return titles;
 }
 
 async function open(kind: Kind, store = createAppStore()) {
   const rendered = renderScreen('ViewAllNews', ViewAllNews, { routeName: kind }, { store });
-  await waitFor(() => expect(screen.queryByTestId('viewall.loading')).toBeNull());
+  // The first show in a test file can take longer than RNTL's default wait of 1 s: everything it runs is cold.
+  await waitFor(() => expect(screen.queryByTestId('viewall.loading')).toBeNull(), { timeout: 5000 });
   return rendered;
 }
 async function endReached(kind: Kind, expectedAsks: number) {
-  fireEvent(list(), 'endReached');
+  list.endReached();
   await waitFor(async () => expect(await pagesAsked(kind)).toHaveLength(expectedAsks));
   await waitFor(() => expect(screen.queryByTestId('viewall.footer')).toBeNull());
 }
@@ -67,47 +66,47 @@ describe('ViewAllNews', () => {
       await open(kind);
       expect(screen.getByTestId('header.title').props.children).toBe(title);
       expect(await pagesAsked(kind)).toEqual([1]);
-      const firstPage = listedIds();
+      const firstPage = listedTitles();
 
       for (let n = 2; n <= 5; n += 1) await endReached(kind, n);
-      fireEvent(list(), 'endReached');
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      list.endReached();
+      await realDelay(50);
       expect(await pagesAsked(kind)).toEqual([1, 2, 3, 4, 5]);
 
-      const ids = listedIds();
-      expect(ids.slice(0, firstPage.length)).toEqual(firstPage);
-      expect(ids).toEqual(await expectedIds(kind, [1, 2, 3, 4, 5]));
+      const titles = listedTitles();
+      expect(titles.slice(0, firstPage.length)).toEqual(firstPage);
+      expect(titles).toEqual(await expectedTitles(kind, [1, 2, 3, 4, 5]));
     },
   );
 
   it('a pull asks for the first page again and replaces the list', async () => {
     await open('latest');
     await endReached('latest', 2);
-    const twoPages = listedIds();
-    fireEvent(list(), 'refresh');
-    expect(list().props.refreshControl.props.refreshing).toBe(true);
-    await waitFor(() => expect(list().props.refreshControl.props.refreshing).toBe(false));
+    const twoPages = listedTitles();
+    list.pull();
+    expect(list.refreshing()).toBe(true);
+    await waitFor(() => expect(list.refreshing()).toBe(false));
     expect(await pagesAsked('latest')).toEqual([1, 2, 1]);
-    const onePage = listedIds();
+    const onePage = listedTitles();
     expect(twoPages.slice(0, onePage.length)).toEqual(onePage);
     expect(onePage.length).toBeLessThan(twoPages.length);
     // Paging starts over after a pull.
     await endReached('latest', 4);
     expect((await pagesAsked('latest')).at(-1)).toBe(2);
-    expect(twoPages).toEqual(await expectedIds('latest', [1, 2]));
+    expect(twoPages).toEqual(await expectedTitles('latest', [1, 2]));
   });
 
   it('a page that a pull has overtaken is not added', async () => {
     await open('latest');
-    const onePage = listedIds();
+    const onePage = listedTitles();
     await fixture.setFaults({ getLatestNews: { delay: 300, times: 1 } });
-    fireEvent(list(), 'endReached');
+    list.endReached();
     expect(screen.getByTestId('viewall.footer')).toBeTruthy();
     await waitFor(async () => expect(await pagesAsked('latest')).toHaveLength(2));
-    fireEvent(list(), 'refresh');
-    await waitFor(() => expect(list().props.refreshControl.props.refreshing).toBe(false));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-    expect(listedIds()).toEqual(onePage);
+    list.pull();
+    await waitFor(() => expect(list.refreshing()).toBe(false));
+    await realDelay(400);
+    expect(listedTitles()).toEqual(onePage);
     expect(screen.queryByTestId('viewall.footer')).toBeNull();
   });
 
@@ -117,8 +116,8 @@ describe('ViewAllNews', () => {
     await fixture.setFaults({ getLatestNews: { stories: [8001, 12001, 8001, 7001] } });
     await endReached('latest', 2);
     // 8001 and 12001 share the back end's row id 20002.
-    expect(listedIds()).toEqual([7001, 8001, 14002, 12001]);
-    expect(cards()).toHaveLength(4);
+    expect(listedTitles()).toEqual(fixtureTitles([7001, 8001, 14002, 12001]));
+    expect(list.rows()).toHaveLength(4);
   });
 
   it('marks hearts when a page arrives and after every change of the bookmark list', async () => {
@@ -128,7 +127,7 @@ describe('ViewAllNews', () => {
     // Offset 1 begins with 8002, 12002.
     expect([filled(0), filled(1)]).toEqual([true, false]);
     fireEvent.press(screen.getByTestId('viewall.card.1.heart'));
-    expect(store.getState().userReducer.bookMarkStories.map((s) => s.post_id)).toEqual([8002, 12002]);
+    expect(selectBookMarkStories(store.getState()).map((s) => s.post_id)).toEqual([8002, 12002]);
     expect(filled(1)).toBe(true);
     fireEvent.press(screen.getByTestId('viewall.card.0.heart'));
     expect([filled(0), filled(1)]).toEqual([false, true]);
@@ -153,15 +152,15 @@ describe('ViewAllNews', () => {
     await fixture.setFaults({ getLatestNews: fault });
     await open('latest');
     expect(screen.getByTestId('header.title')).toBeTruthy();
-    expect(listedIds()).toEqual([]);
+    expect(listedTitles()).toEqual([]);
   });
 
   it('a further page that fails leaves the list and clears the footer', async () => {
     await open('featured');
-    const onePage = listedIds();
+    const onePage = listedTitles();
     await fixture.setFaults({ getFeaturedNews: { status: 503, html: true } });
     await endReached('featured', 2);
-    expect(listedIds()).toEqual(onePage);
+    expect(listedTitles()).toEqual(onePage);
   });
 
   const long = 'T'.repeat(5000);
@@ -183,13 +182,13 @@ describe('ViewAllNews', () => {
   ])('a reply of %s breaks nothing and leaves the bookmarks', async (_name, body, count) => {
     const store = createAppStore();
     store.dispatch(SetBookmarkStories([{ post_id: 6 }]));
-    const kept = store.getState().userReducer.bookMarkStories;
+    const kept = selectBookMarkStories(store.getState());
     const log = captureDebugLog();
     await fixture.setFaults({ getLatestNews: { body } });
     await open('latest', store);
     log.stop();
-    expect(cards()).toHaveLength(count);
+    expect(list.rows()).toHaveLength(count);
     if (count) expect(filled(2)).toBe(true);
-    expect(store.getState().userReducer.bookMarkStories).toBe(kept);
+    expect(selectBookMarkStories(store.getState())).toBe(kept);
   });
 });

@@ -1,0 +1,341 @@
+#!/usr/bin/env node
+// Generates the Android and iOS projects as a developer would (`expo prebuild
+// --no-install`) in a temporary copy of the app, with placeholder Firebase
+// files that exist only there, and checks what came out: the app id, the
+// notification permission and the removed ones, background pushes, dynamic
+// frameworks, the Firebase configure call, the default notification channel,
+// and a launch screen drawn from the app's own artwork. It also checks that
+// the app configuration refuses a release build without its settings.
+//   node scripts/check-prebuild.js [--keep]   (--keep leaves the copy for a look)
+const { spawn, spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const { checkList } = require('./checkList');
+
+const root = path.resolve(__dirname, '..');
+const APP_ID = 'com.zelvora.reader';
+const PROJECT = 'Zelvora';
+const CHANNEL_ID = 'products';
+const RELEASE_SETTINGS = [
+  'CONTENT_BASE_URL',
+  'REELS_BASE_URL',
+  'CONTENT_API_KEY',
+  'AD_API_KEY',
+  'OWN_SITE_PREFIX',
+  'LIVE_VIDEO_EMBED_URL',
+];
+
+// What prebuild reads: the configuration, the artwork, firebase.json (read
+// again by the Firebase library's Gradle script from the project root).
+const COPIED = ['app.config.ts', 'package.json', 'firebase.json', 'tsconfig.json', 'index.ts', 'assets'];
+
+// Placeholder Firebase files: the shapes the config plug-ins read, with
+// made-up ids and no key of any real project.
+const PLACEHOLDER_GOOGLE_SERVICES = {
+  project_info: { project_number: '000000000000', project_id: 'zelvora-placeholder' },
+  client: [
+    {
+      client_info: {
+        mobilesdk_app_id: '1:000000000000:android:0000000000000000',
+        android_client_info: { package_name: APP_ID },
+      },
+      oauth_client: [],
+      api_key: [{ current_key: 'placeholder' }],
+      services: { appinvite_service: { other_platform_oauth_client: [] } },
+    },
+  ],
+  configuration_version: '1',
+};
+const PLACEHOLDER_SERVICE_INFO = `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0">
+<dict>
+  <key>BUNDLE_ID</key><string>${APP_ID}</string>
+  <key>GOOGLE_APP_ID</key><string>1:000000000000:ios:0000000000000000</string>
+  <key>GCM_SENDER_ID</key><string>000000000000</string>
+  <key>PROJECT_ID</key><string>zelvora-placeholder</string>
+  <key>API_KEY</key><string>placeholder</string>
+</dict>
+</plist>
+`;
+
+const read = (file) => (fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '');
+
+/** Runs a command to its end, collecting its output; resolves with the status and the output. */
+function run(cmd, args, options) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { ...options, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('close', (status) => resolve({ status, output }));
+  });
+}
+
+const tail = (text, lines = 30) => text.trim().split('\n').slice(-lines).join('\n          ');
+
+/** The value of a key in a plist's top dictionary, as its raw XML. */
+const plistValue = (plist, key) => {
+  const match = new RegExp(
+    `<key>${key}</key>\\s*(<array>[\\s\\S]*?</array>|<string>[\\s\\S]*?</string>|<[a-z]+/>)`,
+  ).exec(plist);
+  return match ? match[1] : undefined;
+};
+
+/** A file of the project template that ships with expo, for telling its placeholders from the app's own files. */
+function templateFile(member) {
+  const template = path.join(root, 'node_modules', 'expo', 'template.tgz');
+  const extracted = spawnSync('tar', ['-xzOf', template, `package/${member}`], { maxBuffer: 16 * 1024 * 1024 });
+  return extracted.status === 0 ? extracted.stdout : undefined;
+}
+
+function checkAndroid({ check }, dir) {
+  const android = path.join(dir, 'android');
+  const gradle = read(path.join(android, 'app', 'build.gradle'));
+  check('android: the application id is the app id', gradle.includes(`applicationId '${APP_ID}'`));
+  check(
+    'android: the Google services plug-in is applied',
+    gradle.includes("apply plugin: 'com.google.gms.google-services'"),
+  );
+  check(
+    'android: google-services.json is in the app module',
+    fs.existsSync(path.join(android, 'app', 'google-services.json')),
+  );
+
+  const manifest = read(path.join(android, 'app', 'src', 'main', 'AndroidManifest.xml'));
+  const permission = (name) =>
+    new RegExp(`<uses-permission android:name="android\\.permission\\.${name}"([^>]*)/>`).exec(manifest);
+  const notifications = permission('POST_NOTIFICATIONS');
+  check(
+    'android: the manifest asks for the notification permission',
+    notifications && !notifications[1].includes('tools:node="remove"'),
+  );
+  for (const name of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
+    const found = permission(name);
+    check(
+      `android: ${name} is removed`,
+      found && found[1].includes('tools:node="remove"'),
+      found ? found[0] : 'not named',
+    );
+  }
+  check(
+    'android: Firebase notifications take the app icon and colour',
+    manifest.includes('com.google.firebase.messaging.default_notification_icon') &&
+      manifest.includes('com.google.firebase.messaging.default_notification_color'),
+  );
+
+  // Background pushes are shown by FCM on the channel that firebase.json
+  // names; the Firebase library's Gradle script reads it from the folder
+  // above android/.
+  let firebaseJson = {};
+  try {
+    firebaseJson = JSON.parse(read(path.join(dir, 'firebase.json')));
+  } catch {
+    // reported below
+  }
+  check(
+    `android: background pushes go to the channel "${CHANNEL_ID}" (firebase.json)`,
+    firebaseJson['react-native']?.messaging_android_notification_channel_id === CHANNEL_ID,
+    JSON.stringify(firebaseJson),
+  );
+  const messagingGradle = read(
+    path.join(root, 'node_modules', '@react-native-firebase', 'messaging', 'android', 'build.gradle'),
+  );
+  check(
+    'android: the Firebase messaging library reads that channel from firebase.json',
+    messagingGradle.includes("'messaging_android_notification_channel_id'"),
+  );
+  const productsChannel = read(path.join(root, 'src', 'notifications', 'productsChannel.ts'));
+  check(
+    `android: "${CHANNEL_ID}" is the channel the app creates`,
+    productsChannel.includes(`channelId: '${CHANNEL_ID}'`),
+  );
+
+  const res = path.join(android, 'app', 'src', 'main', 'res');
+  const styles = read(path.join(res, 'values', 'styles.xml'));
+  check(
+    'android: the launch theme shows the splash logo',
+    styles.includes('<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>'),
+  );
+  check(
+    'android: the launch background is the splash white',
+    read(path.join(res, 'values', 'colors.xml')).includes('<color name="splashscreen_background">#ffffff</color>'),
+  );
+  for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+    const member = `android/app/src/main/res/drawable-${density}/splashscreen_logo.png`;
+    const logo = path.join(dir, member);
+    const placeholder = templateFile(member);
+    check(
+      `android: splashscreen_logo (${density}) is the app's artwork, not the template's`,
+      fs.existsSync(logo) && placeholder !== undefined && !fs.readFileSync(logo).equals(placeholder),
+      fs.existsSync(logo) ? 'same bytes as the template' : 'missing',
+    );
+  }
+}
+
+function checkIos({ check }, dir) {
+  const ios = path.join(dir, 'ios');
+  const project = read(path.join(ios, `${PROJECT}.xcodeproj`, 'project.pbxproj'));
+  const bundleIds = [...project.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((match) => match[1]);
+  check(
+    'ios: the bundle id is the app id',
+    bundleIds.length > 0 && bundleIds.every((id) => id === APP_ID),
+    bundleIds.join(', '),
+  );
+  check(
+    'ios: GoogleService-Info.plist is in the app and its project',
+    fs.existsSync(path.join(ios, PROJECT, 'GoogleService-Info.plist')) && project.includes('GoogleService-Info.plist'),
+  );
+
+  const info = read(path.join(ios, PROJECT, 'Info.plist'));
+  const modes = plistValue(info, 'UIBackgroundModes') ?? '';
+  check(
+    'ios: UIBackgroundModes has remote-notification',
+    modes.includes('<string>remote-notification</string>'),
+    modes,
+  );
+  const photos = plistValue(info, 'NSPhotoLibraryUsageDescription') ?? '';
+  check('ios: the photo library usage text is there', /<string>\s*\S[\s\S]*<\/string>/.test(photos));
+
+  const entitlements = read(path.join(ios, PROJECT, `${PROJECT}.entitlements`));
+  check(
+    'ios: push notifications are entitled (aps-environment)',
+    plistValue(entitlements, 'aps-environment') !== undefined,
+  );
+
+  let properties = {};
+  try {
+    properties = JSON.parse(read(path.join(ios, 'Podfile.properties.json')));
+  } catch {
+    // reported below
+  }
+  check(
+    'ios: pods link as dynamic frameworks',
+    properties['ios.useFrameworks'] === 'dynamic',
+    JSON.stringify(properties),
+  );
+
+  const delegate = read(path.join(ios, PROJECT, 'AppDelegate.swift'));
+  check(
+    'ios: the app delegate configures Firebase',
+    /^import FirebaseCore$/m.test(delegate) && delegate.includes('FirebaseApp.configure()'),
+  );
+
+  // The launch storyboard's image must be in the asset catalogue, with files.
+  const storyboard = read(path.join(ios, PROJECT, 'SplashScreen.storyboard'));
+  const images = [...storyboard.matchAll(/<imageView[^>]* image="([^"]+)"/g)].map((match) => match[1]);
+  check('ios: the launch storyboard shows an image', images.length > 0);
+  for (const image of images) {
+    const imageset = path.join(ios, PROJECT, 'Images.xcassets', `${image}.imageset`);
+    let files = [];
+    try {
+      files = JSON.parse(read(path.join(imageset, 'Contents.json')))
+        .images.map((entry) => entry.filename)
+        .filter(Boolean);
+    } catch {
+      // reported below
+    }
+    check(
+      `ios: the launch image "${image}" is in the asset catalogue`,
+      files.length > 0 && files.every((file) => fs.existsSync(path.join(imageset, file))),
+      `${path.relative(dir, imageset)}: ${files.join(', ') || 'no image files'}`,
+    );
+  }
+  let background = {};
+  try {
+    const colorset = path.join(ios, PROJECT, 'Images.xcassets', 'SplashScreenBackground.colorset', 'Contents.json');
+    background = JSON.parse(read(colorset)).colors[0].color.components;
+  } catch {
+    // reported below
+  }
+  check(
+    'ios: the launch background is the splash white',
+    storyboard.includes('name="SplashScreenBackground"') &&
+      ['red', 'green', 'blue', 'alpha'].every((part) => Number(background[part]) === 1),
+    JSON.stringify(background),
+  );
+}
+
+async function checkReleaseConfig({ check }, dir, env) {
+  const expoConfig = (extra) =>
+    run('npx', ['expo', 'config', '--json', '--type', 'public'], { cwd: dir, env: { ...env, ...extra } });
+  const unset = Object.fromEntries(RELEASE_SETTINGS.map((name) => [name, '']));
+  const given = {
+    CONTENT_BASE_URL: 'https://api.example.com/entertainment_api/',
+    REELS_BASE_URL: 'https://www.example.com/site_api/',
+    CONTENT_API_KEY: 'release-key',
+    AD_API_KEY: 'release-ad-key',
+    OWN_SITE_PREFIX: 'https://www.example.com/',
+    LIVE_VIDEO_EMBED_URL: 'https://live.example.com/embed?videoID=',
+  };
+  const [refused, accepted, debug] = await Promise.all([
+    expoConfig({ ...unset, APP_VARIANT: 'release' }),
+    expoConfig({ ...given, APP_VARIANT: 'release' }),
+    expoConfig({ ...unset, APP_VARIANT: '' }),
+  ]);
+  check(
+    'release: a release build without its settings is refused, naming each',
+    refused.status !== 0 && RELEASE_SETTINGS.every((name) => refused.output.includes(name)),
+    tail(refused.output, 8),
+  );
+  let extra = {};
+  try {
+    extra = JSON.parse(accepted.output.slice(accepted.output.indexOf('{'))).extra ?? {};
+  } catch {
+    // reported below
+  }
+  check(
+    'release: with its settings, a release build takes them',
+    accepted.status === 0 && extra.baseUrl === given.CONTENT_BASE_URL && extra.apiKey === given.CONTENT_API_KEY,
+    tail(accepted.output, 8),
+  );
+  check(
+    'release: a debug build keeps the fixture defaults',
+    debug.status === 0 && debug.output.includes('http://localhost:8080/'),
+    tail(debug.output, 8),
+  );
+}
+
+async function main() {
+  const keep = process.argv.includes('--keep');
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvora-prebuild-'));
+  for (const entry of COPIED) fs.cpSync(path.join(root, entry), path.join(dir, entry), { recursive: true });
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  const secrets = path.join(dir, '.placeholder-firebase');
+  fs.mkdirSync(secrets);
+  fs.writeFileSync(path.join(secrets, 'google-services.json'), JSON.stringify(PLACEHOLDER_GOOGLE_SERVICES, null, 2));
+  fs.writeFileSync(path.join(secrets, 'GoogleService-Info.plist'), PLACEHOLDER_SERVICE_INFO);
+
+  // The build environment of a plain debug build: none of the app's settings,
+  // whatever the shell running the check has set.
+  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  for (const name of [...RELEASE_SETTINGS, 'APP_VARIANT', 'EAS_BUILD_PROFILE']) delete env[name];
+  env.GOOGLE_SERVICES_JSON = path.join(secrets, 'google-services.json');
+  env.GOOGLE_SERVICES_PLIST = path.join(secrets, 'GoogleService-Info.plist');
+
+  const list = checkList('native projects');
+  try {
+    const started = Date.now();
+    const [prebuild] = await Promise.all([
+      run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], { cwd: dir, env }),
+      checkReleaseConfig(list, dir, env),
+    ]);
+    const generated = list.check(
+      `expo prebuild --no-install generates both projects (${((Date.now() - started) / 1000).toFixed(0)} s)`,
+      prebuild.status === 0 && fs.existsSync(path.join(dir, 'android')) && fs.existsSync(path.join(dir, 'ios')),
+      tail(prebuild.output),
+    );
+    if (generated) {
+      checkAndroid(list, dir);
+      checkIos(list, dir);
+    }
+  } finally {
+    list.finish();
+    if (keep) console.log(`The generated projects are in ${dir}`);
+    else fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main();

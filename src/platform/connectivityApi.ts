@@ -1,0 +1,49 @@
+/**
+ * The functions and hooks that connectivity.ts exports, made over one set of rules (connectivityCore.ts), so
+ * that the module and its jest stand-in (__mocks__/connectivity.ts) hand out the same API over different
+ * signals.
+ */
+import { useEffect, useEffectEvent, useSyncExternalStore } from 'react';
+
+import type { Connectivity } from './connectivityCore';
+
+export function connectivityApi(connectivity: Connectivity) {
+  /** The last known connection state: false until it is known to be offline. */
+  function isOffline(): boolean {
+    return connectivity.isOffline();
+  }
+
+  /** Whether the device is offline, re-rendering when that changes. */
+  function useOffline(): boolean {
+    return useSyncExternalStore(connectivity.subscribeOffline, connectivity.isOffline, () => false);
+  }
+
+  /**
+   * Calls `listener` each time the connection comes back and each time the app comes back to the foreground.
+   * Returns the unsubscribe.
+   */
+  function onBackOnline(listener: () => void): () => void {
+    return connectivity.onBackOnline(listener);
+  }
+
+  /** Runs `run` (its latest version) on each back-online event while `enabled`. */
+  function useBackOnline(enabled: boolean, run: () => void): void {
+    const latest = useEffectEvent(run);
+    useEffect(() => {
+      // Watching starts at once, so that the state is already known when a load fails.
+      connectivity.watchConnection();
+      if (!enabled) return;
+      return connectivity.onBackOnline(() => latest());
+    }, [enabled]);
+  }
+
+  /**
+   * Whether the app is in the foreground. Players use it to stop while the app is in the background; in the
+   * browser a hidden page counts as the background.
+   */
+  function useAppActive(): boolean {
+    return useSyncExternalStore(connectivity.subscribeAppActive, connectivity.isAppActive, () => true);
+  }
+
+  return { isOffline, useOffline, onBackOnline, useBackOnline, useAppActive };
+}

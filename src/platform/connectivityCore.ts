@@ -1,0 +1,139 @@
+/**
+ * The rules of the connectivity module (connectivity.ts), with no React and no platform in them: it is handed
+ * the two signals, the connection and the app state, and keeps what the screens ask about.
+ *
+ * - The connection is watched once, from the first question on, for the rest of the process: the last known
+ *   state is wanted at any moment (a screen whose load failed asks whether the reader is offline).
+ * - The app state is watched while anyone listens to it, by one subscription however many listen.
+ * - "Back online" is the connection coming back (offline → online) or the app coming back to the foreground
+ *   (not active → active); a report that changes nothing (online → online) is not one.
+ */
+import { debugLog } from '../debug/debugLog';
+
+/** Where the two signals come from; the real ones are NetInfo and AppState, tests hand in their own. */
+export interface ConnectivitySources {
+  /** Starts watching the connection, reporting `true` while offline. Called at most once. */
+  watchConnection(report: (offline: boolean) => void): void;
+  /** Watches the app state, reporting `true` while in the foreground; returns the stop. */
+  watchAppState(report: (active: boolean) => void): () => void;
+  /** Whether the app is in the foreground right now. */
+  appActive(): boolean;
+}
+
+export interface Connectivity {
+  /** Starts watching the connection if nothing has yet (every question below does it too). */
+  watchConnection(): void;
+  /** The last known connection state: false until a report says otherwise. */
+  isOffline(): boolean;
+  /** Calls `onChange` whenever `isOffline()` changes; returns the unsubscribe. */
+  subscribeOffline(onChange: () => void): () => void;
+  /** Calls `listener` on each return of the connection or of the app to the foreground; returns the unsubscribe. */
+  onBackOnline(listener: () => void): () => void;
+  /** Calls `onChange` whenever the app goes to or comes back from the background; returns the unsubscribe. */
+  subscribeAppActive(onChange: () => void): () => void;
+  /** Whether the app is in the foreground, as the platform says right now. */
+  isAppActive(): boolean;
+}
+
+/** What NetInfo reports, as far as these rules read it. */
+export type ConnectionReport = { isConnected: boolean | null; isInternetReachable?: boolean | null };
+
+/**
+ * Offline when the device has no connection, or, where the platform checks it, when it has one that reaches
+ * nothing. `null` means "not known yet" and counts as online.
+ */
+export function offlineFrom(report: ConnectionReport, readsReachability: boolean): boolean {
+  if (report.isConnected === false) return true;
+  return readsReachability && report.isInternetReachable === false;
+}
+
+function notify(listeners: Set<() => void>, what: string): void {
+  // A copy: a listener may unsubscribe itself, or another, while being called.
+  for (const listener of [...listeners]) {
+    try {
+      listener();
+    } catch (error) {
+      debugLog(`connectivity: a ${what} listener failed`, error);
+    }
+  }
+}
+
+export function createConnectivity(sources: ConnectivitySources): Connectivity {
+  let offline = false;
+  let watchingConnection = false;
+  const offlineListeners = new Set<() => void>();
+  const backOnlineListeners = new Set<() => void>();
+  const activeListeners = new Set<() => void>();
+
+  // The app state as last reported, and the stop of its one subscription while anyone listens.
+  let active = true;
+  let stopAppState: (() => void) | null = null;
+
+  function watchConnection(): void {
+    if (watchingConnection) return;
+    watchingConnection = true;
+    sources.watchConnection((next) => {
+      if (next === offline) return;
+      offline = next;
+      notify(offlineListeners, 'connection');
+      if (!next) notify(backOnlineListeners, 'back-online');
+    });
+  }
+
+  function onAppState(next: boolean): void {
+    if (next === active) return;
+    active = next;
+    notify(activeListeners, 'app state');
+    if (next) notify(backOnlineListeners, 'back-online');
+  }
+
+  // Starts or stops the app-state subscription as its first listener comes or its last one goes.
+  function followAppState(): void {
+    const wanted = activeListeners.size + backOnlineListeners.size > 0;
+    if (wanted && !stopAppState) {
+      active = sources.appActive();
+      stopAppState = sources.watchAppState(onAppState);
+    } else if (!wanted && stopAppState) {
+      const stop = stopAppState;
+      stopAppState = null;
+      stop();
+    }
+  }
+
+  function listen(listeners: Set<() => void>, listener: () => void): () => void {
+    // A wrapper, so one function passed twice counts as two listeners and each unsubscribe removes its own.
+    const entry = () => listener();
+    listeners.add(entry);
+    followAppState();
+    return () => {
+      listeners.delete(entry);
+      followAppState();
+    };
+  }
+
+  return {
+    watchConnection,
+    isOffline() {
+      watchConnection();
+      return offline;
+    },
+    subscribeOffline(onChange) {
+      watchConnection();
+      const entry = () => onChange();
+      offlineListeners.add(entry);
+      return () => {
+        offlineListeners.delete(entry);
+      };
+    },
+    onBackOnline(listener) {
+      watchConnection();
+      return listen(backOnlineListeners, listener);
+    },
+    subscribeAppActive(onChange) {
+      return listen(activeListeners, onChange);
+    },
+    isAppActive() {
+      return sources.appActive();
+    },
+  };
+}
