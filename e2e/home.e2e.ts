@@ -71,14 +71,15 @@ test('a tile and a row card open their story, and the back arrow returns to the 
   }
 });
 
-test('the loading view ends once the replies have failed, and the headings show over empty blocks', async ({
+test('the loading view ends once the replies have failed, on the error state instead of empty blocks', async ({
   page,
 }) => {
-  await fixture.setFaults({ getFeaturedNews: { html: true, times: 1 }, getLatestNews: { empty: true, times: 1 } });
+  // Both tries of each request fail (the client retries a failure once).
+  await fixture.setFaults({ getFeaturedNews: { html: true, times: 2 }, getLatestNews: { empty: true, times: 2 } });
   await openApp(page);
   await page.waitForTimeout(300);
   await page.clock.runFor(2000);
-  await expect(page.getByTestId('home.featured.heading')).toBeVisible();
-  await expect(page.getByTestId('home.latest.heading')).toBeVisible();
+  await expect(page.getByTestId('home.error')).toBeVisible();
+  await expect(page.getByTestId('home.featured.heading')).toHaveCount(0);
   await expect(page.getByTestId(/^home\.featured\.tile\.\d+$/)).toHaveCount(0);
 });

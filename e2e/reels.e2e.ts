@@ -157,10 +157,10 @@ test.describe('reels', () => {
     await refusing.close();
   });
 
-  test('a failed request ends the loading view with an empty pager', async ({ page }) => {
+  test('a failed request ends the loading view on the error state, with no pager', async ({ page }) => {
     await fixture.setFaults({ getVideoCategoriesNewsNew: { html: true } });
     await openReels(page, { reels: false });
-    await expect(page.getByTestId('reels.list')).toBeVisible();
+    await expect(page.getByTestId('reels.error')).toBeVisible();
     await expect(page.getByTestId('reels.loading')).toHaveCount(0);
     await expect(page.getByTestId('reels.page.0')).toHaveCount(0);
   });

@@ -223,14 +223,14 @@ test('a body of broken elements draws, and back works', async ({ page }) => {
   await expect(page.getByTestId('home.latest.card.0.open')).toBeVisible();
 });
 
-test('a reply without a detail draws the page without a story, and back works', async ({ page }) => {
+test('a reply without a detail shows the error state instead of an empty story, and back works', async ({ page }) => {
   await leadLatestWith(page, { post_id: 900401, category_name: 'Film' });
   const requests = recordRequests(page);
   await openApp(page);
   await homeShown(page, requests);
   await page.getByTestId('home.latest.card.0.open').click();
-  await expect(page.getByTestId('story.body.empty')).toBeVisible();
-  await expect(page.getByText('Related Stories')).toBeVisible();
+  await expect(page.getByTestId('story.error')).toBeVisible();
+  await expect(page.getByTestId('story.error.retry')).toBeVisible();
   await page.getByTestId('story.back').click();
   await expect(page.getByTestId('home.latest.card.0.open')).toBeVisible();
 });
