@@ -52,23 +52,108 @@ export function releaseProblems(environment: NodeJS.ProcessEnv = process.env): s
   return problems;
 }
 
-export const buildExtra = () => ({
+/** The variable that tells the bundler's worker processes that they build the browser bundle. */
+const CONFIG_TARGET = 'ZELVORA_CONFIG_TARGET';
+
+/**
+ * Whether this configuration is read for the browser build alone:
+ * `expo export --platform web` (`-p web`, `--platform=web`), or one of the
+ * bundler's worker processes of that command, which read the configuration
+ * again to embed it in the bundle and inherit `ZELVORA_CONFIG_TARGET=web`
+ * from it. An export that names other platforms too, a dev server and the
+ * phone builds keep the whole configuration.
+ */
+export function isWebBuild(
+  argv: readonly string[] = process.argv,
+  environment: NodeJS.ProcessEnv = process.env,
+): boolean {
+  if (environment[CONFIG_TARGET] === 'web') return true;
+  if (!argv.includes('export')) return false;
+  const platforms: string[] = [];
+  argv.forEach((arg, i) => {
+    if (arg === '--platform' || arg === '-p') platforms.push(argv[i + 1] ?? '');
+    else if (arg.startsWith('--platform=')) platforms.push(arg.slice('--platform='.length));
+  });
+  return platforms.length > 0 && platforms.every((platform) => platform === 'web');
+}
+
+/**
+ * The settings the app reads at run time. The browser build gets only what
+ * it reads: no ad key, since nothing on the web asks for an ad id.
+ */
+export const buildExtra = (web = false) => ({
   baseUrl: env('CONTENT_BASE_URL', `${FIXTURE_ORIGIN}entertainment_api/`),
   reelsBaseUrl: env('REELS_BASE_URL', `${FIXTURE_ORIGIN}site_api/`),
   apiKey: env('CONTENT_API_KEY', 'ZLV7K2Q9M4XA'),
-  adApiKey: env('AD_API_KEY', 'ZLVAD3R8T6PQ1'),
+  ...(web ? {} : { adApiKey: env('AD_API_KEY', 'ZLVAD3R8T6PQ1') }),
   ownSitePrefix: env('OWN_SITE_PREFIX', FIXTURE_ORIGIN),
   liveVideoEmbedUrl: env('LIVE_VIDEO_EMBED_URL', `${FIXTURE_ORIGIN}live/bc.php?videoID=`),
   playStoreLink: env('PLAY_STORE_LINK', 'https://play.google.com/store/apps/details?id=com.zelvora.reader'),
   appStoreLink: env('APP_STORE_LINK', 'itms-apps://apps.apple.com/app/id6700000000'),
 });
 
+/**
+ * The publisher's own site, from OWN_SITE_PREFIX: its scheme, host and port.
+ * Its story addresses, and the app's own paths on it, open in the app.
+ */
+export function ownSiteOf(prefix: string): { scheme: string; host: string; port?: string } | undefined {
+  const match = /^(https?):\/\/([^/:?#\s]+)(?::([0-9]+))?/i.exec(prefix.trim());
+  if (!match) return undefined;
+  return { scheme: match[1].toLowerCase(), host: match[2].toLowerCase(), ...(match[3] ? { port: match[3] } : {}) };
+}
+
+/**
+ * The paths of the own site that open in the app: the app's own addresses
+ * (src/navigation/linking.ts), and the site's story addresses,
+ * `/<section>/<post_id>` and `/<section>/<post_id>-<slug>` (Android 12 and
+ * later match these; earlier versions leave them to the browser).
+ */
+const APP_LINK_PATHS = [
+  { pathPrefix: '/story/' },
+  { pathPrefix: '/category/' },
+  { pathPrefix: '/trending/' },
+  { pathPrefix: '/reels/' },
+  { path: '/categories' },
+  { path: '/saved' },
+  { path: '/videos' },
+  { path: '/featured' },
+  { path: '/latest' },
+  { pathAdvancedPattern: '/.+/[0-9]+' },
+  { pathAdvancedPattern: '/.+/[0-9]+-.*' },
+];
+
+/** Android App Links for the own site, verified by the site's assetlinks.json (autoVerify). */
+export const appLinkIntentFilters = (prefix: string): NonNullable<ExpoConfig['android']>['intentFilters'] => {
+  const site = ownSiteOf(prefix);
+  if (!site) return [];
+  const { scheme, host, port } = site;
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      data: APP_LINK_PATHS.map((path) => ({ scheme, host, ...(port ? { port } : {}), ...path })),
+      category: ['BROWSABLE', 'DEFAULT'],
+    },
+  ];
+};
+
+/**
+ * iOS universal links for the own site, verified by the site's
+ * apple-app-site-association file. Debug builds ask the site itself rather
+ * than Apple's cache (developer mode), so a test site can be used.
+ */
+export const associatedDomainsOf = (prefix: string, release = isReleaseBuild()): string[] => {
+  const site = ownSiteOf(prefix);
+  return site ? [`applinks:${site.host}${release ? '' : '?mode=developer'}`] : [];
+};
+
 // The AdMob application identifier: a publisher number and an app number.
-// Nothing reads it at run time; it is carried for the ad network's SDK.
+// Nothing reads it at run time; it is carried for the ad network's SDK on the
+// phones, and left out of the browser build, which has no ads.
 const ADMOB_APP_ID = env('ADMOB_APP_ID', 'ca-app-pub-5829301746153820~4172096385');
 
 // The app's configuration for every build; a release build is checked first (below).
-const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
+const appConfig = (config: ConfigContext['config'], web: boolean): ExpoConfig => ({
   ...config,
   name: 'Zelvora',
   slug: 'zelvora',
@@ -81,6 +166,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     bundleIdentifier: 'com.zelvora.reader',
     supportsTablet: false,
     googleServicesFile: process.env.GOOGLE_SERVICES_PLIST,
+    // Links to the publisher's own site open in the app (the scheme `zelvora://` too, above).
+    associatedDomains: associatedDomainsOf(buildExtra().ownSitePrefix),
     infoPlist: {
       // Firebase's app module links the Photos framework, and App Store
       // processing rejects a build that links it without this text. The app
@@ -96,6 +183,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
       backgroundColor: '#ffffff',
     },
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
+    // Links to the publisher's own site open in the app (the scheme `zelvora://` too, above).
+    intentFilters: appLinkIntentFilters(buildExtra().ownSitePrefix),
     // Android 13 and later show no notification without this; it is named
     // here so that the app's own manifest asks for it.
     permissions: ['android.permission.POST_NOTIFICATIONS'],
@@ -147,12 +236,16 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     '@react-native-firebase/messaging',
   ],
   extra: {
-    ...buildExtra(),
+    ...buildExtra(web),
     displayName: 'Zelvora',
-    'react-native-google-mobile-ads': {
-      android_app_id: ADMOB_APP_ID,
-      ios_app_id: ADMOB_APP_ID,
-    },
+    ...(web
+      ? {}
+      : {
+          'react-native-google-mobile-ads': {
+            android_app_id: ADMOB_APP_ID,
+            ios_app_id: ADMOB_APP_ID,
+          },
+        }),
   },
 });
 
@@ -166,5 +259,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       );
     }
   }
-  return appConfig(config);
+  const web = isWebBuild();
+  // The bundler's workers read this file again, in processes of their own: they learn the target here.
+  if (web) process.env[CONFIG_TARGET] = 'web';
+  return appConfig(config, web);
 };

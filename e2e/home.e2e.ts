@@ -74,8 +74,8 @@ test('a tile and a row card open their story, and the back arrow returns to the 
 test('the loading view ends once the replies have failed, on the error state instead of empty blocks', async ({
   page,
 }) => {
-  // Both tries of each request fail (the client retries a failure once).
-  await fixture.setFaults({ getFeaturedNews: { html: true, times: 2 }, getLatestNews: { empty: true, times: 2 } });
+  // Every try fails: the client retries the HTML error page once, not the empty 200 body.
+  await fixture.setFaults({ getFeaturedNews: { html: true, times: 2 }, getLatestNews: { empty: true, times: 1 } });
   await openApp(page);
   await page.waitForTimeout(300);
   await page.clock.runFor(2000);

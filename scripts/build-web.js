@@ -1,12 +1,19 @@
 #!/usr/bin/env node
 // Builds the production web app with `expo export`.
-//   node scripts/build-web.js [--out dist] [--origin http://localhost:8080/]
+//   node scripts/build-web.js [--out dist] [--origin http://localhost:8080/] [--source-maps]
 // With --origin, every back-end setting points at that origin (the fixture
 // back end on another port); without it the build environment's settings, or
-// their fixture defaults, are used.
+// their fixture defaults, are used. The export takes public/index.html (the
+// inline splash) as its page; this script then adds the WOFF2 fonts
+// (scripts/build-fonts.js) and the splash's logo, inline, to it, and marks the
+// scripts it loads at start for eager compilation.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
+
+const sharp = require('sharp');
+
+const { buildFonts } = require('./build-fonts');
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -40,9 +47,68 @@ const cacheDir = path.join(root, 'node_modules', '.cache', 'web-build', path.bas
 fs.mkdirSync(cacheDir, { recursive: true });
 env.TMPDIR = cacheDir;
 
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
+/**
+ * A packaged picture as a data: URL, at twice the size the page draws it
+ * (`width` x `height` CSS pixels) and in a palette, so that the page paints
+ * it with its first bytes, without a request of its own.
+ */
+async function inlinePicture(asset, width, height) {
+  const png = await sharp(path.join(root, asset))
+    .resize(width * 2, height * 2)
+    .png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 })
+    .toBuffer();
+  return `data:image/png;base64,${png.toString('base64')}`;
+}
+
+/** Adds the fonts, and the pictures that the splash draws, to the exported index.html. */
+async function finishPage(outDir) {
+  const indexFile = path.join(outDir, 'index.html');
+  let html = fs.readFileSync(indexFile, 'utf8');
+  const { css, preloadLinks } = await buildFonts(outDir);
+  if (!html.includes('<!-- web-fonts -->')) throw new Error('index.html has no <!-- web-fonts --> mark');
+  html = html.replace('<!-- web-fonts -->', `${preloadLinks}<style id="web-fonts">${css}</style>`);
+  const pictures = [...html.matchAll(/<img\s[^>]*?data-inline="([^"]+)"[^>]*>/g)];
+  for (const [tag, asset] of pictures) {
+    const width = Number(/\swidth="(\d+)"/.exec(tag)?.[1]);
+    const height = Number(/\sheight="(\d+)"/.exec(tag)?.[1]);
+    if (!width || !height) throw new Error(`${tag} needs a width and a height`);
+    const inlined = tag.replace(/\ssrc="[^"]*"/, ` src="${await inlinePicture(asset, width, height)}"`);
+    html = html.replace(tag, inlined);
+  }
+  fs.writeFileSync(indexFile, html);
+  for (const [, src] of html.matchAll(/<script\s[^>]*src="\/([^"]+\.js)"/g)) compileOnLoad(path.join(outDir, src));
+}
+
+/**
+ * Marks a script that the page loads at start with Chromium's compile hint:
+ * most of its functions run while the app starts (the bundler's module
+ * functions, called by the first screen), so the browser compiles them all
+ * while the script streams in, off the main thread, instead of one by one on
+ * the main thread as each is first called. Other browsers read a comment. The
+ * source map gets an empty first line to match.
+ */
+function compileOnLoad(file) {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  const code = fs.readFileSync(file, 'utf8');
+  if (code.startsWith(hint)) return;
+  fs.writeFileSync(file, hint + code);
+  const map = `${file}.map`;
+  if (fs.existsSync(map)) {
+    const json = JSON.parse(fs.readFileSync(map, 'utf8'));
+    json.mappings = `;${json.mappings}`;
+    fs.writeFileSync(map, JSON.stringify(json));
+  }
+}
+
+const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'];
+if (args.includes('--source-maps')) exportArgs.push('--source-maps');
+const result = spawnSync('npx', exportArgs, {
   cwd: root,
   env,
   stdio: ['ignore', 'inherit', 'inherit'],
 });
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+finishPage(path.resolve(root, out)).catch((error) => {
+  console.error(`The web build's page could not be finished: ${error.message}`);
+  process.exit(1);
+});

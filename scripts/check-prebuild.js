@@ -4,8 +4,10 @@
 // files that exist only there, and checks what came out: the app id, the
 // notification permission and the removed ones, background pushes, dynamic
 // frameworks, the Firebase configure call, the default notification channel,
-// and a launch screen drawn from the app's own artwork. It also checks that
-// the app configuration refuses a release build without its settings.
+// a launch screen drawn from the app's own artwork, and the links that open
+// the app (its scheme, and the publisher's site as verified App Links and
+// universal links). It also checks that the app configuration refuses a
+// release build without its settings.
 //   node scripts/check-prebuild.js [--keep]   (--keep leaves the copy for a look)
 const { spawn, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -18,6 +20,24 @@ const root = path.resolve(__dirname, '..');
 const APP_ID = 'com.zelvora.reader';
 const PROJECT = 'Zelvora';
 const CHANNEL_ID = 'products';
+const SCHEME = 'zelvora';
+// OWN_SITE_PREFIX of a debug build (its default in app.config.ts): the
+// publisher's site whose links open the app.
+const DEBUG_SITE = { scheme: 'http', host: 'localhost', port: '8080' };
+// The app's own paths and the site's story addresses (src/navigation/linking.ts).
+const LINK_PATHS = [
+  'android:pathPrefix="/story/"',
+  'android:pathPrefix="/category/"',
+  'android:pathPrefix="/trending/"',
+  'android:pathPrefix="/reels/"',
+  'android:path="/categories"',
+  'android:path="/saved"',
+  'android:path="/videos"',
+  'android:path="/featured"',
+  'android:path="/latest"',
+  'android:pathAdvancedPattern="/.+/[0-9]+"',
+  'android:pathAdvancedPattern="/.+/[0-9]+-.*"',
+];
 const RELEASE_SETTINGS = [
   'CONTENT_BASE_URL',
   'REELS_BASE_URL',
@@ -153,6 +173,39 @@ function checkAndroid({ check }, dir) {
     productsChannel.includes(`channelId: '${CHANNEL_ID}'`),
   );
 
+  // Links: the scheme, and the own site's addresses as App Links (verified, so they open without a chooser).
+  const filters = [...manifest.matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g)].map((match) => ({
+    attributes: match[1],
+    body: match[2],
+  }));
+  const viewsLinks = (body) =>
+    body.includes('<action android:name="android.intent.action.VIEW"/>') &&
+    body.includes('<category android:name="android.intent.category.BROWSABLE"/>') &&
+    body.includes('<category android:name="android.intent.category.DEFAULT"/>');
+  check(
+    `android: links with the scheme ${SCHEME}:// open the app`,
+    filters.some(({ body }) => viewsLinks(body) && body.includes(`<data android:scheme="${SCHEME}"/>`)),
+  );
+  const siteFilter = filters.find(
+    ({ attributes, body }) =>
+      attributes.includes('android:autoVerify="true"') && body.includes(`android:host="${DEBUG_SITE.host}"`),
+  );
+  const siteData = siteFilter ? [...siteFilter.body.matchAll(/<data\b[^>]*\/>/g)].map((match) => match[0]) : [];
+  const onSite = (data) =>
+    data.includes(`android:scheme="${DEBUG_SITE.scheme}"`) &&
+    data.includes(`android:host="${DEBUG_SITE.host}"`) &&
+    data.includes(`android:port="${DEBUG_SITE.port}"`);
+  check(
+    "android: the own site's links are verified App Links (autoVerify) of OWN_SITE_PREFIX",
+    siteFilter !== undefined && viewsLinks(siteFilter.body) && siteData.length > 0 && siteData.every(onSite),
+    siteFilter ? siteData.join(' ') : 'no intent filter with autoVerify for the own site',
+  );
+  check(
+    "android: the App Links cover the app's paths and the site's story addresses, and nothing else",
+    siteData.length === LINK_PATHS.length && LINK_PATHS.every((piece) => siteData.some((data) => data.includes(piece))),
+    siteData.join(' '),
+  );
+
   const res = path.join(android, 'app', 'src', 'main', 'res');
   const styles = read(path.join(res, 'values', 'styles.xml'));
   check(
@@ -203,6 +256,19 @@ function checkIos({ check }, dir) {
   check(
     'ios: push notifications are entitled (aps-environment)',
     plistValue(entitlements, 'aps-environment') !== undefined,
+  );
+
+  const schemes = plistValue(info, 'CFBundleURLTypes') ?? '';
+  check(
+    `ios: links with the scheme ${SCHEME}:// open the app`,
+    schemes.includes(`<string>${SCHEME}</string>`),
+    schemes,
+  );
+  const domains = plistValue(entitlements, 'com.apple.developer.associated-domains') ?? '';
+  check(
+    "ios: the own site's links are universal links of OWN_SITE_PREFIX (associated domains, developer mode in debug)",
+    domains.replace(/\s+/g, '') === `<array><string>applinks:${DEBUG_SITE.host}?mode=developer</string></array>`,
+    domains,
   );
 
   let properties = {};
@@ -280,16 +346,27 @@ async function checkReleaseConfig({ check }, dir, env) {
     refused.status !== 0 && RELEASE_SETTINGS.every((name) => refused.output.includes(name)),
     tail(refused.output, 8),
   );
-  let extra = {};
+  let config = {};
   try {
-    extra = JSON.parse(accepted.output.slice(accepted.output.indexOf('{'))).extra ?? {};
+    config = JSON.parse(accepted.output.slice(accepted.output.indexOf('{')));
   } catch {
     // reported below
   }
+  const extra = config.extra ?? {};
   check(
     'release: with its settings, a release build takes them',
     accepted.status === 0 && extra.baseUrl === given.CONTENT_BASE_URL && extra.apiKey === given.CONTENT_API_KEY,
     tail(accepted.output, 8),
+  );
+  // The release build's links are those of its own site, over https.
+  const siteLinks = (config.android?.intentFilters ?? []).filter((filter) => filter.autoVerify);
+  const linkData = siteLinks.flatMap((filter) => filter.data ?? []);
+  check(
+    'release: App Links and universal links follow OWN_SITE_PREFIX',
+    linkData.length === LINK_PATHS.length &&
+      linkData.every((data) => data.scheme === 'https' && data.host === 'www.example.com' && data.port === undefined) &&
+      JSON.stringify(config.ios?.associatedDomains) === JSON.stringify(['applinks:www.example.com']),
+    JSON.stringify({ intentFilters: siteLinks, associatedDomains: config.ios?.associatedDomains }),
   );
   check(
     'release: a debug build keeps the fixture defaults',

@@ -6,6 +6,7 @@
 // built web app, all on one origin. `startServer` runs it in-process for the
 // tests; server/index.js is the command line.
 
+const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 const crypto = require('node:crypto');
@@ -13,10 +14,12 @@ const { Buffer } = require('node:buffer');
 
 const { contentApi, siteApi, NO_STORIES } = require('./api');
 const bodies = require('./bodies');
+const data = require('./data');
 const { createFaults } = require('./faults');
 const { createPush, checkMessage } = require('./push');
 const pages = require('./pages');
 const files = require('./static');
+const { contentSecurityPolicy } = require('../scripts/contentSecurityPolicy');
 
 const DEFAULT_API_KEY = 'ZLV7K2Q9M4XA';
 const DEFAULT_AD_API_KEY = 'ZLVAD3R8T6PQ1';
@@ -25,6 +28,8 @@ const AD_KEY_PARAM = 'X-SUPER-APIKEY';
 const INVALID_KEY = Object.freeze({ status_code: '401', message: 'Invalid API key' });
 
 const MEDIA_DIR = path.join(__dirname, 'media');
+/** The live-video id whose embed page is the hostile frame page (media/hostile-frame.html). */
+const HOSTILE_VIDEO_ID = 'hostile';
 const REQUEST_LOG_SIZE = 500;
 const MAX_FAULTS_BODY = 1024 * 1024;
 const MAX_PUSH_BODY = 16 * 1024;
@@ -37,11 +42,15 @@ function keyMatches(given, expected) {
   return a.length === b.length && crypto.timingSafeEqual(a, b);
 }
 
-/** The request's origin, from its Host header when that is a plain host[:port]. */
-function originOf(req, port) {
-  const host = req.headers.host;
-  const plain = /^(?:[A-Za-z0-9.-]{1,253}|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
-  return `http://${host && plain.test(host) ? host : `localhost:${port}`}`;
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1', '[::1]']);
+
+/** Paths of the content API and the reels endpoint: the only routes that pages of other origins may read. */
+const isApiPath = (pathname) => /^\/(entertainment_api|site_api)\//.test(pathname);
+
+/** An origin as given (`http://host:port/`), without the final "/" and in lower case; null when it is none. */
+function plainOrigin(text) {
+  const match = /^(https?:\/\/[A-Za-z0-9.[\]:-]{1,300})\/?$/.exec(String(text).trim());
+  return match ? match[1].toLowerCase() : null;
 }
 
 /** The query as a plain object, keys in request order; a repeated key holds a list. The ad key is never kept. */
@@ -109,13 +118,32 @@ function sendHtml(res, status, html, extraHeaders = {}) {
 
 const notFound = (res) => sendJson(res, 404, { status_code: '404', message: 'Not found' });
 
+/**
+ * A list reply of `count` stories, far longer than any the content API sends:
+ * the fixture's stories in turn, each under a post_id (and row id) of its own
+ * from 1000001 on, its title numbered.
+ */
+function manyStories(count, origin) {
+  const out = new Array(count);
+  for (let i = 0; i < count; i += 1) {
+    const record = data.storyRecord(data.allStories[i % data.allStories.length], origin);
+    out[i] = { ...record, id: 1000001 + i, post_id: 1000001 + i, title: `${record.title} (${i + 1})` };
+  }
+  return out;
+}
+
+/** The fault name of the web build's files (scripts, chunks, assets). */
+const STATIC_FAULT = 'static';
+
 /** Paths that the web app's fallback never answers. */
 const RESERVED = /^\/(entertainment_api|site_api|media|push|live|__)(\/|$)/;
 
 /**
  * Starts the fixture back end.
  * @param {{ port?: number, host?: string, distDir?: string, faults?: boolean, quiet?: boolean,
- *   apiKey?: string, adApiKey?: string, log?: (line: string) => void }} [options]
+ *   apiKey?: string, adApiKey?: string, log?: (line: string) => void, origin?: string }} [options]
+ *   `origin`: the address the server is reached at (`http://192.168.1.5:8080/` for a phone on the network);
+ *   every absolute address in a reply is built from it. Without it, the server's own address.
  * @returns {Promise<{ url: string, port: number, close: () => Promise<void>, server: http.Server }>}
  */
 function startServer({
@@ -127,8 +155,15 @@ function startServer({
   apiKey = DEFAULT_API_KEY,
   adApiKey = DEFAULT_AD_API_KEY,
   log = (line) => console.log(line),
+  origin: configuredOrigin = undefined,
 } = {}) {
   const distRoot = path.resolve(distDir);
+  const givenOrigin = configuredOrigin === undefined ? null : plainOrigin(configuredOrigin);
+  if (configuredOrigin !== undefined && givenOrigin === null) {
+    return Promise.reject(
+      new Error(`origin: an http or https origin, like http://localhost:8080/ (not ${configuredOrigin})`),
+    );
+  }
   const faults = createFaults();
   const push = createPush();
   /** @type {Array<Record<string, unknown>>} */
@@ -149,6 +184,51 @@ function startServer({
     });
   };
 
+  /**
+   * The origins this server is reached at: the configured one alone, or
+   * without one, its own address and, when it listens on loopback, the
+   * loopback names of its port (the browser tests' pages are at localhost,
+   * the jest tests' requests go to 127.0.0.1).
+   */
+  function ownOrigins() {
+    if (givenOrigin) return new Set([givenOrigin]);
+    const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+    const origins = new Set([`http://${shown}:${listeningPort}`]);
+    if (LOOPBACK_HOSTS.has(host) || host === '0.0.0.0' || host === '::') {
+      for (const name of ['localhost', '127.0.0.1', '[::1]']) origins.add(`http://${name}:${listeningPort}`);
+    }
+    return origins;
+  }
+
+  /**
+   * The origin that addresses in a reply are built from: the one of the
+   * server's own origins that the request was made to, else the first. A
+   * Host header that names anything else is never used.
+   */
+  function originFor(req) {
+    const origins = ownOrigins();
+    const asked = `http://${String(req.headers.host || '').toLowerCase()}`;
+    return origins.has(asked) ? asked : [...origins][0];
+  }
+
+  /**
+   * Why a request that changes something (a fault, the request log, a push
+   * message) is refused, or null: it must come from one of this server's own
+   * pages or from no page at all (a test, a script), and a body must be JSON.
+   * So no other web page can drive the server, even with a simple form post.
+   */
+  function refusedWrite(req, withBody) {
+    const from = req.headers.origin;
+    if (from !== undefined && !ownOrigins().has(String(from).toLowerCase()))
+      return { status: 403, error: 'only pages of this server may call this route' };
+    const site = req.headers['sec-fetch-site'];
+    if (site !== undefined && site !== 'same-origin' && site !== 'none')
+      return { status: 403, error: 'only pages of this server may call this route' };
+    if (withBody && !/^application\/json\s*(;|$)/i.test(String(req.headers['content-type'] || '')))
+      return { status: 415, error: 'the body must be application/json' };
+    return null;
+  }
+
   /** Answers one request to an API endpoint, with the fault the tests set for it. */
   function answerApi(req, res, url, base, name, handler, isV2, entry) {
     const params = url.searchParams;
@@ -156,9 +236,9 @@ function startServer({
       name === 'getAd' ? keyMatches(params.get(AD_KEY_PARAM), adApiKey) : keyMatches(req.headers[AUTH_HEADER], apiKey);
     entry.authOk = authOk;
     entry.authHeader = req.headers[AUTH_HEADER] !== undefined;
-    const origin = originOf(req, listeningPort);
+    const origin = originFor(req);
     const normal = () => (authOk ? handler(params, origin) : { status: 401, body: INVALID_KEY });
-    const fault = faultsOn && !isV2 ? faults.take(name) : null;
+    const fault = faultsOn && !isV2 ? faults.take(name, url.pathname) : null;
     if (!fault) {
       const { status, body } = normal();
       sendJson(res, status, body);
@@ -172,9 +252,10 @@ function startServer({
         return;
       }
       if (fault.retryAfter !== undefined) res.setHeader('Retry-After', String(fault.retryAfter));
-      if (fault.redirect) {
+      if (fault.redirect || fault.redirectTo) {
         res.statusCode = fault.status && fault.status >= 300 && fault.status < 400 ? fault.status : 302;
-        res.setHeader('Location', `${origin}${base}v2/${name}${url.search}`);
+        const target = fault.redirectTo ? fault.redirectTo.replace(/\/$/, '') : origin;
+        res.setHeader('Location', `${target}${base}v2/${name}${url.search}`);
         res.setHeader('Content-Length', '0');
         res.end();
         return;
@@ -192,10 +273,11 @@ function startServer({
         return;
       }
       let { status, body } = normal();
-      if (fault.nostories || 'body' in fault || fault.stories) status = 200;
+      if (fault.nostories || 'body' in fault || fault.stories || fault.storyCount !== undefined) status = 200;
       if (fault.nostories) body = NO_STORIES;
       if ('body' in fault) body = fault.body;
       if (fault.stories) body = fault.stories.map((id) => bodies.summaryRecord(id, origin)).filter(Boolean);
+      if (fault.storyCount !== undefined) body = manyStories(fault.storyCount, origin);
       if (fault.status) status = fault.status;
       let text = JSON.stringify(body);
       if (fault.truncated) text = text.slice(0, Math.floor(text.length / 2));
@@ -209,12 +291,36 @@ function startServer({
     else run();
   }
 
+  /**
+   * A file of the web build answered with the fault the tests set under
+   * `static`: its status (503 unless given) with a short text, after its
+   * delay; or no answer at all, or the connection cut.
+   */
+  function answerStaticFault(req, res, fault) {
+    const run = () => {
+      if (fault.hang) return;
+      if (fault.drop) {
+        req.socket.destroy();
+        return;
+      }
+      const status = fault.status || 503;
+      const text = `${status} ${http.STATUS_CODES[status] || 'Error'}\n`;
+      res.statusCode = status;
+      res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+      res.setHeader('Cache-Control', 'no-store');
+      res.setHeader('Content-Length', String(Buffer.byteLength(text)));
+      res.end(text);
+    };
+    if (fault.delay) later(fault.delay, run, res);
+    else run();
+  }
+
   /** The built web app: its files, and index.html for every other page address. */
   function answerApp(req, res, url) {
     const indexFile = path.join(distRoot, 'index.html');
     const index = files.statFile(indexFile);
-    const sendIndex = (status) => {
-      if (index) files.sendFile(req, res, indexFile, index, { cacheControl: files.REVALIDATE, status });
+    const sendIndex = async (status) => {
+      if (index) await files.sendFile(req, res, indexFile, index, { cacheControl: files.REVALIDATE, status });
       else sendHtml(res, status === 200 && url.pathname === '/' ? 200 : 404, pages.notBuiltPage(distRoot));
     };
     if (url.pathname === '/' || url.pathname === '/index.html') return sendIndex(200);
@@ -238,6 +344,10 @@ function startServer({
   }
 
   async function answerControl(req, res, url) {
+    if (req.method === 'POST' || req.method === 'DELETE') {
+      const refused = refusedWrite(req, req.method === 'POST');
+      if (refused) return sendJson(res, refused.status, { error: refused.error });
+    }
     if (url.pathname === '/__faults') {
       if (req.method === 'GET') return sendJson(res, 200, { faults: faults.snapshot() });
       if (req.method === 'DELETE') {
@@ -275,8 +385,12 @@ function startServer({
     }
     const method = req.method || 'GET';
 
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    res.setHeader('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Accept-Ranges');
+    // Pages of other origins (a dev server on another port) may read the two APIs, and nothing else.
+    const crossOrigin = isApiPath(url.pathname);
+    if (crossOrigin) {
+      res.setHeader('Access-Control-Allow-Origin', '*');
+      res.setHeader('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Accept-Ranges');
+    }
     if (!quiet) {
       const target = loggedTarget(url);
       let logged = false;
@@ -289,9 +403,11 @@ function startServer({
     }
     if (method === 'OPTIONS') {
       res.statusCode = 204;
-      res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, POST, DELETE, OPTIONS');
-      res.setHeader('Access-Control-Allow-Headers', 'X-Entertainment-AUTH, Content-Type, Range');
-      res.setHeader('Access-Control-Max-Age', '600');
+      if (crossOrigin) {
+        res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, OPTIONS');
+        res.setHeader('Access-Control-Allow-Headers', 'X-Entertainment-AUTH, Range');
+        res.setHeader('Access-Control-Max-Age', '600');
+      }
       res.end();
       return;
     }
@@ -340,6 +456,8 @@ function startServer({
     }
     if (url.pathname === '/push/send') {
       if (method !== 'POST') return sendJson(res, 405, { error: 'POST' });
+      const refused = refusedWrite(req, true);
+      if (refused) return sendJson(res, refused.status, { error: refused.error });
       let text;
       try {
         text = await readBody(req, MAX_PUSH_BODY);
@@ -355,6 +473,11 @@ function startServer({
     if (method !== 'GET' && method !== 'HEAD') return sendJson(res, 405, { error: 'Method not allowed' });
 
     if (url.pathname === '/live/bc.php') {
+      // The id "hostile" stands for a live-video host gone bad: its page is the hostile frame page.
+      if (url.searchParams.get('videoID') === HOSTILE_VIDEO_ID) {
+        const file = path.join(MEDIA_DIR, 'hostile-frame.html');
+        return sendHtml(res, 200, fs.readFileSync(file, 'utf8'), { 'Cache-Control': 'no-cache' });
+      }
       return sendHtml(res, 200, pages.liveVideoPage(url.searchParams.get('videoID') || ''), {
         'Cache-Control': 'no-cache',
         'Content-Security-Policy': "default-src 'none'; media-src 'self'; img-src 'self'; style-src 'unsafe-inline'",
@@ -367,6 +490,11 @@ function startServer({
       return files.sendFile(req, res, file, st, { cacheControl: 'public, max-age=300' });
     }
     if (RESERVED.test(url.pathname)) return notFound(res);
+    // The web app's policy (scripts/contentSecurityPolicy.js); it may be framed by its own pages only.
+    res.setHeader('Content-Security-Policy', contentSecurityPolicy({ frameAncestors: true }));
+    res.setHeader('X-Frame-Options', 'SAMEORIGIN');
+    const staticFault = faultsOn ? faults.take(STATIC_FAULT, url.pathname) : null;
+    if (staticFault) return answerStaticFault(req, res, staticFault);
     return answerApp(req, res, url);
   }
 

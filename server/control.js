@@ -17,15 +17,19 @@
  * @property {boolean} [nostories]  the no-stories reply
  * @property {boolean} [hang]       no answer until the server closes
  * @property {boolean} [redirect]   302 to the same request under `.../v2/`
+ * @property {string} [redirectTo]  302 to the same request under `.../v2/` on this other origin
  * @property {boolean} [drop]       the connection cut before any answer
  * @property {number} [retryAfter]  seconds sent in a Retry-After header with the answer
  * @property {unknown} [body]       this JSON value in place of the normal reply
  * @property {(number | string)[]} [stories] a list reply of these stories' summaries, by post_id
+ * @property {number} [storyCount]  a list reply of this many stories, each with a post_id of its own
+ * @property {string} [match]       only requests whose path contains this text (for `static`: a file of the web build)
  * @property {number} [times]       the fault lapses after this many requests
  */
 
 /**
- * Faults by endpoint name (the last path segment: `getLatestNews`, ...); `null` removes an endpoint's fault.
+ * Faults by endpoint name (the last path segment: `getLatestNews`, ...; `static` for the files of the web
+ * build); `null` removes an endpoint's fault.
  * @typedef {Record<string, Fault | null>} Faults
  */
 

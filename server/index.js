@@ -3,8 +3,8 @@
 'use strict';
 
 // Command line of the fixture back end:
-//   node server/index.js [--port 8080] [--host 127.0.0.1] [--dist dist] [--faults] [--quiet]
-// Environment: PORT, HOST, DIST_DIR, FIXTURE_FAULTS=1, CONTENT_API_KEY, AD_API_KEY.
+//   node server/index.js [--port 8080] [--host 127.0.0.1] [--origin URL] [--dist dist] [--faults] [--quiet]
+// Environment: PORT, HOST, ORIGIN, DIST_DIR, FIXTURE_FAULTS=1, CONTENT_API_KEY, AD_API_KEY.
 
 const path = require('node:path');
 const { startServer } = require('./app');
@@ -13,6 +13,8 @@ const USAGE = `Usage: node server/index.js [options]
 
   --port <n>     port to listen on (env PORT, default 8080; 0 picks a free one)
   --host <addr>  address to listen on (env HOST, default 127.0.0.1; 0.0.0.0 to reach it from a phone)
+  --origin <url> the address it is reached at, which replies' addresses are built from (env ORIGIN,
+                 default the loopback address; http://<this machine>:<port>/ for a phone)
   --dist <dir>   built web app to serve at / (env DIST_DIR, default dist)
   --faults       enable fault injection and the request log (env FIXTURE_FAULTS=1)
   --quiet        do not log requests
@@ -24,6 +26,7 @@ function parseArgs(argv, env) {
   const options = {
     port: env.PORT !== undefined && env.PORT !== '' ? Number(env.PORT) : 8080,
     host: env.HOST || '127.0.0.1',
+    origin: env.ORIGIN || undefined,
     distDir: env.DIST_DIR || 'dist',
     faults: env.FIXTURE_FAULTS === '1' || env.FIXTURE_FAULTS === 'true',
     quiet: false,
@@ -42,6 +45,7 @@ function parseArgs(argv, env) {
     };
     if (flag === '--port') options.port = Number(value());
     else if (flag === '--host') options.host = value();
+    else if (flag === '--origin') options.origin = value();
     else if (flag === '--dist') options.distDir = value();
     else if (flag === '--faults') options.faults = true;
     else if (flag === '--quiet') options.quiet = true;
@@ -69,6 +73,7 @@ async function main() {
   const started = await startServer({
     port: options.port,
     host: options.host,
+    origin: options.origin,
     distDir: path.resolve(options.distDir),
     faults: options.faults,
     quiet: options.quiet,

@@ -4,9 +4,12 @@
 // Files from disk: the built web app and the media, with content types,
 // cache headers, conditional requests and byte ranges (video elements ask
 // for ranges and will not seek, or on some browsers play, without them).
+// Text files go out compressed (brotli or gzip, as the request accepts), as a
+// real site's server or CDN would send them.
 
 const fs = require('node:fs');
 const path = require('node:path');
+const zlib = require('node:zlib');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -42,6 +45,109 @@ const TYPES = {
 };
 
 const contentTypeOf = (file) => TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream';
+
+// Types worth compressing: text, and the binary formats that are not
+// compressed already (pictures, WOFF2, video and audio are).
+const COMPRESSIBLE =
+  /^(text\/|application\/(javascript|json|manifest\+json|xml|wasm|vnd\.apple\.mpegurl)|image\/(svg\+xml|x-icon)|font\/(ttf|otf))/;
+// Below this a compressed body saves less than its headers cost.
+const MIN_COMPRESS_BYTES = 1024;
+
+const isCompressible = (file, size) => size >= MIN_COMPRESS_BYTES && COMPRESSIBLE.test(contentTypeOf(file));
+
+/**
+ * The encoding to send for an Accept-Encoding header: 'br', 'gzip' or null
+ * for the file as it is. The highest weight wins; brotli on a tie, as it is
+ * the smaller. `*` stands for either one the header does not name, and a
+ * weight of 0 refuses.
+ * @param {string | string[] | undefined} header
+ * @returns {'br' | 'gzip' | null}
+ */
+function negotiateEncoding(header) {
+  if (!header) return null;
+  /** @type {Record<string, number>} */
+  const weights = {};
+  for (const part of String(header).split(',')) {
+    const [token, ...params] = part.trim().toLowerCase().split(';');
+    if (!token) continue;
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)).find(Boolean);
+    weights[token === 'x-gzip' ? 'gzip' : token] = q ? Number(q[1]) || 0 : 1;
+  }
+  const weight = (name) => weights[name] ?? weights['*'] ?? 0;
+  const br = weight('br');
+  const gzip = weight('gzip');
+  if (br <= 0 && gzip <= 0) return null;
+  return br >= gzip ? 'br' : 'gzip';
+}
+
+// Compressed bodies, kept by file and encoding for as long as the file is
+// unchanged. A file is first compressed quickly, so that the first request
+// is not kept waiting, then again at brotli's best in the background (about
+// 10 % smaller on the app's bundle, but some seconds for a megabyte).
+const CACHE_LIMIT_BYTES = 64 * 1024 * 1024;
+/** @type {Map<string, { size: number, mtimeMs: number, body: Buffer, best: boolean }>} */
+const compressed = new Map();
+let cachedBytes = 0;
+
+const brotliOptions = (quality, size) => ({
+  params: {
+    [zlib.constants.BROTLI_PARAM_QUALITY]: quality,
+    [zlib.constants.BROTLI_PARAM_SIZE_HINT]: size,
+    [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
+  },
+});
+
+/** @returns {Promise<Buffer>} */
+function compress(data, encoding, best) {
+  return new Promise((resolve, reject) => {
+    const done = (error, out) => (error ? reject(error) : resolve(out));
+    if (encoding === 'br')
+      zlib.brotliCompress(data, brotliOptions(best ? zlib.constants.BROTLI_MAX_QUALITY : 5, data.length), done);
+    else zlib.gzip(data, { level: 9 }, done);
+  });
+}
+
+function remember(key, entry) {
+  const old = compressed.get(key);
+  if (old) cachedBytes -= old.body.length;
+  compressed.delete(key);
+  compressed.set(key, entry);
+  cachedBytes += entry.body.length;
+  // The oldest entries go first.
+  for (const [k, v] of compressed) {
+    if (cachedBytes <= CACHE_LIMIT_BYTES) break;
+    compressed.delete(k);
+    cachedBytes -= v.body.length;
+  }
+}
+
+/**
+ * The file's body in `encoding`, from the cache while the file is unchanged.
+ * @param {string} file
+ * @param {import('node:fs').Stats} st
+ * @param {'br' | 'gzip'} encoding
+ * @returns {Promise<Buffer>}
+ */
+async function compressedBody(file, st, encoding) {
+  const key = `${file}\0${encoding}`;
+  const hit = compressed.get(key);
+  if (hit && hit.size === st.size && hit.mtimeMs === st.mtimeMs) return hit.body;
+  const data = await fs.promises.readFile(file);
+  // gzip at its best is quick enough to do at once.
+  const best = encoding === 'gzip';
+  const body = await compress(data, encoding, best);
+  remember(key, { size: st.size, mtimeMs: st.mtimeMs, body, best });
+  if (!best) {
+    compress(data, encoding, true)
+      .then((smaller) => {
+        const now = compressed.get(key);
+        if (now && now.size === st.size && now.mtimeMs === st.mtimeMs && !now.best)
+          remember(key, { size: st.size, mtimeMs: st.mtimeMs, body: smaller, best: true });
+      })
+      .catch(() => undefined);
+  }
+  return body;
+}
 
 /**
  * Maps a URL path below `prefix` to a file inside `root`, or null when the
@@ -95,24 +201,54 @@ function parseRange(header, size) {
   return { start, end };
 }
 
+/** Whether an If-None-Match header names this entity tag (or is `*`). */
+function etagMatches(header, etag) {
+  if (!header) return false;
+  const tags = String(header)
+    .split(',')
+    .map((t) => t.trim());
+  return tags.includes('*') || tags.includes(etag);
+}
+
 /**
- * Sends a file with its type, validators and byte-range support.
+ * Sends a file with its type, validators and byte-range support; a text file
+ * compressed when the request accepts brotli or gzip and asks for no range.
  * @param {import('node:http').IncomingMessage} req
  * @param {import('node:http').ServerResponse} res
  * @param {string} file
  * @param {import('node:fs').Stats} st
  * @param {{ cacheControl: string, status?: number }} options
+ * @returns {Promise<void>}
  */
-function sendFile(req, res, file, st, { cacheControl, status = 200 }) {
-  const etag = `W/"${st.size.toString(16)}-${Math.floor(st.mtimeMs).toString(16)}"`;
+async function sendFile(req, res, file, st, { cacheControl, status = 200 }) {
+  const compressible = isCompressible(file, st.size);
+  const encoding = compressible && !req.headers.range ? negotiateEncoding(req.headers['accept-encoding']) : null;
+  const base = `${st.size.toString(16)}-${Math.floor(st.mtimeMs).toString(16)}`;
+  // Each encoding is an entity of its own, with a tag of its own.
+  const etag = `W/"${base}${encoding ? `-${encoding}` : ''}"`;
   res.setHeader('Content-Type', contentTypeOf(file));
   res.setHeader('Cache-Control', cacheControl);
   res.setHeader('ETag', etag);
   res.setHeader('Last-Modified', st.mtime.toUTCString());
-  res.setHeader('Accept-Ranges', 'bytes');
-  if (status === 200 && req.headers['if-none-match'] === etag) {
+  if (compressible) res.setHeader('Vary', 'Accept-Encoding');
+  if (!encoding) res.setHeader('Accept-Ranges', 'bytes');
+  if (status === 200 && etagMatches(req.headers['if-none-match'], etag)) {
     res.statusCode = 304;
     res.end();
+    return;
+  }
+  if (encoding) {
+    let body;
+    try {
+      body = await compressedBody(file, st, encoding);
+    } catch {
+      res.destroy();
+      return;
+    }
+    res.statusCode = status;
+    res.setHeader('Content-Encoding', encoding);
+    res.setHeader('Content-Length', String(body.length));
+    res.end(req.method === 'HEAD' ? undefined : body);
     return;
   }
   const range = status === 200 ? parseRange(req.headers.range, st.size) : null;
@@ -142,4 +278,15 @@ const isHashed = (urlPath) => urlPath.startsWith('/_expo/static/') || /[.-][0-9a
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 
-module.exports = { resolveInside, statFile, sendFile, contentTypeOf, isHashed, parseRange, IMMUTABLE, REVALIDATE };
+module.exports = {
+  resolveInside,
+  statFile,
+  sendFile,
+  contentTypeOf,
+  isHashed,
+  isCompressible,
+  negotiateEncoding,
+  parseRange,
+  IMMUTABLE,
+  REVALIDATE,
+};

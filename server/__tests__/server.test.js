@@ -3,11 +3,13 @@
 
 const { describe, test, expect, beforeAll, afterAll, afterEach } = require('@jest/globals');
 const fs = require('node:fs');
+const http = require('node:http');
 const os = require('node:os');
 const path = require('node:path');
 const { startServer, DEFAULT_API_KEY, DEFAULT_AD_API_KEY } = require('../app');
 
 const AUTH = { 'X-Entertainment-AUTH': DEFAULT_API_KEY };
+const JSON_BODY = { 'content-type': 'application/json' };
 
 /** @type {Awaited<ReturnType<typeof startServer>>} */
 let server;
@@ -209,6 +211,7 @@ describe('faults', () => {
     ],
     ['nostories', { nostories: true }, 200, (t) => JSON.parse(t).status_code === '400'],
     ['redirect', { redirect: true }, 200, isStoryList],
+    ['redirectTo', { redirectTo: 'http://localhost:1/' }, 302, (t) => t === ''],
     ['body', { body: { odd: true } }, 200, (t) => t === '{"odd":true}'],
     [
       'stories',
@@ -219,12 +222,25 @@ describe('faults', () => {
           .map((s) => s.post_id)
           .join() === '900002,7001',
     ],
+    [
+      'storyCount',
+      { storyCount: 15000 },
+      200,
+      (t) => {
+        const list = JSON.parse(t);
+        return (
+          list.length === 15000 && new Set(list.map((s) => s.post_id)).size === 15000 && list[0].post_id === 1000001
+        );
+      },
+    ],
   ])('%s', async (_, fault, status, check) => {
     await setFaults({ getLatestNews: fault });
-    const res = await get(latest);
+    const res = await get(latest, AUTH, fault.redirectTo ? { redirect: 'manual' } : {});
     expect(res.status).toBe(status);
     expect(check(await res.text())).toBe(true);
     if (fault.redirect) expect(res.url).toContain('/entertainment_api/v2/getLatestNews?offset=0');
+    if (fault.redirectTo)
+      expect(res.headers.get('location')).toBe('http://localhost:1/entertainment_api/v2/getLatestNews?offset=0');
   });
 
   test('delay, times and hang', async () => {
@@ -244,15 +260,22 @@ describe('faults', () => {
     ['not JSON', 'nope'],
     ['unknown flag', JSON.stringify({ getLatestNews: { explode: true } })],
     ['bad status', JSON.stringify({ getLatestNews: { status: 42 } })],
+    ['a story count out of range', JSON.stringify({ getLatestNews: { storyCount: 1e6 } })],
+    [
+      'a redirect to something that is not an origin',
+      JSON.stringify({ getLatestNews: { redirectTo: 'javascript:x' } }),
+    ],
     ['not an object', JSON.stringify([1])],
   ])('a bad fault is refused: %s', async (_, body) => {
-    expect((await fetch(`${server.url}__faults`, { method: 'POST', body })).status).toBe(400);
+    expect((await fetch(`${server.url}__faults`, { method: 'POST', body, headers: JSON_BODY })).status).toBe(400);
   });
 
   test('the control routes are absent without the flag', async () => {
     const plain = await startServer({ port: 0 });
     try {
-      expect((await fetch(`${plain.url}__faults`, { method: 'POST', body: '{}' })).status).toBe(404);
+      expect((await fetch(`${plain.url}__faults`, { method: 'POST', body: '{}', headers: JSON_BODY })).status).toBe(
+        404,
+      );
       expect((await fetch(`${plain.url}__requests`)).status).toBe(404);
     } finally {
       await plain.close();
@@ -266,7 +289,11 @@ describe('push channel', () => {
     expect(stream.headers.get('content-type')).toContain('text/event-stream');
     const reader = /** @type {ReadableStreamDefaultReader<Uint8Array>} */ (stream.body?.getReader());
     const message = { notification: { title: 'Breaking', body: 'A new story' }, data: { post_id: '7001' } };
-    const sent = await fetch(`${server.url}push/send`, { method: 'POST', body: JSON.stringify(message) });
+    const sent = await fetch(`${server.url}push/send`, {
+      method: 'POST',
+      body: JSON.stringify(message),
+      headers: JSON_BODY,
+    });
     expect(await sent.json()).toEqual({ delivered: 1 });
     let text = '';
     while (!/^data: .*\n\n/m.test(text)) text += new TextDecoder().decode((await reader.read()).value);
@@ -281,7 +308,7 @@ describe('push channel', () => {
     ['data that is not texts', JSON.stringify({ data: { a: 1 } })],
     ['too large', JSON.stringify({ data: { a: 'x'.repeat(20000) } })],
   ])('refuses %s', async (_, body) => {
-    expect((await fetch(`${server.url}push/send`, { method: 'POST', body })).status).toBe(400);
+    expect((await fetch(`${server.url}push/send`, { method: 'POST', body, headers: JSON_BODY })).status).toBe(400);
   });
 });
 
@@ -327,5 +354,124 @@ describe('the web app', () => {
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
     expect(res.headers.get('access-control-allow-headers')).toContain('X-Entertainment-AUTH');
+  });
+});
+
+/**
+ * A request with headers that fetch will not send (Host among them).
+ * @param {string} base
+ * @param {string} method
+ * @param {string} p
+ * @param {Record<string, string>} headers
+ * @param {string} [body]
+ * @returns {Promise<{ status: number, headers: import('node:http').IncomingHttpHeaders, text: string }>}
+ */
+function rawRequest(base, method, p, headers, body) {
+  return new Promise((resolve, reject) => {
+    const req = http.request(new URL(p, base), { method, headers }, (res) => {
+      // An event stream never ends: its headers are what is read.
+      if (String(res.headers['content-type']).startsWith('text/event-stream')) {
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, text: '' });
+        req.destroy();
+        return;
+      }
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk) => (text += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+describe('what other web pages may do with the server', () => {
+  const faultsBody = JSON.stringify({ getLatestNews: { delay: 1 } });
+  const own = () => `http://localhost:${server.port}`;
+
+  test.each([
+    ['a fault as text/plain (a form or a simple cross-site post)', '__faults', { 'content-type': 'text/plain' }, 415],
+    ['a fault without a content type', '__faults', {}, 415],
+    ['a fault from another origin', '__faults', { ...JSON_BODY, origin: 'http://evil.example' }, 403],
+    ['a fault from another site', '__faults', { ...JSON_BODY, 'sec-fetch-site': 'cross-site' }, 403],
+    ['a fault from the same site but another origin', '__faults', { ...JSON_BODY, 'sec-fetch-site': 'same-site' }, 403],
+    ['a push message as text/plain', 'push/send', { 'content-type': 'text/plain' }, 415],
+    ['a push message from another origin', 'push/send', { ...JSON_BODY, origin: 'http://evil.example' }, 403],
+  ])('refuses %s', async (_, route, headers, status) => {
+    const body = route === '__faults' ? faultsBody : JSON.stringify({ data: { a: 'b' } });
+    const res = await rawRequest(server.url, 'POST', route, headers, body);
+    expect(res.status).toBe(status);
+    expect(await (await fetch(`${server.url}__faults`)).json()).toEqual({ faults: {} });
+  });
+
+  test('takes a fault from its own pages and from scripts without a page', async () => {
+    const fromPage = await rawRequest(
+      server.url,
+      'POST',
+      '__faults',
+      {
+        ...JSON_BODY,
+        origin: own(),
+        'sec-fetch-site': 'same-origin',
+      },
+      faultsBody,
+    );
+    expect(fromPage.status).toBe(200);
+    expect((await rawRequest(server.url, 'POST', '__faults', JSON_BODY, faultsBody)).status).toBe(200);
+  });
+
+  test('refuses to clear the request log or the faults for another origin', async () => {
+    const res = await rawRequest(server.url, 'DELETE', '__requests', { origin: 'http://evil.example' });
+    expect(res.status).toBe(403);
+    expect((await rawRequest(server.url, 'DELETE', '__faults', { 'sec-fetch-site': 'cross-site' })).status).toBe(403);
+  });
+
+  test.each([
+    ['the content API', 'entertainment_api/getLatestNews?offset=0', true],
+    ['the reels endpoint', 'site_api/getVideoCategoriesNewsNew?category_id=19&offset=0&limit=5', true],
+    ['the fault controls', '__faults', false],
+    ['the request log', '__requests', false],
+    ['the push stream', 'push/stream', false],
+    ['the media', 'media/embed.html', false],
+    ['the live-video page', 'live/bc.php?videoID=1', false],
+    ['the web app', '', false],
+  ])('allows cross-origin reads of %s: %s', async (_, p, allowed) => {
+    const res = await rawRequest(server.url, 'GET', p, { ...AUTH, origin: 'http://evil.example' });
+    expect(res.headers['access-control-allow-origin']).toBe(allowed ? '*' : undefined);
+    const preflight = await rawRequest(server.url, 'OPTIONS', p, {
+      origin: 'http://evil.example',
+      'access-control-request-method': 'POST',
+    });
+    expect(preflight.headers['access-control-allow-origin']).toBe(allowed ? '*' : undefined);
+    expect(preflight.headers['access-control-allow-methods']).toBe(allowed ? 'GET, HEAD, OPTIONS' : undefined);
+  });
+
+  test('builds addresses from its own origin, never from a Host header that names another', async () => {
+    const p = 'entertainment_api/getLatestNews?offset=0';
+    const picture = async (hostHeader) =>
+      JSON.parse((await rawRequest(server.url, 'GET', p, { ...AUTH, host: hostHeader })).text)[0].thumb_large;
+    expect(await picture('evil.example')).toMatch(new RegExp(`^${origin}/media/`));
+    expect(await picture(`evil.example:${server.port}`)).toMatch(new RegExp(`^${origin}/media/`));
+    // Its own loopback names are its own origins.
+    expect(await picture(`localhost:${server.port}`)).toMatch(new RegExp(`^http://localhost:${server.port}/media/`));
+  });
+
+  test('builds addresses from the origin it is given', async () => {
+    const lan = await startServer({ port: 0, origin: 'http://192.168.1.5:8080/' });
+    try {
+      const list = await (await fetch(`${lan.url}entertainment_api/getLatestNews?offset=0`, { headers: AUTH })).json();
+      expect(list[0].thumb_large).toMatch(/^http:\/\/192\.168\.1\.5:8080\/media\//);
+      expect(list[0].post_url).toMatch(/^http:\/\/192\.168\.1\.5:8080\//);
+    } finally {
+      await lan.close();
+    }
+    await expect(startServer({ port: 0, origin: 'javascript:alert(1)' })).rejects.toThrow(/origin/);
+  });
+
+  test('the web app may be framed by its own pages only', async () => {
+    const res = await rawRequest(server.url, 'GET', '', {});
+    expect(res.headers['content-security-policy']).toMatch(/^default-src 'self'; script-src 'self' /);
+    expect(res.headers['content-security-policy']).toMatch(/; frame-ancestors 'self'$/);
+    expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');
   });
 });

@@ -1,15 +1,32 @@
+import { bodyText, decodeJson } from './decodeJson';
 import { problemMessage } from './problem';
 import type { Id } from './records';
 import { api } from './settings';
-import { buildUrl, type QueryValue } from './url';
+import { buildUrl, originOf, type QueryValue } from './url';
 
-// The app's only road to its back ends. Each operation starts a GET (which
-// follows redirects, fetch's default) and
+// The app's only road to its back ends. Each operation starts a GET and
 // resolves with exactly one outcome: the decoded JSON body, whatever the
 // status code, or a failure with a message. It never rejects and keeps
 // nothing between requests. A transient failure (the connection failing, a
 // 5xx or a 429) is tried once more after a short wait before the caller sees
 // it; a request that timed out is not repeated.
+//
+// Redirects are followed only within the origin the request went to, since
+// the request carries the access key: a redirect to another origin is a
+// failure, and its reply is never shown. How that is kept depends on what
+// the platform's fetch lets the app see:
+// - Where fetch hands redirects over (`redirect: 'manual'`, as Node does),
+//   the client follows them itself, and never asks another origin.
+// - In the browser, when the back end is the page's own origin, the request
+//   is made in same-origin mode: the browser follows a redirect within the
+//   origin and refuses one that leaves it before anything is sent there.
+//   Against a back end on another origin the browser hides where a redirect
+//   goes, so every redirect is refused.
+// - React Native's fetch on Android and iOS follows redirects by itself and
+//   cannot be told not to: a reply whose final address is on another origin
+//   is refused, but the platform will already have sent that request, key
+//   and all. Only a back end that never redirects elsewhere keeps the key
+//   there.
 
 export type ApiResult = { ok: true; value: unknown } | { ok: false; message: string };
 
@@ -30,6 +47,61 @@ export function setRetryDelay(ms: number): void {
 }
 
 type Query = readonly (readonly [string, QueryValue])[];
+
+/** The failure message of a reply that a redirect would have brought from another origin. */
+export const REDIRECT_MESSAGE = 'The content API redirected the request to another origin';
+/** Redirects followed within the origin before the client gives up. */
+const MAX_REDIRECTS = 5;
+
+const isRedirectStatus = (status: number) => [301, 302, 303, 307, 308].includes(status);
+
+/** Whether the app runs in a browser page of the origin `origin`. */
+function pageOriginIs(origin: string): boolean {
+  const page = globalThis as { document?: unknown; location?: { origin?: unknown } };
+  return page.document !== undefined && typeof page.location?.origin === 'string' && page.location.origin === origin;
+}
+
+/** The request options of fetch, with the two that React Native's types leave out (its fetch ignores them). */
+type FetchInit = NonNullable<Parameters<typeof fetch>[1]> & {
+  redirect?: 'follow' | 'manual';
+  mode?: 'same-origin' | 'cors';
+};
+
+/** An address resolved against the one it came from, or null when it cannot be read. */
+function resolved(location: string, from: string): string | null {
+  try {
+    return new URL(location, from).href;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Fetches `url`, following redirects only within its origin (see the top of
+ * this file). Resolves with the final response, or with null when a redirect
+ * led, or would lead, to another origin.
+ */
+async function fetchWithinOrigin(url: string, init: FetchInit): Promise<Response | null> {
+  const origin = originOf(url);
+  const sameOriginPage = pageOriginIs(origin);
+  const options: FetchInit = sameOriginPage
+    ? { ...init, mode: 'same-origin', redirect: 'follow' }
+    : { ...init, redirect: 'manual' };
+  let address = url;
+  let response = await fetch(address, options);
+  for (let hops = 0; isRedirectStatus(response.status) && response.type !== 'opaqueredirect'; hops += 1) {
+    const location = response.headers.get('Location');
+    if (location === null) break;
+    const next = resolved(location, address);
+    if (next === null || originOf(next) !== origin || hops >= MAX_REDIRECTS) return null;
+    address = next;
+    response = await fetch(address, options);
+  }
+  if (response.type === 'opaqueredirect') return null;
+  // Where the platform followed redirects by itself, the final address says where the reply came from.
+  if (response.url && originOf(response.url) !== origin) return null;
+  return response;
+}
 
 /** One try's outcome, and whether (and after how long) it is worth one more. */
 type Attempt = { result: ApiResult; retryAfterMs?: number };
@@ -67,17 +139,18 @@ async function attempt(base: string, endpoint: string, query: Query, withAccessH
   }, timeoutMs);
   try {
     const headers: Record<string, string> = withAccessHeader ? { [api.header]: api.apiKey } : {};
-    const response = await fetch(buildUrl(base, endpoint, query), {
+    const response = await fetchWithinOrigin(buildUrl(base, endpoint, query), {
       method: 'GET',
       headers,
       signal: controller?.signal,
     });
+    if (response === null) return { result: { ok: false, message: REDIRECT_MESSAGE } };
     const retryAfterMs = isTransientStatus(response.status)
       ? retryWaitOf(response.headers.get('Retry-After'))
       : undefined;
-    const body = await response.text();
+    const body = await bodyText(response);
     try {
-      return { result: { ok: true, value: JSON.parse(body) as unknown }, retryAfterMs };
+      return { result: { ok: true, value: await decodeJson(body) }, retryAfterMs };
     } catch (error) {
       return { result: { ok: false, message: problemMessage(error) }, retryAfterMs };
     }

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { View } from 'react-native';
@@ -7,7 +6,8 @@ import { Provider } from 'react-redux';
 
 import { MainNavigation } from '../navigation/MainNavigation';
 import { Store } from '../store/Store';
-import { color, fontFiles } from '../theme';
+import { color } from '../theme';
+import { useAppFonts } from '../theme/useAppFonts';
 import { UpdateDialog } from './UpdateDialog';
 
 // The native launch screen stays up from the start until the first screen has
@@ -18,9 +18,9 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
 /** The root: safe-area context, then the store, around the navigation tree. */
 export function App() {
   // The packaged Raleway weights load before the first screen shows; should
-  // loading fail, the app goes on with the system font.
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
-  const ready = Boolean(fontsLoaded || fontError);
+  // loading fail, the app goes on with the system font. The exported web
+  // build's page declares them itself, so there the first screen shows at once.
+  const ready = useAppFonts();
 
   // The native launch screen goes once the fonts are in and the first screen
   // (the splash) is drawn, so it hands straight over to it with no blank frame.

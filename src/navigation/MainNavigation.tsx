@@ -1,23 +1,71 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useLayoutEffect } from 'react';
 
+import { documentTitleOf, STACK_TITLES } from './documentTitle';
+import { routeIdOf } from './linking';
 import { navigationRef } from './navigationRef';
+import { handOverFromSplash, linking } from './openAddress';
 import type { RootStackParamList } from './routes';
 import { screens } from './screenLoaders';
+import { readStartAddress } from './startAddress';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** Every start shows the splash first, whatever address the app was opened on. */
+const START: InitialState = { routes: [{ name: 'Splash' }] };
+
+const documentTitle = { formatter: (options: { title?: string } | undefined) => documentTitleOf(options?.title) };
+
+type Titled = keyof typeof STACK_TITLES;
+const titled =
+  <Name extends Titled>(name: Name) =>
+  ({ route }: { route: { params?: RootStackParamList[Name] } }) => ({
+    title: STACK_TITLES[name](route.params),
+  });
+
+const splashListeners = ({ navigation }: { navigation: Parameters<typeof handOverFromSplash>[1] }) => ({
+  beforeRemove: (event: Parameters<typeof handOverFromSplash>[0]) => handOverFromSplash(event, navigation),
+});
+
 // A stack screen's code runs when its route is first shown (see screenLoaders).
+// Each screen has an address (see linking): the container keeps the browser's
+// address and history in step with the stack, and the splash hands over to
+// the screen that the app was opened on (see openAddress).
 export function MainNavigation() {
+  // Before the container first writes the browser's address (its effects run
+  // after this layout effect), so the address stays while the splash shows.
+  useLayoutEffect(readStartAddress, []);
+
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} linking={linking} initialState={START} documentTitle={documentTitle}>
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Splash" getComponent={screens.Splash} />
+        <Stack.Screen name="Splash" getComponent={screens.Splash} listeners={splashListeners} />
         <Stack.Screen name="RootNavigation" getComponent={screens.RootNavigation} />
-        <Stack.Screen name="ViewAllNews" getComponent={screens.ViewAllNews} />
-        <Stack.Screen name="NewsDetail" getComponent={screens.NewsDetail} />
-        <Stack.Screen name="CategoryDetail" getComponent={screens.CategoryDetail} />
-        <Stack.Screen name="ReelsPage" getComponent={screens.ReelsPage} />
+        <Stack.Screen
+          name="ViewAllNews"
+          getComponent={screens.ViewAllNews}
+          options={titled('ViewAllNews')}
+          getId={({ params }) => routeIdOf.ViewAllNews(params)}
+        />
+        <Stack.Screen
+          name="NewsDetail"
+          getComponent={screens.NewsDetail}
+          options={titled('NewsDetail')}
+          getId={({ params }) => routeIdOf.NewsDetail(params)}
+        />
+        <Stack.Screen
+          name="CategoryDetail"
+          getComponent={screens.CategoryDetail}
+          options={titled('CategoryDetail')}
+          getId={({ params }) => routeIdOf.CategoryDetail(params)}
+        />
+        <Stack.Screen
+          name="ReelsPage"
+          getComponent={screens.ReelsPage}
+          options={titled('ReelsPage')}
+          getId={({ params }) => routeIdOf.ReelsPage(params)}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -2,6 +2,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { StyleSheet } from 'react-native';
 
 import { color } from '../theme';
+import { TAB_TITLES } from './documentTitle';
 import type { TabParamList } from './routes';
 import { screens } from './screenLoaders';
 import { TabIcon, type TabIconName } from './TabIcon';
@@ -20,6 +21,8 @@ const iconOf: Record<keyof TabParamList, TabIconName> = {
 // content with a spacer so its last item clears the bar.
 const screenOptions = ({ route }: { route: { name: keyof TabParamList } }): BottomTabNavigationOptions => ({
   headerShown: false,
+  // The browser's tab title (the bar shows no labels).
+  title: TAB_TITLES[route.name],
   tabBarShowLabel: false,
   tabBarActiveTintColor: color.primaryColor,
   tabBarInactiveTintColor: color.black,

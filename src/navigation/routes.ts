@@ -15,8 +15,10 @@ export type TabParamList = {
   Videos: { screen?: 'Videos' } | undefined;
 };
 
+/** `slug`: the readable end of the list's address, kept when the screen was opened from one. */
 export type CategoryDetailParams =
-  { type: 'category'; categoryDetail: Category } | { type: 'trending'; trendingDetail: TrendingTag };
+  | { type: 'category'; categoryDetail: Category; slug?: string }
+  | { type: 'trending'; trendingDetail: TrendingTag; slug?: string };
 
 export type ReelsCategory = { category_id: Id | undefined; category_name: string };
 
@@ -24,7 +26,8 @@ export type RootStackParamList = {
   Splash: undefined;
   RootNavigation: NavigatorScreenParams<TabParamList> | undefined;
   ViewAllNews: { routeName: 'featured' | 'latest' };
-  NewsDetail: { data: Story };
+  /** `slug`: the readable end of the story's address, kept when the page was opened from one. */
+  NewsDetail: { data: Story; slug?: string };
   CategoryDetail: CategoryDetailParams;
   ReelsPage: { data: ReelsCategory };
 };

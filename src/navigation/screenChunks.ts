@@ -1,3 +1,9 @@
+// The bundler's chunk loader is installed by expo's own start-up module. It
+// is otherwise evaluated only with the first screen that uses an expo module
+// (the home page's pictures), which is too late when a split screen is the
+// first screen shown: a story opened from its address.
+import 'expo';
+
 /**
  * The screens that the web build splits off its first load: the story reader
  * and the reels player carry the HTML renderer and the video players, so each

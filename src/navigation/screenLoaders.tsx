@@ -1,7 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- screens are required when first shown (see deferredScreen) */
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { LoadingView } from '../components/common/LoadingView';
+import { debugLog } from '../debug/debugLog';
+import { ErrorState } from '../lists/ErrorState';
+import { color, FontFamily, fontSize } from '../theme';
 import { deferredScreen } from './deferredScreen';
 import { screenChunks } from './screenChunks';
 import type { RootStackParamList, StackScreenProps, TabParamList, TabScreenProps } from './routes';
@@ -25,17 +30,79 @@ type Loaders<Props> = { [Name in keyof Props]: () => ComponentType<Props[Name]> 
 export type ScreenLoaders = Loaders<ScreenPropsOf>;
 
 // A screen that comes in a chunk of its own (see screenChunks): the loading
-// view shows until the chunk has arrived.
+// view shows until the chunk has arrived. A chunk that fails to arrive (a
+// 503, the connection gone) is asked for again at the next open of the
+// screen, and the failure offers Try again and a way back: a failed load is
+// never kept, so it cannot stand for every later open until the app restarts.
+// (React.lazy keeps a failed load for good, hence a loader of our own.)
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(() => load().then((component) => ({ default: component })));
+  let Screen: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const loadScreen = () => {
+    loading ??= load().then(
+      (component) => (Screen = component),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+
   return function LazyScreen(props: P) {
+    const navigation = useNavigation();
+    const [failed, setFailed] = useState(false);
+    const [tries, setTries] = useState(0);
+    const [, setLoaded] = useState(Screen !== undefined);
+    useEffect(() => {
+      if (Screen) return;
+      let current = true;
+      loadScreen().then(
+        () => current && setLoaded(true),
+        (error: unknown) => {
+          debugLog('screen chunk failed to load', error instanceof Error ? error.message : error);
+          if (current) setFailed(true);
+        },
+      );
+      return () => {
+        current = false;
+      };
+    }, [tries]);
+
+    if (Screen) return <Screen {...props} />;
+    if (!failed) return <LoadingView />;
     return (
-      <Suspense fallback={<LoadingView />}>
-        <Lazy {...props} />
-      </Suspense>
+      <View style={lazyStyles.screen} testID="screen.loadFailed">
+        <ErrorState
+          what="Couldn't open this page."
+          onRetry={() => {
+            setFailed(false);
+            setTries((n) => n + 1);
+          }}
+          testID="screen.loadFailed.error"
+        />
+        {navigation.canGoBack() ? (
+          <TouchableOpacity
+            activeOpacity={0.7}
+            onPress={() => navigation.goBack()}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            style={lazyStyles.back}
+            testID="screen.loadFailed.back"
+          >
+            <Text style={lazyStyles.backText}>Back</Text>
+          </TouchableOpacity>
+        ) : null}
+      </View>
     );
   };
 }
+
+const lazyStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.bgColor, paddingTop: 40 },
+  back: { alignSelf: 'center', minHeight: 44, paddingHorizontal: 24, justifyContent: 'center', marginBottom: 40 },
+  backText: { color: color.secondaryColor, fontFamily: FontFamily.boldFont, fontSize: fontSize.sixteen },
+});
 
 /**
  * Where each route's screen comes from. The story reader and the reels player

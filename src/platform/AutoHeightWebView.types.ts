@@ -22,4 +22,10 @@ export type AutoHeightWebViewProps = {
   backgroundColor?: string;
   title?: string;
   testID?: string;
+  /**
+   * The app's own pages that show a post (the tweet and Instagram pages) set
+   * this: a press on a link inside then opens that address, in the browser.
+   * Without it (story iframes, the live-video page) the view opens nothing.
+   */
+  opensLinks?: boolean;
 };

@@ -9,12 +9,15 @@
  *   refuses to start a video with sound before the reader has touched the page gets it muted instead.
  * - The video stops while the page is hidden and picks up again when it shows, if it was playing.
  * - Unmounting pauses the element and drops its source, so the browser frees the decoder and buffers.
+ * - hls.js comes in a chunk of its own. When that chunk fails to arrive, the player says so over the video
+ *   with Try again, which asks for it again (as does the next player that needs it): a failed load is never
+ *   kept.
  *
  * The element carries `data-testid` = `testID` + ".element" for browser tests (its `paused`, `muted`,
  * `currentTime`); the box around it carries `testID`.
  */
-import { useEffect, useEffectEvent, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { StreamVideoProps } from './StreamVideo.types';
 import { useAppActive } from './connectivity';
@@ -71,6 +74,9 @@ export function StreamVideo({
   const wanted = useRef(!paused);
   const shouldPlay = useEffectEvent(() => wanted.current && active);
   const start = useEffectEvent((video: HTMLVideoElement) => startPlaying(video, shouldPlay));
+  // Whether the stream player's chunk failed to load, and how many times Try again was pressed.
+  const [playerFailed, setPlayerFailed] = useState(false);
+  const [tries, setTries] = useState(0);
 
   // The source: set once the element exists, replaced when the address changes, dropped on unmount.
   useEffect(() => {
@@ -94,7 +100,11 @@ export function StreamVideo({
           }
           attached();
         })
-        .catch(() => failed('The stream player could not be loaded'));
+        .catch(() => {
+          if (cancelled) return;
+          setPlayerFailed(true);
+          failed('The stream player could not be loaded');
+        });
     } else if (uri) {
       video.src = uri;
       attached();
@@ -106,7 +116,7 @@ export function StreamVideo({
       video.removeAttribute('src');
       video.load();
     };
-  }, [uri]);
+  }, [uri, tries]);
 
   useEffect(() => {
     const video = videoRef.current;
@@ -173,8 +183,49 @@ export function StreamVideo({
         muted={muted}
         loop={loop}
       />
+      {playerFailed ? (
+        <View style={styles.failed} testID={`${testID ?? 'stream'}.loadFailed`} accessibilityRole="alert">
+          <Text style={styles.failedText}>The video player could not be loaded.</Text>
+          <TouchableOpacity
+            activeOpacity={0.7}
+            onPress={() => {
+              setPlayerFailed(false);
+              setTries((n) => n + 1);
+            }}
+            accessibilityRole="button"
+            accessibilityLabel="Try again"
+            style={styles.retry}
+            testID={`${testID ?? 'stream'}.loadFailed.retry`}
+          >
+            <Text style={styles.retryText}>Try again</Text>
+          </TouchableOpacity>
+        </View>
+      ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ box: { backgroundColor: '#000', overflow: 'hidden' } });
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#000', overflow: 'hidden' },
+  failed: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    padding: 16,
+  },
+  failedText: { color: '#fff', fontSize: 14, textAlign: 'center' },
+  retry: {
+    marginTop: 12,
+    minHeight: 44,
+    paddingHorizontal: 20,
+    borderRadius: 22,
+    backgroundColor: '#ed1c28',
+    justifyContent: 'center',
+  },
+  retryText: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
+});

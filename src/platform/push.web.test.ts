@@ -5,14 +5,19 @@ import { pushAdapter } from './push.web';
 
 type Shown = { title: string; options: NotificationOptions };
 const shown: Shown[] = [];
+const posted: FakeNotification[] = [];
 class FakeNotification {
   static permission: NotificationPermission = 'granted';
   onshow: (() => void) | null = null;
   onclick: (() => void) | null = null;
+  closed = false;
   constructor(title: string, options: NotificationOptions) {
     shown.push({ title, options });
+    posted.push(this);
   }
-  close() {}
+  close() {
+    this.closed = true;
+  }
 }
 
 const notification = (title?: string) => ({
@@ -28,7 +33,7 @@ const notification = (title?: string) => ({
   priority: 'high' as const,
   visibility: 'public' as const,
   ignoreInForeground: false,
-  userInfo: {},
+  userInfo: {} as { [key: string]: unknown },
 });
 
 beforeAll(() => {
@@ -41,6 +46,7 @@ afterAll(() => {
 });
 beforeEach(() => {
   shown.length = 0;
+  posted.length = 0;
 });
 
 describe('the browser push adapter', () => {
@@ -52,5 +58,27 @@ describe('the browser push adapter', () => {
   it("keeps the message's own title", () => {
     pushAdapter.localNotification(notification('Breaking'));
     expect(shown.map((entry) => entry.title)).toEqual(['Breaking']);
+  });
+
+  it('reports a click as a press with the message data, after bringing the page forward', () => {
+    const onNotification = jest.fn();
+    pushAdapter.configure({
+      onRegister: () => {},
+      onNotification,
+      popInitialNotification: true,
+      permissions: { alert: true, badge: true, sound: true },
+      requestPermissions: false,
+    });
+    const focus = jest.spyOn(window, 'focus').mockImplementation(() => {});
+    pushAdapter.localNotification({ ...notification('Red carpet'), userInfo: { post_id: '8003' } });
+    expect(onNotification).not.toHaveBeenCalled();
+
+    posted[0].onclick?.();
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(posted[0].closed).toBe(true);
+    expect(onNotification).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Red carpet', data: { post_id: '8003' }, userInteraction: true }),
+    );
+    focus.mockRestore();
   });
 });

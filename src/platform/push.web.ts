@@ -98,7 +98,8 @@ function localNotification(notification: LocalNotification): void {
     return;
   }
   shown.onshow = () => report(notification, false);
-  // A press brings the page forward and opens nothing else.
+  // A press brings the page forward and is reported as a press: the
+  // notification code opens the story that the message names, if any.
   shown.onclick = () => {
     window.focus();
     shown.close();

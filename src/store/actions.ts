@@ -29,11 +29,29 @@ type Thunk = (dispatch: AppDispatch) => Promise<unknown>;
 /** A plain action creator that stores a reply under its type's key. */
 type ReplyArrived = (reply: unknown) => { type: ActionType; payload: unknown };
 
-function fetchInto(arrived: ReplyArrived, run: () => Promise<ApiResult>, errorText: string): Thunk {
+/** The failure message of a list reply that is not a list (an error object, null, a text). */
+export const NOT_A_LIST = 'the reply is not a list';
+
+/**
+ * Stores a reply under its type's key. A key that holds a list (`list`)
+ * takes only a list: any other reply (the JSON body of a 500, 404 or 429,
+ * null, a text) goes down the failure branch, so the key keeps the last good
+ * list instead of being emptied by an error body.
+ */
+function fetchInto(
+  arrived: ReplyArrived,
+  run: () => Promise<ApiResult>,
+  errorText: string,
+  shape: 'list' | 'any' = 'list',
+): Thunk {
   return async (dispatch) => {
     const result = await run();
     if (!result.ok) {
       debugLog(errorText, result.message);
+      return undefined;
+    }
+    if (shape === 'list' && !Array.isArray(result.value)) {
+      debugLog(errorText, NOT_A_LIST);
       return undefined;
     }
     dispatch(arrived(result.value));
@@ -52,20 +70,21 @@ export const GetCategoryList = (): Thunk =>
 
 /**
  * One page of a category. The no-stories reply and a failure both store an
- * empty page, so a watcher of the page runs either way. The dispatch resolves
- * with the stored page, or with undefined after a failure, so the category
- * screen can tell an empty page from a failed one. The action carries the
- * request it answers in `meta.request`.
+ * empty page, so a watcher of the page runs either way. Any other reply that
+ * is not a list is a failure. The dispatch resolves with the stored page, or
+ * with undefined after a failure, so the category screen can tell an empty
+ * page from a failed one. The action carries the request it answers in
+ * `meta.request`.
  */
 export const GetCategoryNews =
   (args: CategoryNewsRequest): Thunk =>
   async (dispatch) => {
     const result = await ContentApi.getCategoriesNews(args);
     const request: CategoryNewsRequest = { offset: args.offset, category_id: args.category_id };
-    if (!result.ok) {
+    if (!result.ok || (!Array.isArray(result.value) && !isNoStoriesReply(result.value))) {
       // The store's page is empty, but the caller learns that the request failed.
       dispatch(categoryNewsArrived([], request));
-      debugLog('category news error', result.message);
+      debugLog('category news error', result.ok ? NOT_A_LIST : result.message);
       return undefined;
     }
     const page = isNoStoriesReply(result.value) ? [] : result.value;
@@ -80,7 +99,7 @@ export const GetFeaturedNews = (): Thunk =>
   fetchInto(featuredNewsArrived, () => ContentApi.getFeaturedNews({ content_position_id: 1 }), 'featured news error');
 
 export const GetNewsDetail = (args: { post_id: Id | undefined }): Thunk =>
-  fetchInto(newsDetailArrived, () => ContentApi.getStoryDetailNew(args), 'news detail error');
+  fetchInto(newsDetailArrived, () => ContentApi.getStoryDetailNew(args), 'news detail error', 'any');
 
 /** The ad-id request; its failure logs the whole error value, not only its message. */
 export const GetAdMobID = (): Thunk => async (dispatch) => {

@@ -1,5 +1,5 @@
 import { setupFixture } from '../../../test/fixtureServer';
-import { ContentApi, setRequestTimeout } from '../ContentApi';
+import { ContentApi, REDIRECT_MESSAGE, setRequestTimeout } from '../ContentApi';
 import { api } from '../settings';
 
 const fixture = setupFixture();
@@ -83,6 +83,38 @@ describe('ContentApi against the fixture back end', () => {
     await fixture.setFaults({ getCategoriesNews: { nostories: true } });
     const none = await ContentApi.getCategoriesNews({ offset: 0, category_id: 1 });
     expect(none.ok && (none.value as { status_code: unknown }).status_code).toBe('400');
+  });
+
+  // The fixture back end under another name is another origin: 127.0.0.1 and localhost.
+  const otherOrigin = () => fixture.url.replace('127.0.0.1', 'localhost');
+
+  it.each([
+    ['the content API', () => ContentApi.getLatestNews({ offset: 0 }), 'getLatestNews'],
+    [
+      'the reels endpoint',
+      () => ContentApi.getVideoCategoriesNewsNew({ category_id: 19, offset: 0, limit: 5 }),
+      'getVideoCategoriesNewsNew',
+    ],
+    ['the ad-id request', () => ContentApi.getAd(), 'getAd'],
+  ] as const)('%s refuses a redirect to another origin and never asks there', async (_what, call, endpoint) => {
+    expect(otherOrigin()).not.toBe(fixture.url);
+    await fixture.setFaults({ [endpoint]: { redirectTo: otherOrigin() } });
+    expect(await call()).toEqual({ ok: false, message: REDIRECT_MESSAGE });
+    const log = await fixture.requests();
+    // One request, to the API's own origin; none followed the redirect (the key never went there).
+    expect(log.map((r) => [r.path.includes('/v2/'), r.status])).toEqual([[false, 302]]);
+  });
+
+  it.each([301, 302, 303, 307, 308])('follows a %i within the origin, with the key', async (status) => {
+    const plain = await ContentApi.getLatestNews({ offset: 0 });
+    await fixture.clearRequests();
+    await fixture.setFaults({ getLatestNews: { redirect: true, status } });
+    expect(await ContentApi.getLatestNews({ offset: 0 })).toEqual(plain);
+    const log = await fixture.requests();
+    expect(log.map((r) => [r.path, r.status, r.authOk])).toEqual([
+      ['/entertainment_api/getLatestNews', status, true],
+      ['/entertainment_api/v2/getLatestNews', 200, true],
+    ]);
   });
 
   it('fails with a message when a request hangs past the time-out', async () => {

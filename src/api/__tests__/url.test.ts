@@ -1,5 +1,5 @@
 import { problemMessage, TIMEOUT_MESSAGE } from '../problem';
-import { buildUrl } from '../url';
+import { buildUrl, originOf } from '../url';
 
 describe('buildUrl', () => {
   it.each([
@@ -49,5 +49,24 @@ describe('problemMessage', () => {
     ['anything else', { weird: true }, false, 'Request failed'],
   ])('%s', (_name, error, timedOut, expected) => {
     expect(problemMessage(error, timedOut)).toBe(expected);
+  });
+});
+
+describe('originOf', () => {
+  it.each([
+    ['http://127.0.0.1:8080/entertainment_api/getLatestNews?offset=0', 'http://127.0.0.1:8080'],
+    ['HTTPS://API.Example.com/entertainment_api/', 'https://api.example.com'],
+    ['https://api.example.com:443/x', 'https://api.example.com'],
+    ['http://api.example.com:80/x', 'http://api.example.com'],
+    ['http://api.example.com:8080', 'http://api.example.com:8080'],
+    ['http://user:secret@api.example.com/x', 'http://api.example.com'],
+    ['http://[::1]:8080/x', 'http://[::1]:8080'],
+    ['https://api.example.com.evil.example/x', 'https://api.example.com.evil.example'],
+    ['https://evil.example\\@api.example.com/x', 'https://evil.example'],
+    ['/relative/path', ''],
+    ['not an address', ''],
+    ['http:///nohost', ''],
+  ])('%s is %j', (address, origin) => {
+    expect(originOf(address)).toBe(origin);
   });
 });

@@ -22,6 +22,7 @@ import {
   systemFonts,
   tagsStyles,
 } from './bodyConfig';
+import { parseBody } from './bodyDepth';
 import { groupPieces } from './bodyPieces';
 import { preprocessBody } from './preprocessBody';
 import { renderers } from './renderers';
@@ -80,11 +81,10 @@ function pieceSource(nodes: Element['children']): HTMLSourceDom {
   return { dom: document };
 }
 
-/** The body's top-level nodes, parsed once, in pieces ready to draw. */
+/** The body's top-level nodes, parsed once and bounded in depth, in pieces ready to draw. */
 function bodySources(engine: ReturnType<typeof useAmbientTRenderEngine>, html: string): HTMLSourceDom[] {
-  const document = engine.parseDocument(html);
-  const body = document.children.find((node) => node instanceof Element && node.name === 'body') as Element | undefined;
-  return groupPieces(body ? body.children : document.children).map(pieceSource);
+  const root = parseBody((text) => engine.parseDocument(text), html);
+  return groupPieces(root.children).map(pieceSource);
 }
 
 /**

@@ -69,11 +69,18 @@ describe('what the lists show', () => {
 
   it.each<[string, unknown, Story[]]>([
     [
-      'a list: its records, named after the category',
-      [{ post_id: 1, category_name: 'Film' }, 'junk', null, { post_id: 2 }],
+      'a list: its stories, named after the category',
       [
-        { post_id: 1, category_name: 'Film & TV' },
-        { post_id: 2, category_name: 'Film & TV' },
+        { post_id: 1, title: 'A', category_name: 'Film' },
+        'junk',
+        null,
+        { post_id: 2 },
+        { post_id: 3, title: 'C' },
+        { post_id: 1, title: 'again' },
+      ],
+      [
+        { post_id: 1, title: 'A', category_name: 'Film & TV' },
+        { post_id: 3, title: 'C', category_name: 'Film & TV' },
       ],
     ],
     ['an empty page', [], []],
@@ -84,8 +91,8 @@ describe('what the lists show', () => {
   });
 
   it('a category page copies the records it names', () => {
-    const reply = [{ post_id: 1, category_name: 'Film' }];
-    categoryPageOf(reply, 'Film & TV');
+    const reply = [{ post_id: 1, title: 'A', category_name: 'Film' }];
+    expect(categoryPageOf(reply, 'Film & TV')).toHaveLength(1);
     expect(reply[0].category_name).toBe('Film');
   });
 });

@@ -137,3 +137,62 @@ describe('listeners', () => {
     expect(push.posted).toEqual([]);
   });
 });
+
+describe('a pressed notification', () => {
+  const opener = () => {
+    const opened: number[] = [];
+    return { opened, openStory: (postId: number) => opened.push(postId), prefixes: () => ['zelvora://'] };
+  };
+
+  it('opens the story its message names when the press brought the app from the background', () => {
+    const push = fakePushAdapter();
+    const open = opener();
+    createNotifications(push.adapter, open).listeners();
+    push.open({ messageId: 'a', data: { post_id: '7001' } });
+    push.open({ messageId: 'b', data: { url: 'zelvora://story/8003' } });
+    expect(open.opened).toEqual([7001, 8003]);
+    expect(push.posted).toEqual([]);
+  });
+
+  it('opens the story of the press that started the app', async () => {
+    const push = fakePushAdapter({ initial: () => Promise.resolve({ messageId: 'c', data: { post_id: '7002' } }) });
+    const open = opener();
+    createNotifications(push.adapter, open).listeners();
+    expect(open.opened).toEqual([]);
+    await flush();
+    expect(open.opened).toEqual([7002]);
+    expect(lines()[0][0]).toBe('Notification caused app to open from quit state:');
+  });
+
+  it('opens the story of a pressed local notification, not of one only received', () => {
+    const push = fakePushAdapter();
+    const open = opener();
+    createNotifications(push.adapter, open).listeners();
+    const reported = (userInteraction: boolean) => ({
+      data: { post_id: '7003' },
+      userInteraction,
+      foreground: true,
+      finish: () => {},
+    });
+    push.facility()?.onNotification(reported(false));
+    expect(open.opened).toEqual([]);
+    push.facility()?.onNotification(reported(true));
+    expect(open.opened).toEqual([7003]);
+  });
+
+  it.each<[string, unknown]>([
+    ['no data', undefined],
+    ['data naming no story', { route: 'NewsDetail' }],
+    ['a post_id of the wrong type', { post_id: { id: 7001 } }],
+    ['a javascript: url', { url: 'javascript:alert(1)' }],
+    ['a foreign url', { url: 'https://evil.test/story/7001' }],
+  ])('with %s opens nothing and still logs the press', (_, data) => {
+    const push = fakePushAdapter();
+    const open = opener();
+    createNotifications(push.adapter, open).listeners();
+    push.open({ messageId: 'd', data: data as PushMessage['data'] });
+    push.press((data ?? {}) as { [key: string]: unknown });
+    expect(open.opened).toEqual([]);
+    expect(log.texts()).toEqual(['Notification caused app to open from background state:', 'NOTIFICATION:']);
+  });
+});

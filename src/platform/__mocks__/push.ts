@@ -11,6 +11,7 @@ import type { ChannelSettings, FacilityOptions, LocalNotification, PushAdapter, 
  * notification from the background, answer the channel request.
  */
 export function fakePushAdapter(options: { initial?: () => Promise<PushMessage | null> } = {}) {
+  let initial = options.initial;
   const calls: string[] = [];
   const posted: LocalNotification[] = [];
   const foreground: ((message: PushMessage) => void)[] = [];
@@ -40,7 +41,7 @@ export function fakePushAdapter(options: { initial?: () => Promise<PushMessage |
     },
     getInitialNotification: () => {
       calls.push('getInitialNotification');
-      return options.initial ? options.initial() : Promise.resolve(null);
+      return initial ? initial() : Promise.resolve(null);
     },
     configure: (facility) => {
       calls.push('configure');
@@ -62,6 +63,13 @@ export function fakePushAdapter(options: { initial?: () => Promise<PushMessage |
     deliverInBackground: (message: PushMessage) => background?.(message),
     /** A notification press brings the app from the background. */
     open: (message: PushMessage) => opened.forEach((listener) => listener(message)),
+    /** The message whose notification press starts the app (a cold start), asked for by `listeners`. */
+    startWith: (message: PushMessage | null) => {
+      initial = () => Promise.resolve(message);
+    },
+    /** The local facility reports a press on one of its notifications, carrying `data`. */
+    press: (data: { [key: string]: unknown }) =>
+      configured?.onNotification({ data, userInteraction: true, foreground: true, finish: () => {} }),
     facility: () => configured,
   };
 }

@@ -1,19 +1,25 @@
 import {
   framePage,
   heightFromMessage,
-  MAX_PAGE_HEIGHT,
+  mayOpen,
+  maxPageHeight,
+  PRESS_WINDOW_MS,
   navigationDecision,
   openRequestFromMessage,
   type NavigationDecision,
   type NavigationRequest,
 } from '../autoHeightPage';
 
+/** A few window heights of an 844-unit window: the tallest a page may be. */
+const MAX = maxPageHeight(844);
+
 describe('heightFromMessage', () => {
   it.each<[unknown, number | null]>([
     ['{"type":"zlv:height","height":312}', 312],
     [{ type: 'zlv:height', height: 312.2 }, 313],
     ['{"type":"zlv:height","height":0}', 0],
-    [`{"type":"zlv:height","height":${MAX_PAGE_HEIGHT * 10}}`, MAX_PAGE_HEIGHT],
+    [`{"type":"zlv:height","height":${MAX * 10}}`, MAX],
+    ['{"type":"zlv:height","height":20000}', MAX],
     ['{"type":"zlv:height","height":-4}', null],
     ['{"type":"zlv:height","height":"312"}', null],
     ['{"type":"zlv:height","height":null}', null],
@@ -25,7 +31,7 @@ describe('heightFromMessage', () => {
     [null, null],
     [`{"type":"zlv:height","height":1,"pad":"${'x'.repeat(5000)}"}`, null],
   ])('%j gives %j', (data, expected) => {
-    expect(heightFromMessage(data)).toBe(expected);
+    expect(heightFromMessage(data, MAX)).toBe(expected);
   });
 });
 
@@ -65,7 +71,35 @@ describe('navigationDecision', () => {
     [{ url: 'tel:+15550100' }, true, 'block'],
     [{ url: 'about:blank' }, true, 'block'],
   ])('%j, loaded %s: %j', (request, loaded, expected) => {
-    expect(navigationDecision(request, loaded)).toEqual(expected);
+    expect(navigationDecision(request, loaded, true)).toEqual(expected);
+  });
+
+  it.each<NavigationRequest>([
+    { url: 'https://www.instagram.com/p/x/', navigationType: 'click' },
+    { url: 'https://www.instagram.com/p/x/', isTopFrame: true },
+    { url: 'http://example.com/' },
+  ])('without a press just before, %j opens nothing once the page has loaded', (request) => {
+    expect(navigationDecision(request, true, false)).toBe('block');
+  });
+});
+
+describe('mayOpen', () => {
+  const now = 1_000_000;
+  it.each<[string, boolean, number, boolean]>([
+    ['a post page, just pressed', true, now - 10, true],
+    ['a post page, pressed at the edge of the window', true, now - PRESS_WINDOW_MS, true],
+    ['a post page, pressed too long ago', true, now - PRESS_WINDOW_MS - 1, false],
+    ['a post page, never pressed (or its press used up)', true, 0, false],
+    ['a post page, a press time from the future', true, now + 50, false],
+    ['a story iframe or the live-video page, just pressed', false, now - 10, false],
+  ])('%s: %s', (_what, opensLinks, pressedAt, expected) => {
+    expect(mayOpen(opensLinks, pressedAt, now)).toBe(expected);
+  });
+});
+
+describe('the page script', () => {
+  it('reports only real presses, never a click made by a script', () => {
+    expect(framePage('<a href="https://example.com/">x</a>')).toContain('if (!event.isTrusted) return;');
   });
 });
 

@@ -2,12 +2,14 @@ import { useCallback } from 'react';
 
 import { ContentApi } from '../../api/ContentApi';
 import { storyPageOf, textOf, type Category, type Id, type TrendingTag } from '../../api/records';
+import { LoadingView } from '../../components/common/LoadingView';
 import { debugLog } from '../../debug/debugLog';
 import { StoryListScreen, useStoryPages, type PageResult, type StoryPages } from '../../lists';
 import type { StackScreenProps } from '../../navigation/routes';
 import { GetCategoryNews } from '../../store/actions';
 import { useAppDispatch } from '../../store/Store';
 import { categoryPageOf, LAST_CATEGORY_PAGE, LAST_TRENDING_PAGE } from './storyPages';
+import { useNamedParams } from './useNamedParams';
 
 export const LOADING_WAIT_MS = 1000;
 
@@ -80,8 +82,10 @@ function TrendingStories({ tag }: { tag: TrendingTag | undefined }) {
  * The stories of one category ("category") or one trending tag ("trending"),
  * page by page, as row cards with their dates.
  */
-export function CategoryDetail({ route }: StackScreenProps<'CategoryDetail'>) {
-  const params = route.params;
-  if (params?.type === 'trending') return <TrendingStories tag={params.trendingDetail} />;
+export function CategoryDetail({ route, navigation }: StackScreenProps<'CategoryDetail'>) {
+  // Opened from an address, the screen has the id alone: the name comes first.
+  const params = useNamedParams(route.params, navigation);
+  if (!params) return <LoadingView testID="category.loading" />;
+  if (params.type === 'trending') return <TrendingStories tag={params.trendingDetail} />;
   return <CategoryStories category={params?.categoryDetail} />;
 }

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useDeferredValue, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import {
   type StoryItem,
 } from '../../lists';
 import { color, FontFamily, fontSize } from '../../theme';
+import { MOSAIC_CELLS } from './homeLists';
 
 type Props = {
   loading: boolean;
@@ -68,7 +69,8 @@ const Mosaic = memo(function Mosaic({
   featured: Story[];
   onOpenStory: StoryCardHandlers['onOpenStory'];
 }) {
-  const items = useMemo(() => keyedStories(featured), [featured]);
+  // Never more tiles than the mosaic has cells, whatever list it is handed.
+  const items = useMemo(() => keyedStories(featured.slice(0, MOSAIC_CELLS)), [featured]);
   return (
     <View style={styles.mosaic} testID="home.featured.mosaic">
       {items.map((item) => (
@@ -88,8 +90,16 @@ const Mosaic = memo(function Mosaic({
 });
 
 export function HomeView(props: Props) {
-  const { loading, featured, latest, handlers, onRefresh, failed, onRetry, onViewAll } = props;
+  const { handlers, onRefresh, failed, onRetry, onViewAll } = props;
   const { onOpenStory } = handlers;
+  // The page is drawn as a transition: when the loading view ends or new lists
+  // come, the screen keeps what it shows while React draws the new page in
+  // short slices, so drawing the page never holds the main thread in one long
+  // task. The loading view itself comes at once.
+  const deferredLoading = useDeferredValue(props.loading);
+  const loading = props.loading || deferredLoading;
+  const featured = useDeferredValue(props.featured);
+  const latest = useDeferredValue(props.latest);
 
   const header = useMemo(
     () => (

@@ -1,21 +1,31 @@
 // The home page's two lists, from the store's replies. A pure function, so
 // the rules are tested by calling it.
 
-import { recordsOf, type Story } from '../../api/records';
+import { storiesOf, type Story } from '../../api/records';
 import { isShownInStoryList } from '../../lists/paging';
 
 export type HomeLists = { featured: Story[]; latest: Story[] };
 
 /**
+ * The cells the mosaic has: the four tiles of its first two rows, the empty
+ * cell and five more, which is what the featured reply of position 1 fills.
+ * A longer reply is not drawn on the home page (a reply of thousands of
+ * stories would draw thousands of tiles in one go); the rest are in View All.
+ */
+export const MOSAIC_CELLS = 10;
+
+/**
  * The mosaic's stories and the latest block's stories. The first featured
- * story is left out (the mosaic begins with the second); latest stories
+ * story is left out (the mosaic begins with the second), and no more follow
+ * than the mosaic has cells; latest stories
  * filed exactly as "Videos" get no card. A reply that is not a list gives an
- * empty list; elements that are not records are dropped. The hearts are
+ * empty list; records that are not stories, and repeated stories, are dropped
+ * (`storiesOf`). The hearts are
  * marked by the screen, from the bookmark list.
  */
 export function homeListsOf(featuredNews: unknown, latestNews: unknown): HomeLists {
   return {
-    featured: recordsOf<Story>(featuredNews).slice(1),
-    latest: recordsOf<Story>(latestNews).filter(isShownInStoryList),
+    featured: storiesOf(featuredNews).slice(1, 1 + MOSAIC_CELLS),
+    latest: storiesOf(latestNews).filter(isShownInStoryList),
   };
 }

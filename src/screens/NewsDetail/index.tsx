@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 
 import { ContentApi } from '../../api/ContentApi';
-import { storyDetailOf, type Id, type Story } from '../../api/records';
+import { storyDetailOf, textOf, type Id, type Story } from '../../api/records';
 import { useMarkBookMarks } from '../../bookmarks';
 import { warmUpStoryBody } from '../../components/story/warmUp';
 import { debugLog } from '../../debug/debugLog';
@@ -101,6 +101,12 @@ export function NewsDetail({ route, navigation }: StackScreenProps<'NewsDetail'>
     debugLog('Related Post ======>', relatedShown);
     debugLog('Details ======>', detail);
   });
+
+  // The window's title names the story shown, once it is known.
+  const shownTitle = textOf(detail.title);
+  useEffect(() => {
+    if (shownTitle) navigation.setOptions({ title: shownTitle });
+  }, [navigation, shownTitle]);
 
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();

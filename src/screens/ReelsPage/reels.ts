@@ -1,4 +1,4 @@
-import { isRecord, recordsOf, textOf, type Story } from '../../api/records';
+import { isRecord, storiesOf, textOf, type Story } from '../../api/records';
 
 // The reels pager's rules, kept apart from the screen so they can be tested
 // by calling them.
@@ -44,12 +44,12 @@ export function reelVideoOf(reel: Story): ReelVideo {
 export type ReelList = { ok: true; reels: Story[] } | { ok: false; reels: Story[]; error: string };
 
 /**
- * The reel list of a reply: a copy of each record, in order, named after the
+ * The reel list of a reply: a copy of each story (`storiesOf`), in order, named after the
  * route's category. A reply that holds no value gives an empty list; one that
  * is not a list gives an empty list and the reason.
  */
 export function reelListOf(reply: unknown, categoryName: string): ReelList {
-  const reels = recordsOf<Story>(reply).map((reel) => ({ ...reel, category_name: categoryName }));
+  const reels = storiesOf(reply).map((reel) => ({ ...reel, category_name: categoryName }));
   if (reply === null || reply === undefined || Array.isArray(reply)) return { ok: true, reels };
   const message = isRecord(reply) && textOf(reply.message) ? textOf(reply.message) : 'the reply is not a list';
   return { ok: false, reels, error: message };

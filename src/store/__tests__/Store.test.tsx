@@ -199,11 +199,50 @@ describe('action creators', () => {
     expect(log.texts()).toEqual('html' in fault ? ['category news error'] : []);
   });
 
-  it('GetCategoryNews stores a reply whose status_code is the number 400 unchanged', async () => {
+  it('GetCategoryNews takes its failure branch for a reply whose status_code is the number 400', async () => {
     await fixture.setFaults({ getCategoriesNews: { body: { status_code: 400, message: 'none' } } });
+    const log = captureDebugLog();
     const stored = await store.dispatch(GetCategoryNews({ offset: 0, category_id: 1 }));
-    expect(state().categoryNews).toEqual({ status_code: 400, message: 'none' });
-    expect(state().categoryNews).toBe(stored);
+    log.stop();
+    expect(stored).toBeUndefined();
+    expect(state().categoryNews).toEqual([]);
+    expect(log.lines.map((l) => [l.text, l.value])).toEqual([['category news error', 'the reply is not a list']]);
+  });
+
+  const listCreators = [
+    ['GetFeaturedNews', GetFeaturedNews, 'getFeaturedNews', 'featuredNews', 'featured news error'],
+    ['GetLatestNews', () => GetLatestNews(0), 'getLatestNews', 'latestNews', 'latest news error'],
+    ['GetCategoryList', GetCategoryList, 'getCategoriesList', 'categoryListing', 'category list error'],
+    ['GetTrendingList', GetTrendingList, 'getTrendingListNew', 'trendingListing', 'trending list error'],
+    [
+      'GetTrendingNews',
+      () => GetTrendingNews({ trending_id: 31, offset: 0 }),
+      'getTrendingNewsNew',
+      'trendingNews',
+      'trending news error',
+    ],
+  ] as const;
+  const wrongShapes = [
+    ['a 500 with a JSON error body', { status: 500, body: { status_code: '500', message: 'Server error' } }],
+    ['a 404 with a JSON error body', { status: 404, body: { status_code: '404', message: 'Not found' } }],
+    ['a 429 with a JSON error body', { status: 429, body: { message: 'Too many requests' } }],
+    ['null', { body: null }],
+    ['a text', { body: 'oops' }],
+  ] as const;
+  it.each(
+    listCreators.flatMap(([name, ...rest]) =>
+      wrongShapes.map(([what, fault]) => [name, what, fault, ...rest] as const),
+    ),
+  )('%s keeps the last good list after %s', async (_n, _what, fault, creator, endpoint, key, text) => {
+    const good = await store.dispatch(creator());
+    expect(Array.isArray(good) && good.length > 0).toBe(true);
+    await fixture.setFaults({ [endpoint]: fault });
+    const log = captureDebugLog();
+    const stored = await store.dispatch(creator());
+    log.stop();
+    expect(stored).toBeUndefined();
+    expect(state()[key]).toBe(good);
+    expect(log.lines.map((l) => [l.text, l.value])).toEqual([[text, 'the reply is not a list']]);
   });
 
   it.each([

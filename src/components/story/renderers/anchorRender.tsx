@@ -1,8 +1,9 @@
 import type { CustomRendererProps, CustomTextualRenderer, TPhrasing, TText } from '@native-html/render';
-import { Linking, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { site } from '../../../api/settings';
 import { debugLog } from '../../../debug/debugLog';
+import { openLink } from '../../../platform/openLink';
 import { FontFamily, fontSize } from '../../../theme';
 import { allText, attributeOf, type BodyNode } from '../bodyNodes';
 import { isOwnSiteAddress, openableUrl, storyIdFromHref } from '../storyLinks';
@@ -12,7 +13,8 @@ import { useStoryBodyActions } from '../StoryBodyContext';
  * A link of the body. A link into the publisher's own site loads that story
  * into the open page; any other address is handed to the operating system,
  * for http, https, mailto and tel only (a `javascript:`, `data:`, `file:` or
- * `intent:` address is dropped). A link without an address is plain text.
+ * `intent:` address is dropped). In the browser build a new tab (or the
+ * browser's phone and mail handlers) gets it, never the app's own window. A link without an address is plain text.
  */
 function AnchorLink({ tnode }: CustomRendererProps<TText | TPhrasing>) {
   const { getNewsDetailHandle } = useStoryBodyActions();
@@ -28,7 +30,7 @@ function AnchorLink({ tnode }: CustomRendererProps<TText | TPhrasing>) {
     }
     debugLog('DOMAIN NOT FOUND');
     const address = openableUrl(href);
-    if (address) Linking.openURL(address).catch(() => undefined);
+    if (address) openLink(address);
   };
 
   // Without an address it is not a link: its text reads on with the sentence.

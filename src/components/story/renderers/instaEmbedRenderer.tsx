@@ -14,7 +14,8 @@ const PLACEHOLDER_HEIGHT = 480;
 /**
  * A blockquote of the body. An Instagram embed (class `instagram-media`, or
  * a link to an Instagram post or reel) is shown through Instagram's embed
- * script; one without a post code is left out. Every other blockquote is a
+ * script (a press on one of its links opens it in the browser); one without a
+ * post code is left out. Every other blockquote is a
  * quotation, drawn in the body's own style with a bar at its side.
  */
 export const instaEmbedRenderer: CustomBlockRenderer = (props) => {
@@ -32,6 +33,7 @@ export const instaEmbedRenderer: CustomBlockRenderer = (props) => {
     <AutoHeightWebView
       source={{ html: instagramEmbedPage(code) }}
       viewport={EMBED_VIEWPORT}
+      opensLinks
       initialHeight={PLACEHOLDER_HEIGHT}
       style={embedFrame.view}
       title="Instagram post"

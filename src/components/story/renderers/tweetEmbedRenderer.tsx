@@ -5,7 +5,10 @@ import { elementText, type BodyNode } from '../bodyNodes';
 import { tweetEmbedPage } from '../embedPages';
 import { embedFrame, EMBED_VIEWPORT } from './embedFrame';
 
-/** A tweet of the body: the element's text is the tweet's id, shown through Twitter's widget script. */
+/**
+ * A tweet of the body: the element's text is the tweet's id, shown through
+ * Twitter's widget script. A press on a link of the page opens it in the browser.
+ */
 export const tweetEmbedRenderer: CustomBlockRenderer = ({ tnode }) => {
   const tweetId = elementText(tnode.domNode as unknown as BodyNode | null);
   if (!tweetId) return null;
@@ -13,6 +16,7 @@ export const tweetEmbedRenderer: CustomBlockRenderer = ({ tnode }) => {
     <AutoHeightWebView
       source={{ html: tweetEmbedPage(tweetId) }}
       viewport={EMBED_VIEWPORT}
+      opensLinks
       style={embedFrame.view}
       title="Tweet"
       testID="story.body.twitter"

@@ -87,9 +87,24 @@ describe('Categories', () => {
     expect(JSON.parse(screen.getByTestId(probe).props.children)).toMatchObject(params);
   });
 
+  it.each<[string, unknown]>([
+    ['a reply that is not a list', { status_code: '200', data: [] }],
+    ['null', null],
+    ['a text', 'oops'],
+  ])('takes %s as a failure: the error state, with Try again', async (_what, body) => {
+    await fixture.setFaults({ getCategoriesList: { body } });
+    const { store } = renderScreen('Categories', Categories);
+    passLoadingWait();
+    await untilReal(() => screen.queryByTestId('categories.error') !== null);
+    expect(selectCategoryListing(store.getState())).toBe(initialUserState.categoryListing);
+    await fixture.clearFaults();
+    fireEvent.press(screen.getByTestId('categories.error.retry'));
+    await replyCame(store, initialUserState.categoryListing);
+    passLoadingWait();
+    expect(tiles()).toHaveLength(9);
+  });
+
   it.each<[string, unknown, string[]]>([
-    ['a reply that is not a list', { status_code: '200', data: [] }, []],
-    ['null', null, []],
     ['an array of non-records', [1, 'two', null, [3]], []],
     [
       'categories without id or name, repeated ids, names in other cases and with blanks',
@@ -114,6 +129,24 @@ describe('Categories', () => {
       fireEvent.press(screen.getByLabelText(expected[expected.length - 1]));
       expect(screen.getByTestId('route.CategoryDetail')).toBeTruthy();
     }
+  });
+
+  it.each([
+    ['a 500', { status: 500, body: { status_code: '500', message: 'Server error' } }],
+    ['a 404', { status: 404, body: { status_code: '404', message: 'Not found' } }],
+    ['a 429', { status: 429, body: { message: 'Slow down' } }],
+    ['null', { body: null }],
+  ])('keeps its nine tiles when a pull is answered by %s with a body that is not a list', async (_what, fault) => {
+    const { store } = renderScreen('Categories', Categories);
+    await replyCame(store, initialUserState.categoryListing);
+    passLoadingWait();
+    const held = selectCategoryListing(store.getState());
+    await fixture.setFaults({ getCategoriesList: fault });
+    grid.pull();
+    await waitFor(() => expect(grid.refreshing()).toBe(false));
+    expect(selectCategoryListing(store.getState())).toBe(held);
+    expect(tiles()).toHaveLength(9);
+    expect(screen.getByTestId('categories.refreshFailed')).toBeTruthy();
   });
 
   it('a pull reloads the grid and its indicator goes off with the new list, or when the request fails', async () => {

@@ -140,16 +140,18 @@ describe('CategoryDetail in category mode', () => {
     ['an empty body', { empty: true }, 'error'],
     ['a list of non-records', { body: [1, 'two', null] }, 0],
     [
+      // Records without a title are no stories and draw no card.
       'stories with unreadable dates, no title, no picture, a long title',
       {
         body: [
           { post_id: 1, post_datetime: 'not a date' },
           { post_id: 2, post_datetime: 12 },
           { post_id: 3, title: 'x'.repeat(5000) },
+          { post_id: 5, title: 'Odd date', post_datetime: 'not a date' },
           { post_id: 4, title: 'Fine', post_datetime: '2026-12-18 14:32:00' },
         ],
       },
-      4,
+      3,
     ],
   ])('survives %s as its first page', async (_what, fault, outcome) => {
     await fixture.setFaults({ getCategoriesNews: fault });

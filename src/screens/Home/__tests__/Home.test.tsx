@@ -83,6 +83,20 @@ describe('Home', () => {
     expect(screen.getByTestId('home.featured.viewAll')).toBeTruthy();
   });
 
+  it.each([
+    ['twenty stories', { stories: Array.from({ length: 20 }, (_, i) => 7001 + i) }],
+    ['3000 stories', { storyCount: 3000 }],
+  ])(
+    "a featured reply of %s draws only the mosaic's ten cells: nine tiles, the rest are in View All",
+    async (_n, fault) => {
+      await fixture.setFaults({ getFeaturedNews: fault });
+      await shown();
+      expect(tileIndices()).toEqual([0, 1, 2, 3, 5, 6, 7, 8, 9]);
+      expect(screen.queryAllByTestId(/^home\.featured\.cell\.\d+$/)).toHaveLength(10);
+      expect(screen.getByTestId('home.featured.viewAll')).toBeTruthy();
+    },
+  );
+
   it('leaves out latest stories filed exactly as "Videos" and keeps "videos"', async () => {
     await fixture.setFaults({ getLatestNews: { stories: [14001, 7001, 14002] } });
     await shown();
@@ -172,14 +186,16 @@ describe('Home', () => {
     ['a text', 'oops', 0],
     ['an array of non-objects', [1, 'two', null, [3]], 0],
     [
+      // Only stories are drawn: the record without a title and the number are left out, the repeated story shows once.
       'odd stories beside valid ones',
       [
         { post_id: 1 },
         { post_id: 2, title: longTitle, post_datetime: 'not a date', category_name: 7 },
         5,
         { post_id: 3, title: 'Valid', thumb_large: 'http://127.0.0.1:1/x.jpg', category_name: 'Film' },
+        { post_id: 3, title: 'Valid again', category_name: 'Film' },
       ],
-      3,
+      2,
     ],
   ])('survives featured and latest replies of %s', async (_name, body, cards) => {
     const store = createAppStore();
@@ -187,19 +203,49 @@ describe('Home', () => {
     const kept = selectBookMarkStories(store.getState());
     await fixture.setFaults({ getFeaturedNews: { body }, getLatestNews: { body } });
     renderScreen('Home', Home, undefined, { store });
-    await until(() => JSON.stringify(selectLatestNews(store.getState())) === JSON.stringify(body));
-    passLoadingWait();
-    // Replies that are not lists loaded nothing: the page says so, with Try again.
     if (!Array.isArray(body)) {
+      // Replies that are not lists are failures: nothing is stored, and the page says so, with Try again.
+      passLoadingWait();
       await until(() => screen.queryByTestId('home.error') !== null);
       expect(screen.getByTestId('home.error.title').props.children).toBe("Couldn't load stories.");
+      expect(selectLatestNews(store.getState())).toEqual([]);
+      expect(selectFeaturedNews(store.getState())).toEqual([]);
     } else {
+      await until(() => JSON.stringify(selectLatestNews(store.getState())) === JSON.stringify(body));
+      passLoadingWait();
       expect(screen.getByText('Featured')).toBeTruthy();
       expect(screen.queryByTestId('home.error')).toBeNull();
     }
     expect(cardTitles()).toHaveLength(cards);
-    // The featured list drops its first record; the valid story is marked.
-    if (cards) expect(filled('home.latest.card.2')).toBe(true);
+    // The featured list drops its first story; the valid story is marked.
+    if (cards) {
+      expect(filled(`home.latest.card.${cards - 1}`)).toBe(true);
+      expect(tileIndices()).toEqual([0]);
+    }
     expect(selectBookMarkStories(store.getState())).toBe(kept);
+  });
+
+  it.each([
+    ['a 500', { status: 500, body: { status_code: '500', message: 'Server error' } }],
+    ['a 404', { status: 404, body: { status_code: '404', message: 'Not found' } }],
+    ['a 429', { status: 429, body: { message: 'Slow down' } }],
+    ['null', { body: null }],
+  ])('a pull answered by %s with a body that is not a list keeps the page as it was', async (_what, fault) => {
+    const { store } = await shown();
+    const featured = selectFeaturedNews(store.getState());
+    const latest = selectLatestNews(store.getState());
+    await fixture.setFaults({ getFeaturedNews: fault, getLatestNews: fault, getCategoriesList: fault });
+    home.pull();
+    await until(() => screen.queryByTestId('home.loading') === null && screen.queryByTestId('home.list') !== null);
+    expect(selectFeaturedNews(store.getState())).toBe(featured);
+    expect(selectLatestNews(store.getState())).toBe(latest);
+    expect(tileIndices()).toHaveLength(9);
+    expect(cardTitles().length).toBeGreaterThan(0);
+  });
+
+  it('shows a story repeated in the latest reply once', async () => {
+    await fixture.setFaults({ getLatestNews: { stories: [7001, 7002, 7001, 7003, 7002] } });
+    await shown();
+    expect(cardTitles()).toHaveLength(3);
   });
 });

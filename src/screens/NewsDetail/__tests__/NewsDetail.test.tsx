@@ -307,11 +307,23 @@ describe('NewsDetail', () => {
     ['a detail without description_html', { post_id: 900403, category_name: 'Film' }, undefined],
     ['an empty related list', { post_id: 900405 }, undefined],
     ['odd fields', { post_id: 900407 }, undefined],
-    ['a text for a body', { post_id: 7001 }, { getStoryDetail: { body: { detail: { description_html: 7 } } } }],
     [
+      'a text for a body',
+      { post_id: 7001 },
+      { getStoryDetail: { body: { detail: { post_id: 7001, title: 'x', description_html: 7 } } } },
+    ],
+    [
+      // Only stories are related stories: null, a text and a record without a title are left out.
       'odd related records',
       { post_id: 7001 },
-      { getStoryDetail: { body: { detail: { title: 'x' }, related_post: [null, 'x', { post_id: 2 }] } } },
+      {
+        getStoryDetail: {
+          body: {
+            detail: { post_id: 7001, title: 'x' },
+            related_post: [null, 'x', { post_id: 2 }, { post_id: 3, title: 'Related' }],
+          },
+        },
+      },
     ],
   ])('%s', async (_, data, faults) => {
     const log = captureDebugLog();
@@ -342,6 +354,8 @@ describe('NewsDetail', () => {
     ['an empty reply', { post_id: 7001 }, { getStoryDetail: { empty: true } }],
     ['a truncated reply', { post_id: 7001 }, { getStoryDetail: { truncated: true } }],
     ['a list for a reply', { post_id: 7001 }, { getStoryDetail: { body: [1, 2] } }],
+    ['a detail without a title', { post_id: 7001 }, { getStoryDetail: { body: { detail: { post_id: 7001 } } } }],
+    ['a detail without a post_id', { post_id: 7001 }, { getStoryDetail: { body: { detail: { title: 'x' } } } }],
   ])('%s: the error state, with Try again and a way back', async (_, data, faults) => {
     const store = createAppStore();
     store.dispatch(SetBookmarkStories([{ post_id: 42, title: 'Kept' }]));

@@ -251,18 +251,22 @@ describe('ReelsPage', () => {
     expect((await fixture.requests()).filter((r) => r.endpoint === 'getVideoCategoriesNewsNew')).toHaveLength(1);
   });
 
-  it('draws reels that lack what they need, giving them no player', async () => {
+  it('draws reels that lack what they need, giving them no player; records that are not stories draw no page', async () => {
     await fixture.setFaults({
       getVideoCategoriesNewsNew: {
         body: [
           { post_id: 1, title: 'No address' },
-          { post_id: 2, description_html: 'https://www.youtube.com/shorts/' },
+          { post_id: 2, title: 'No id in the address', description_html: 'https://www.youtube.com/shorts/' },
           {
             post_id: 3,
+            title: 'A script address',
             description_html: 'javascript:alert(1)',
             thumb_large: `${fixture.url}media/pictures/story-01.jpg`,
           },
-          { post_id: 4, description_html: 'https://youtube.com/shorts/Zq3vK8mPx1A', title: { text: 'not a text' } },
+          { post_id: 4, title: 'Plain', description_html: 'https://youtube.com/shorts/Zq3vK8mPx1A' },
+          // Not stories: a title that is not a text, no post_id, a number, null.
+          { post_id: 5, description_html: 'https://youtube.com/shorts/Zq3vK8mPx1A', title: { text: 'not a text' } },
+          { title: 'No id', description_html: 'https://youtube.com/shorts/Zq3vK8mPx1A' },
           7,
           null,
         ],
@@ -275,6 +279,6 @@ describe('ReelsPage', () => {
     expect(players()).toEqual(['reels.video.3']);
     expect(video(3).uri).toBe('https://youtube.com/shorts/Zq3vK8mPx1A');
     expect(screen.getByTestId('reels.still.2')).toBeTruthy();
-    expect(screen.getByTestId('reels.title.3').props.children).toBe('');
+    expect(screen.getByTestId('reels.title.3').props.children).toBe('Plain');
   });
 });

@@ -78,14 +78,14 @@ describe('what a reel plays', () => {
 describe('the reel list of a reply', () => {
   const reel = { post_id: 19001, title: 'A', category_name: 'Reels', description_html: 'https://a.example/1.mp4' };
 
-  it('copies each record, in order, named after the route category', () => {
-    const reply = [reel, { post_id: 19002 }];
+  it('copies each story, in order, named after the route category; records without a title or repeated are left out', () => {
+    const reply = [reel, { post_id: 19002 }, { post_id: 19003, title: 'C' }, { ...reel, title: 'again' }];
     const list = reelListOf(reply, 'Short Videos');
     expect(list).toEqual({
       ok: true,
       reels: [
         { ...reel, category_name: 'Short Videos' },
-        { post_id: 19002, category_name: 'Short Videos' },
+        { post_id: 19003, title: 'C', category_name: 'Short Videos' },
       ],
     });
     expect(list.reels[0]).not.toBe(reel);

@@ -135,10 +135,14 @@ describe('Videos', () => {
     ['an empty page', [], []],
     ['a list of non-records', [1, null, 'x'], []],
     [
-      // Two cards: the untitled story 1 once, then story 2.
+      // One card: story 2. The untitled story 1 is no story; the repeated story 2 shows once.
       'stories without title or picture, with odd dates, and a repeated post_id',
-      [{ post_id: 1 }, { post_id: 2, post_datetime: 'not a date', title: 'x'.repeat(5000) }, { post_id: 1 }],
-      ['', 'x'.repeat(5000)],
+      [
+        { post_id: 1 },
+        { post_id: 2, post_datetime: 'not a date', title: 'x'.repeat(5000) },
+        { post_id: 2, title: 'again' },
+      ],
+      ['x'.repeat(5000)],
     ],
   ])('survives %s as its first page', async (_what, body, titles) => {
     await fixture.setFaults({ getCategoriesNews: { body } });
@@ -151,7 +155,11 @@ describe('Videos', () => {
     // A reply that is not a page of stories is a failure, shown as one; the no-stories reply is an empty page.
     if (titles === 'error') expect(screen.getByTestId('videos.error')).toBeTruthy();
     else expect(list.titles()).toEqual(titles);
-    expect(log.texts()).toEqual(Array.isArray(body) ? [] : ['getCategoriesNews error']);
+    // What a page leaves out is one debug line; a reply that is not a list is one too.
+    const dropped = Array.isArray(body) && body.length > 0;
+    expect(log.texts()).toEqual(
+      Array.isArray(body) ? (dropped ? ['records left out of a story list'] : []) : ['getCategoriesNews error'],
+    );
   });
 
   it('a no-stories reply is an empty page: the end of the list asks for nothing more until a pull', async () => {

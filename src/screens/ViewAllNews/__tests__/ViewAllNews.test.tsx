@@ -170,14 +170,16 @@ describe('ViewAllNews', () => {
     ['a text', 'nope', 0],
     ['an array of non-objects', [null, 1, 'x', [2]], 0],
     [
+      // Only stories are drawn: the empty record, the text and the record without a title are left out.
       'odd stories beside a valid one',
       [
         {},
         { post_id: 5, title: long, post_datetime: 'not a date' },
         'x',
+        { post_id: 7 },
         { post_id: 6, title: 'Ok', category_name: 'Film' },
       ],
-      3,
+      2,
     ],
   ])('a reply of %s breaks nothing and leaves the bookmarks', async (_name, body, count) => {
     const store = createAppStore();
@@ -188,7 +190,7 @@ describe('ViewAllNews', () => {
     await open('latest', store);
     log.stop();
     expect(list.rows()).toHaveLength(count);
-    if (count) expect(filled(2)).toBe(true);
+    if (count) expect(filled(count - 1)).toBe(true);
     expect(selectBookMarkStories(store.getState())).toBe(kept);
   });
 });

@@ -1,0 +1,299 @@
+import {
+  linkPrefixes,
+  pathFromState,
+  pathOfTarget,
+  pathOfUrl,
+  routeIdOf,
+  slugOf,
+  stateFromPath,
+  stateOfTarget,
+  storyIdOfUrl,
+  targetOfPath,
+  targetOfState,
+  type LinkState,
+  type Target,
+} from '../linking';
+
+// The address table as plain functions: every route to its path and back,
+// the states the navigators are handed, and what untrusted addresses open.
+
+const home: Target = { name: 'Home' };
+const story = (postId: number, slug?: string): Target => ({
+  name: 'NewsDetail',
+  params: slug ? { data: { post_id: postId }, slug } : { data: { post_id: postId } },
+});
+
+describe('every route: screen and parameters to path, and back', () => {
+  // [what the app opens the route with, its path, the parameters the path gives back]
+  const routes: [string, Target, string, Target][] = [
+    ['Home', home, '/', home],
+    ['Categories', { name: 'Categories' }, '/categories', { name: 'Categories' }],
+    ['My Stories', { name: 'My Stories' }, '/saved', { name: 'My Stories' }],
+    ['Videos', { name: 'Videos' }, '/videos', { name: 'Videos' }],
+    [
+      'a story opened from a list',
+      {
+        name: 'NewsDetail',
+        params: {
+          data: {
+            post_id: 7001,
+            title: 'Harper Quinlan signs on to lead The Copper Line, the year’s most anticipated thriller',
+            category_name: 'Film',
+            isBookMark: true,
+          },
+        },
+      },
+      // The slug is cut at a dash within 80 characters.
+      '/story/7001/harper-quinlan-signs-on-to-lead-the-copper-line-the-years-most-anticipated',
+      story(7001, 'harper-quinlan-signs-on-to-lead-the-copper-line-the-years-most-anticipated'),
+    ],
+    ['a story without a title', story(8003), '/story/8003', story(8003)],
+    [
+      'a story with a text post_id',
+      { name: 'NewsDetail', params: { data: { post_id: '8003', title: 'The encore' } } },
+      '/story/8003/the-encore',
+      story(8003, 'the-encore'),
+    ],
+    [
+      'a category without its slug',
+      { name: 'CategoryDetail', params: { type: 'category', categoryDetail: { id: 7 } } },
+      '/category/7',
+      { name: 'CategoryDetail', params: { type: 'category', categoryDetail: { id: 7 } } },
+    ],
+    [
+      'a category',
+      { name: 'CategoryDetail', params: { type: 'category', categoryDetail: { id: 7, category_name: 'Film & TV' } } },
+      '/category/7/film-and-tv',
+      { name: 'CategoryDetail', params: { type: 'category', categoryDetail: { id: 7 }, slug: 'film-and-tv' } },
+    ],
+    [
+      'a trending tag',
+      {
+        name: 'CategoryDetail',
+        params: { type: 'trending', trendingDetail: { id: 32, tranding_tag_name: 'Red Carpet', status: '1' } },
+      },
+      '/trending/32/red-carpet',
+      { name: 'CategoryDetail', params: { type: 'trending', trendingDetail: { id: 32 }, slug: 'red-carpet' } },
+    ],
+    [
+      'the featured view-all',
+      { name: 'ViewAllNews', params: { routeName: 'featured' } },
+      '/featured',
+      { name: 'ViewAllNews', params: { routeName: 'featured' } },
+    ],
+    [
+      'the latest view-all',
+      { name: 'ViewAllNews', params: { routeName: 'latest' } },
+      '/latest',
+      { name: 'ViewAllNews', params: { routeName: 'latest' } },
+    ],
+    [
+      'the reels pager of a category',
+      { name: 'ReelsPage', params: { data: { category_id: 19, category_name: 'Short Videos' } } },
+      '/reels/19',
+      { name: 'ReelsPage', params: { data: { category_id: 19, category_name: '' } } },
+    ],
+  ];
+
+  it.each(routes)('%s', (_, opened, path, fromPath) => {
+    expect(pathOfTarget(opened)).toBe(path);
+    expect(targetOfPath(path)).toEqual(fromPath);
+    // What the path gives back has the same path: a reload keeps the address.
+    expect(pathOfTarget(fromPath)).toBe(path);
+    // Through the navigation state too, as the container reads and writes it.
+    expect(pathFromState(stateFromPath(path))).toBe(path);
+    expect(targetOfState(stateOfTarget(fromPath))).toEqual(fromPath);
+  });
+
+  it('covers every route that has an address', () => {
+    const named = new Set(routes.map(([, target]) => target.name));
+    expect([...named].sort()).toEqual(
+      ['Categories', 'CategoryDetail', 'Home', 'My Stories', 'NewsDetail', 'ReelsPage', 'Videos', 'ViewAllNews'].sort(),
+    );
+  });
+});
+
+describe('the navigation states', () => {
+  it('puts a tab inside the tab shell and a stack screen over it', () => {
+    expect(stateFromPath('/categories')).toEqual({
+      routes: [{ name: 'RootNavigation', state: { routes: [{ name: 'Categories' }] } }],
+    });
+    expect(stateFromPath('/story/7001')).toEqual({
+      index: 1,
+      routes: [{ name: 'RootNavigation' }, { name: 'NewsDetail', params: { data: { post_id: 7001 } } }],
+    });
+  });
+
+  it('keeps the address the app was opened on while the splash shows', () => {
+    const splash = { routes: [{ name: 'Splash' }] };
+    expect(pathFromState(splash)).toBe('/');
+    expect(pathFromState(splash, '/story/7001/a-slug')).toBe('/story/7001/a-slug');
+  });
+
+  it('reads the shown tab from the tab shell, or from the tab it was opened with before it mounted', () => {
+    const shell = (state?: LinkState, params?: object): LinkState => ({
+      index: 0,
+      routes: [{ name: 'RootNavigation', state, params }],
+    });
+    expect(
+      pathFromState(shell({ index: 2, routes: [{ name: 'Home' }, { name: 'Categories' }, { name: 'My Stories' }] })),
+    ).toBe('/saved');
+    expect(pathFromState(shell(undefined, { screen: 'Videos' }))).toBe('/videos');
+    expect(pathFromState(shell(undefined, { screen: 'Elsewhere' }))).toBe('/');
+    expect(pathFromState(shell(undefined, { screen: 'constructor' }))).toBe('/');
+    expect(pathFromState(shell())).toBe('/');
+  });
+
+  it('gives a screen without a usable id the home page as its address', () => {
+    expect(pathOfTarget({ name: 'NewsDetail', params: { data: { title: 'No id' } } })).toBe('/');
+    expect(pathOfTarget({ name: 'NewsDetail', params: { data: { post_id: 'abc' } } })).toBe('/');
+    expect(pathOfTarget({ name: 'CategoryDetail', params: { type: 'category', categoryDetail: { id: -3 } } })).toBe(
+      '/',
+    );
+    expect(pathOfTarget({ name: 'ReelsPage', params: { data: { category_id: undefined, category_name: 'x' } } })).toBe(
+      '/',
+    );
+  });
+
+  it('names each stack screen by its path without the slug', () => {
+    expect(routeIdOf.NewsDetail({ data: { post_id: 7001, title: 'A' } })).toBe('/story/7001');
+    expect(routeIdOf.NewsDetail({ data: { post_id: 7001 }, slug: 'b' })).toBe('/story/7001');
+    expect(routeIdOf.NewsDetail({ data: {} })).toBeUndefined();
+    expect(routeIdOf.CategoryDetail({ type: 'category', categoryDetail: { id: 7, category_name: 'Film & TV' } })).toBe(
+      '/category/7',
+    );
+    expect(routeIdOf.CategoryDetail({ type: 'trending', trendingDetail: { id: 32 } })).toBe('/trending/32');
+    expect(routeIdOf.ViewAllNews({ routeName: 'featured' })).toBe('/featured');
+    expect(routeIdOf.ReelsPage({ data: { category_id: 19, category_name: '' } })).toBe('/reels/19');
+  });
+});
+
+describe('addresses that name nothing, or something else', () => {
+  const longId = '7'.repeat(400);
+  it.each<[string, string, Target]>([
+    ['an unknown path', '/nowhere/at/all', home],
+    ['an unknown word', '/settings', home],
+    ['a name of every object', '/constructor', home],
+    ['the prototype', '/__proto__', home],
+    ['a method name', '/toString', home],
+    ['another method name', '/hasOwnProperty', home],
+    ['the empty path', '', home],
+    ['a story with no id', '/story/', home],
+    ['a story with letters', '/story/abc', home],
+    ['a story id with letters after the digits', '/story/7001abc', home],
+    ['a story with 400 digits', `/story/${longId}`, home],
+    ['a negative story id', '/story/-7001', home],
+    ['a story id with a decimal point', '/story/70.01', home],
+    ['dot segments', '/story/../categories', home],
+    ['an encoded slash in the id', '/story/7001%2F..%2Fcategories', home],
+    ['an encoded dot segment', '/story/%2E%2E/7001x', home],
+    ['too many pieces', '/story/7001/slug/more', home],
+    ['a category id with letters', '/category/film', home],
+    ['a category without an id', '/category', home],
+    ['a reels pager without an id', '/reels', home],
+    ['a very long address', `/story/7001/${'a'.repeat(3000)}`, home],
+    ['a script address as a path', 'javascript:alert(1)', home],
+    ['markup as a path', '/<script>alert(1)</script>', home],
+    // A slug with markup, or that is not a slug, is dropped: the id names the screen.
+    ['a slug with markup', '/story/7001/%3Cscript%3Ealert(1)%3C%2Fscript%3E', story(7001)],
+    ['a slug with upper case', '/story/7001/Harper-Quinlan', story(7001)],
+    [
+      'a category slug with markup',
+      '/category/7/<img src=x onerror=alert(1)>',
+      {
+        name: 'CategoryDetail',
+        params: { type: 'category', categoryDetail: { id: 7 } },
+      },
+    ],
+    // A category id that does not exist opens the category screen, which finds no such category (see addresses.test).
+    [
+      'a category id that does not exist',
+      '/category/999999',
+      {
+        name: 'CategoryDetail',
+        params: { type: 'category', categoryDetail: { id: 999999 } },
+      },
+    ],
+    // A well-formed id that the back end does not know opens the story page, which shows its error state.
+    ['a story id the back end does not know', '/story/999999999', story(999999999)],
+    // The query and the fragment are not read.
+    ['a query', '/story/7001?post_id=8003&utm_source=x', story(7001)],
+    ['a fragment', '/categories#top', { name: 'Categories' }],
+    ['a trailing slash', '/categories/', { name: 'Categories' }],
+    ['repeated slashes', '//story//7001', story(7001)],
+    ['a word in capitals', '/Categories', { name: 'Categories' }],
+    // A story address of the publisher's own site, by the story-id rule of body links.
+    ['a story address of the own site', '/music/8003-the-encore-nobody-saw-coming', story(8003)],
+    ['an own-site address of digits alone', '/film-tv/7001', story(7001)],
+    ['an own-site address with a query', '/music/8003-slug?ref=home', story(8003)],
+    ['an own-site address without a number', '/music/the-encore', home],
+    ['an own-site section page', '/music', home],
+  ])('%s: %s', (_, path, expected) => {
+    expect(targetOfPath(path)).toEqual(expected);
+  });
+
+  it('reads nothing but a text', () => {
+    expect(targetOfPath(undefined as unknown as string)).toEqual(home);
+    expect(targetOfPath({ toString: () => '/story/7001' } as unknown as string)).toEqual(home);
+  });
+});
+
+describe('links into the app', () => {
+  const prefixes = linkPrefixes('https://www.zelvora-site.example/');
+
+  it('are the scheme and the own site, with its path dropped', () => {
+    expect(prefixes).toEqual(['zelvora://', 'https://www.zelvora-site.example/']);
+    expect(linkPrefixes('https://www.zelvora-site.example/news/')).toEqual([
+      'zelvora://',
+      'https://www.zelvora-site.example/',
+    ]);
+    expect(linkPrefixes('')).toEqual(['zelvora://']);
+    expect(linkPrefixes('ftp://files.example/')).toEqual(['zelvora://']);
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['the scheme', 'zelvora://story/7001', '/story/7001'],
+    ['the scheme with three slashes', 'zelvora:///categories', '/categories'],
+    ['the scheme alone', 'zelvora://', '/'],
+    ['the own site', 'https://www.zelvora-site.example/music/8003-slug', '/music/8003-slug'],
+    ['the own site in capitals', 'HTTPS://WWW.ZELVORA-SITE.EXAMPLE/story/7001', '/story/7001'],
+    ['another site', 'https://elsewhere.example/story/7001', undefined],
+    ['a site that starts like the own one', 'https://www.zelvora-site.example.evil.test/story/7001', undefined],
+    [
+      'the own site in a query of another',
+      'https://evil.test/?u=https://www.zelvora-site.example/story/7001',
+      undefined,
+    ],
+    ['plain http to the own host', 'http://www.zelvora-site.example/story/7001', undefined],
+    ['javascript:', 'javascript:alert(document.cookie)', undefined],
+    ['javascript: behind blanks', '  javascript:alert(1)', undefined],
+    ['data:', 'data:text/html,<script>alert(1)</script>', undefined],
+    ['not a text', 7001, undefined],
+  ])('%s', (_, url, path) => {
+    expect(pathOfUrl(url, prefixes)).toBe(path);
+  });
+
+  it('open a story only when they are story addresses', () => {
+    expect(storyIdOfUrl('https://www.zelvora-site.example/music/8003-the-encore', prefixes)).toBe(8003);
+    expect(storyIdOfUrl('zelvora://story/7001/slug', prefixes)).toBe(7001);
+    expect(storyIdOfUrl('zelvora://categories', prefixes)).toBeUndefined();
+    expect(storyIdOfUrl('https://elsewhere.example/music/8003-x', prefixes)).toBeUndefined();
+    expect(storyIdOfUrl('javascript:alert(1)//8003', prefixes)).toBeUndefined();
+  });
+});
+
+describe('slugOf', () => {
+  it.each<[unknown, string]>([
+    ['Film & TV', 'film-and-tv'],
+    ['Red Carpet', 'red-carpet'],
+    ['The year’s best: Beyoncé, Sigur Rós!', 'the-years-best-beyonce-sigur-ros'],
+    ['  --  ', ''],
+    ['<script>alert(1)</script>', 'script-alert-1-script'],
+    [undefined, ''],
+    [42, ''],
+    ['word '.repeat(40), ('word-'.repeat(16) + 'word').slice(0, 79)],
+  ])('%j', (text, slug) => {
+    expect(slugOf(text)).toBe(slug);
+    expect(slugOf(text).length).toBeLessThanOrEqual(80);
+  });
+});

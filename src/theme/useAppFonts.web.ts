@@ -1,0 +1,44 @@
+import { useEffect, useState } from 'react';
+
+import { FontFamily, fontFiles } from './fonts';
+
+/**
+ * Whether the page itself declares every face, as the exported web build's
+ * index.html does (WOFF2 subsets with `font-display: swap`, made by
+ * scripts/build-fonts.js): the browser then fetches each face when text first
+ * uses it, and the app has nothing to load or wait for.
+ */
+function pageDeclaresFonts(): boolean {
+  if (typeof document === 'undefined' || !document.fonts) return false;
+  const declared = new Set<string>();
+  document.fonts.forEach((face) => declared.add(face.family.replace(/"/g, '')));
+  return Object.values(FontFamily).every((family) => declared.has(family));
+}
+
+/**
+ * Whether the first screen may show. In the exported build at once, the page
+ * having declared the faces; on a page that has not (the web dev server's),
+ * once expo-font, fetched only then, has loaded the TTF files or failed to.
+ */
+export function useAppFonts(): boolean {
+  const [ready, setReady] = useState(pageDeclaresFonts);
+  useEffect(() => {
+    if (ready) return undefined;
+    let mounted = true;
+    // The bundler's chunk loader, which import() needs, is installed by expo's
+    // own start-up module; required here, so that the exported build, which
+    // never comes this way, does not run it at start.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('expo');
+    import('expo-font')
+      .then((Font) => Font.loadAsync(fontFiles))
+      .catch(() => undefined)
+      .finally(() => {
+        if (mounted) setReady(true);
+      });
+    return () => {
+      mounted = false;
+    };
+  }, [ready]);
+  return ready;
+}
