@@ -14,6 +14,7 @@ const path = require('node:path');
 const sharp = require('sharp');
 
 const { buildFonts } = require('./build-fonts');
+const { cspMetaTag } = require('./contentSecurityPolicy');
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -60,13 +61,19 @@ async function inlinePicture(asset, width, height) {
   return `data:image/png;base64,${png.toString('base64')}`;
 }
 
-/** Adds the fonts, and the pictures that the splash draws, to the exported index.html. */
+/** Adds the policy, the fonts, and the pictures that the splash draws, to the exported index.html. */
 async function finishPage(outDir) {
   const indexFile = path.join(outDir, 'index.html');
   let html = fs.readFileSync(indexFile, 'utf8');
   const { css, preloadLinks } = await buildFonts(outDir);
   if (!html.includes('<!-- web-fonts -->')) throw new Error('index.html has no <!-- web-fonts --> mark');
   html = html.replace('<!-- web-fonts -->', `${preloadLinks}<style id="web-fonts">${css}</style>`);
+  // The page's own Content-Security-Policy, for hosts that send none; a build
+  // whose live-video page is on another host lets stories frame that host.
+  const liveVideo = process.env.LIVE_VIDEO_EMBED_URL;
+  const frames = liveVideo && /^https?:\/\//.test(liveVideo) ? [new URL(liveVideo).origin] : [];
+  if (!/<head[^>]*>/.test(html)) throw new Error('index.html has no <head>');
+  html = html.replace(/<head[^>]*>/, (head) => `${head}${cspMetaTag({ frames })}`);
   const pictures = [...html.matchAll(/<img\s[^>]*?data-inline="([^"]+)"[^>]*>/g)];
   for (const [tag, asset] of pictures) {
     const width = Number(/\swidth="(\d+)"/.exec(tag)?.[1]);
