@@ -1,9 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- screens are required when first shown (see deferredScreen) */
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LoadingView } from '../components/common/LoadingView';
+import { BackWherePossible } from '../components/common/ScreenFallback';
 import { debugLog } from '../debug/debugLog';
 import { ErrorState } from '../lists/ErrorState';
 import { color, FontFamily, fontSize } from '../theme';
@@ -50,7 +50,6 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): Co
   };
 
   return function LazyScreen(props: P) {
-    const navigation = useNavigation();
     const [failed, setFailed] = useState(false);
     const [tries, setTries] = useState(0);
     const [, setLoaded] = useState(Screen !== undefined);
@@ -81,18 +80,7 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): Co
           }}
           testID="screen.loadFailed.error"
         />
-        {navigation.canGoBack() ? (
-          <TouchableOpacity
-            activeOpacity={0.7}
-            onPress={() => navigation.goBack()}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            style={lazyStyles.back}
-            testID="screen.loadFailed.back"
-          >
-            <Text style={lazyStyles.backText}>Back</Text>
-          </TouchableOpacity>
-        ) : null}
+        <BackWherePossible style={lazyStyles.back} textStyle={lazyStyles.backText} testID="screen.loadFailed.back" />
       </View>
     );
   };

@@ -1,26 +1,37 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { color, FontFamily, fontSize } from '../../theme';
 
 /** What a screen shows when it failed to render: a quiet note, and a way back where there is one. */
 export function ScreenFallback() {
-  const navigation = useNavigation();
   return (
     <View style={styles.fill} testID="screen.fallback">
       <Text style={styles.text}>This page could not be shown.</Text>
-      {navigation.canGoBack() ? (
-        <TouchableOpacity
-          activeOpacity={0.7}
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>Back</Text>
-        </TouchableOpacity>
-      ) : null}
+      <BackWherePossible style={styles.button} textStyle={styles.buttonText} />
     </View>
+  );
+}
+
+/** A "Back" button for a screen that could not be shown, where the stack has a screen to go back to. */
+export function BackWherePossible(props: {
+  style: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
+  testID?: string;
+}) {
+  const navigation = useNavigation();
+  if (!navigation.canGoBack()) return null;
+  return (
+    <TouchableOpacity
+      activeOpacity={0.7}
+      onPress={() => navigation.goBack()}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      style={props.style}
+      testID={props.testID}
+    >
+      <Text style={props.textStyle}>Back</Text>
+    </TouchableOpacity>
   );
 }
 
