@@ -20,14 +20,7 @@ jest.mock('../../platform/AutoHeightWebView');
 jest.mock('../../platform/StreamVideo');
 jest.mock('../../platform/YouTubePlayer');
 
-// Jest runs no native import(): the split screens come from require, a
-// moment later, as a fetched chunk would.
-jest.mock('../screenChunks', () => ({
-  screenChunks: {
-    NewsDetail: () => Promise.resolve().then(() => require('../../screens/NewsDetail')),
-    ReelsPage: () => Promise.resolve().then(() => require('../../screens/ReelsPage')),
-  },
-}));
+jest.mock('../screenChunks');
 
 // Each screen module notes when it is evaluated, then is the real module.
 const mockEvaluated: string[] = [];

@@ -1,16 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { untilReal } from '../../../test/clock';
 import { setupFixture } from '../../../test/fixtureServer';
+import { passSplash, renderApp, shows } from '../../../test/app';
 import { ContentApi } from '../../api/ContentApi';
 import type { Category, Story } from '../../api/records';
 import { captureDebugLog } from '../../debug/debugLog';
-import { createAppStore } from '../../store/Store';
 import { pathFromState, stateFromPath, targetOfPath, targetOfState } from '../linking';
-import { MainNavigation } from '../MainNavigation';
 import { navigationRef } from '../navigationRef';
 import { dropHeld, heldPath, linking, openPath, openUrl } from '../openAddress';
 
@@ -24,13 +21,7 @@ jest.mock('../../platform/push');
 jest.mock('../../platform/AutoHeightWebView');
 jest.mock('../../platform/StreamVideo');
 jest.mock('../../platform/YouTubePlayer');
-// Jest runs no native import(): the split screens come from require, a moment later.
-jest.mock('../screenChunks', () => ({
-  screenChunks: {
-    NewsDetail: () => Promise.resolve().then(() => require('../../screens/NewsDetail')),
-    ReelsPage: () => Promise.resolve().then(() => require('../../screens/ReelsPage')),
-  },
-}));
+jest.mock('../screenChunks');
 
 const fixture = setupFixture({ fakeTimers: true });
 
@@ -69,30 +60,15 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-let app: ReturnType<typeof render> | undefined;
+let app: ReturnType<typeof renderApp> | undefined;
 function mountApp() {
-  app = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <Provider store={createAppStore()}>
-        <MainNavigation />
-      </Provider>
-    </SafeAreaProvider>,
-  );
+  app = renderApp();
 }
 
-const shows = (testID: string) => screen.queryByTestId(testID) !== null;
 const currentRoute = () => navigationRef.getCurrentRoute();
 const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 /** The address of what is shown, as the container's linking writes it. */
 const address = () => linking.getPathFromState!(navigationRef.getRootState()!, undefined);
-
-async function passSplash() {
-  expect(shows('screen.Splash')).toBe(true);
-  act(() => jest.advanceTimersByTime(3000));
-  await untilReal(() => !shows('screen.Splash'));
-}
 
 async function startOnHome() {
   mountApp();
