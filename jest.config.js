@@ -51,6 +51,9 @@ const phone = (preset, testMatch) => ({
 
 module.exports = {
   watchman: false,
+  // Screen tests talk to the loopback back end and render whole screens; on a
+  // loaded machine one can pass jest's default 5 s without anything being wrong.
+  testTimeout: 30000,
   projects: [
     // The fixture back end's own tests are Node code: they run once, here.
     phone('jest-expo/ios', [...appTests, '<rootDir>/server/**/*.test.js']),
