@@ -7,3 +7,10 @@ for (const [name, value] of Object.entries(network)) {
 // NetInfo's native module is absent under jest: the connectivity module reads
 // the library's own stand-in, which reports a connected device.
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+// The device store's native module (SQLite) is absent under jest: tests get its in-memory stand-in, empty at
+// the start of every test (read it and switch its faults through test/deviceStore.ts).
+jest.mock('../src/storage/deviceStore');
+beforeEach(() => {
+  require('./deviceStore').deviceStoreFake.reset();
+});
