@@ -5,8 +5,9 @@
 // back end on another port); without it the build environment's settings, or
 // their fixture defaults, are used. The export takes public/index.html (the
 // inline splash) as its page; this script then adds the WOFF2 fonts
-// (scripts/build-fonts.js) and the splash's logo, inline, to it, and marks the
-// scripts it loads at start for eager compilation.
+// (scripts/build-fonts.js) and the splash's logo, inline, to it, marks the
+// scripts it loads at start for eager compilation, and last writes the
+// service worker that precaches the finished files (scripts/buildServiceWorker.js).
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -14,6 +15,7 @@ const path = require('node:path');
 const sharp = require('sharp');
 
 const { buildFonts } = require('./build-fonts');
+const { buildServiceWorker } = require('./buildServiceWorker');
 const { cspMetaTag } = require('./contentSecurityPolicy');
 
 const args = process.argv.slice(2);
@@ -115,7 +117,24 @@ const result = spawnSync('npx', exportArgs, {
   stdio: ['ignore', 'inherit', 'inherit'],
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
-finishPage(path.resolve(root, out)).catch((error) => {
-  console.error(`The web build's page could not be finished: ${error.message}`);
+const outDir = path.resolve(root, out);
+
+async function finish() {
+  try {
+    await finishPage(outDir);
+  } catch (error) {
+    throw new Error(`The web build's page could not be finished: ${error.message}`);
+  }
+  try {
+    const { count, size, warnings } = await buildServiceWorker(outDir);
+    for (const warning of warnings) console.warn(warning);
+    console.log(`Service worker: sw.js precaches ${count} files, ${(size / 1024).toFixed(0)} KiB`);
+  } catch (error) {
+    throw new Error(`The service worker could not be built: ${error.message}`);
+  }
+}
+
+finish().catch((error) => {
+  console.error(error.message);
   process.exit(1);
 });

@@ -15,6 +15,11 @@
 // (src/platform/autoHeightPage.ts, allowed by its hash) and the two networks'
 // embed scripts. A test checks the hash against the script and the hosts
 // against the embed pages.
+//
+// The service worker (sw.js, scripts/buildServiceWorker.js) is allowed by
+// `worker-src 'self'`; it runs under the policy its own file is served with,
+// the same one, so the story pictures it fetches for its cache are allowed by
+// `connect-src` as the page's requests are.
 
 /** sha256 of PAGE_SCRIPT in src/platform/autoHeightPage.ts, base64 (a test keeps it in step). */
 const PAGE_SCRIPT_HASH = 'sha256-GdY6J+8OZveyHp9ys6A1VYoqCZLSgpRco46nY4BJoTc=';

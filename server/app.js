@@ -333,8 +333,7 @@ function startServer({
         st = files.statFile(target);
       }
       if (st) {
-        const cacheControl = files.isHashed(url.pathname) ? files.IMMUTABLE : files.REVALIDATE;
-        return files.sendFile(req, res, target, st, { cacheControl });
+        return files.sendFile(req, res, target, st, { cacheControl: files.cacheControlOf(url.pathname) });
       }
     }
     // A missing file (a name with an extension) is a 404; any other address is a page of the app.

@@ -278,12 +278,25 @@ const isHashed = (urlPath) => urlPath.startsWith('/_expo/static/') || /[.-][0-9a
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 
+/**
+ * The web build's service worker (sw.js) and any Workbox runtime file beside
+ * it. The browser checks the worker for a new build on every visit, and a
+ * worker kept in the HTTP cache would keep readers on an old build, so these
+ * are always revalidated, whatever their names look like.
+ */
+const isWorkerScript = (urlPath) => /^\/(sw|workbox-[A-Za-z0-9_-]+)\.js$/.test(urlPath);
+
+/** The Cache-Control of a file of the web build: kept for good when its name carries a content hash, else revalidated. */
+const cacheControlOf = (urlPath) => (!isWorkerScript(urlPath) && isHashed(urlPath) ? IMMUTABLE : REVALIDATE);
+
 module.exports = {
   resolveInside,
   statFile,
   sendFile,
   contentTypeOf,
   isHashed,
+  isWorkerScript,
+  cacheControlOf,
   isCompressible,
   negotiateEncoding,
   parseRange,

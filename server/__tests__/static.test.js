@@ -56,6 +56,8 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(dist, FONT), Buffer.alloc(4096, 7));
   fs.writeFileSync(path.join(dist, 'metadata.json'), JSON.stringify({ version: 0, padding: 'x'.repeat(2000) }));
   fs.writeFileSync(path.join(dist, 'tiny.js'), 'console.log(1)');
+  fs.writeFileSync(path.join(dist, 'sw.js'), `self.addEventListener('fetch', () => {});${' '.repeat(2000)}`);
+  fs.writeFileSync(path.join(dist, 'workbox-0123456789abcdef.js'), 'self.workbox = {};');
   app = await startServer({ port: 0, distDir: dist });
 });
 
@@ -172,8 +174,17 @@ describe('caching', () => {
     ['index.html', 'no-cache'],
     ['metadata.json', 'no-cache'],
     ['some/page/of/the/app', 'no-cache'],
+    // The service worker and a Workbox runtime file: revalidated, so that a new build reaches the browser.
+    ['sw.js', 'no-cache'],
+    ['workbox-0123456789abcdef.js', 'no-cache'],
   ])('%j: %s', async (p, cacheControl) => {
     const res = await request(p, { 'accept-encoding': 'br' });
     expect([res.status, res.headers['cache-control']]).toEqual([200, cacheControl]);
+  });
+
+  test('the service worker goes out as JavaScript, under the page policy that lets it run', async () => {
+    const res = await request('sw.js');
+    expect(res.headers['content-type']).toBe('application/javascript; charset=utf-8');
+    expect(res.headers['content-security-policy']).toContain("worker-src 'self'");
   });
 });

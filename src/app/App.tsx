@@ -8,6 +8,7 @@ import { MainNavigation } from '../navigation/MainNavigation';
 import { Store } from '../store/Store';
 import { color } from '../theme';
 import { useAppFonts } from '../theme/useAppFonts';
+import { UpdateBanner } from './UpdateBanner';
 import { UpdateDialog } from './UpdateDialog';
 
 // The native launch screen stays up from the start until the first screen has
@@ -32,6 +33,8 @@ export function App() {
     <SafeAreaProvider>
       <Provider store={Store}>
         {ready ? <MainNavigation /> : <View style={{ flex: 1, backgroundColor: color.bgColor }} />}
+        {/* The browser build's "A new version is ready"; it starts the service worker once the first screen shows. */}
+        {ready ? <UpdateBanner /> : null}
         {/* No version check exists, so the update prompt stays hidden. */}
         <UpdateDialog visible={false} version="" />
       </Provider>
