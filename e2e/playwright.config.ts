@@ -23,6 +23,10 @@ export default defineConfig({
     baseURL: `http://localhost:${E2E_PORT}/`,
     viewport: { width: 390, height: 844 },
     screenshot: 'only-on-failure',
+    // The web build's service worker would answer the build's files and pages
+    // from its cache, past the fault switches that the tests set on the back
+    // end: it stays out of every test but its own (serviceWorker.e2e.ts).
+    serviceWorkers: 'block',
     trace: 'off',
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },
   },

@@ -1,0 +1,189 @@
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { E2E_DIST } from './playwright.config';
+
+const { startServer } = require('../server/app');
+const { buildServiceWorker, PICTURE_CACHE } = require('../scripts/buildServiceWorker');
+
+// The web build's service worker (scripts/buildServiceWorker.js,
+// src/platform/serviceWorker.web.ts): after one visit the app opens without a
+// connection, on any of its addresses; a new build is offered with "A new
+// version is ready" and Reload brings it; and where the page is not a secure
+// context nothing is registered. Every other browser test blocks the worker
+// (playwright.config.ts); these allow it.
+
+test.use({ serviceWorkers: 'allow' });
+
+const root = path.resolve(__dirname, '..');
+const STORY_PATH = '/story/7001/harper-quinlan-signs-on-to-lead-the-copper-line-the-years-most-anticipated';
+const SPLASH_MS = 3000;
+
+/** Opens an address and waits for the splash to give way to the tabs (real time: the worker registers while it shows). */
+async function openAt(page: Page, url: string) {
+  await page.goto(url);
+  await expect(page.getByTestId('screen.Splash')).toHaveCount(0, { timeout: SPLASH_MS + 10_000 });
+}
+
+/** Waits until a worker controls the page: it has installed (the precache is complete) and claimed the page. */
+async function workerControls(page: Page) {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
+}
+
+/** The addresses in the page's caches, by cache name. */
+const cachedUrls = (page: Page) =>
+  page.evaluate(async () => {
+    const out: Record<string, string[]> = {};
+    for (const name of await caches.keys()) {
+      out[name] = (await (await caches.open(name)).keys()).map((request) => request.url);
+    }
+    return out;
+  });
+
+/** The scripts the page's index.html loads at start. */
+const startScripts = (html: string) => [...html.matchAll(/<script\s[^>]*src="\/([^"]+\.js)"/g)].map((m) => m[1]);
+
+test('after one visit, the app opens without a connection, on the home page and on a story address', async ({
+  page,
+  context,
+}) => {
+  const index = fs.readFileSync(path.join(root, E2E_DIST, 'index.html'), 'utf8');
+  const atStart = startScripts(index);
+
+  await openAt(page, '/');
+  await workerControls(page);
+  // The home page's pictures of this visit went into the picture cache; no
+  // content API or reels reply is in any cache.
+  await expect(page.getByTestId('home.latest.card.0')).toBeVisible();
+  await expect
+    .poll(async () => ((await cachedUrls(page))[PICTURE_CACHE] ?? []).some((url) => url.includes('/media/pictures/')))
+    .toBe(true);
+  const cached = Object.values(await cachedUrls(page)).flat();
+  expect(cached.filter((url) => /\/(entertainment_api|site_api)\//.test(url))).toEqual([]);
+
+  await context.setOffline(true);
+  await openAt(page, '/');
+  // The shell draws; the content may say it could not load.
+  await expect(page.getByTestId('tab.Home')).toBeVisible();
+  await page.getByTestId('tab.Categories').click();
+  await expect(page.getByTestId('tab.Categories')).toHaveAttribute('aria-selected', 'true');
+  await page.screenshot({ path: path.join(root, 'test-results', 'service-worker-offline-home.png') });
+
+  // A story address, never opened before: its page, and the story reader's
+  // chunk (not one of the scripts loaded at start), come from the worker.
+  const scripts: { file: string; fromWorker: boolean }[] = [];
+  page.on('response', (response) => {
+    const { pathname } = new URL(response.url());
+    if (pathname.endsWith('.js')) scripts.push({ file: pathname.slice(1), fromWorker: response.fromServiceWorker() });
+  });
+  await openAt(page, STORY_PATH);
+  await expect(page.getByTestId('screen.NewsDetail')).toBeVisible();
+  await expect(page.getByTestId('story.error')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe(STORY_PATH);
+  const chunks = scripts.filter((script) => !atStart.includes(script.file));
+  expect(chunks.length).toBeGreaterThan(0);
+  expect(scripts.every((script) => script.fromWorker)).toBe(true);
+  await page.screenshot({ path: path.join(root, 'test-results', 'service-worker-offline-story.png') });
+
+  // Back online, the content loads again through the network.
+  await context.setOffline(false);
+  await openAt(page, '/');
+  await expect(page.getByTestId('home.latest.card.0')).toBeVisible();
+});
+
+/** The main bundle of a build's index.html. */
+function mainBundle(html: string): string {
+  const main = startScripts(html).find((file) => /\/index-[0-9a-f]+\.js$/.test(file));
+  if (!main) throw new Error('the build has no main bundle');
+  return main;
+}
+
+/**
+ * A second build of the same app: the first build with its main bundle
+ * changed, under a name with a new content hash, and the worker generated
+ * again for it, as the web build would.
+ */
+async function secondBuild(first: string, second: string): Promise<string> {
+  fs.cpSync(first, second, { recursive: true });
+  fs.rmSync(path.join(second, 'sw.js'));
+  const indexFile = path.join(second, 'index.html');
+  const html = fs.readFileSync(indexFile, 'utf8');
+  const main = mainBundle(html);
+  const code = `${fs.readFileSync(path.join(first, main), 'utf8')}\n// second build\n`;
+  const renamed = main.replace(/index-[0-9a-f]+\.js$/, `index-${createHash('md5').update(code).digest('hex')}.js`);
+  fs.rmSync(path.join(second, main));
+  fs.writeFileSync(path.join(second, renamed), code);
+  fs.writeFileSync(indexFile, html.replace(`/${main}`, `/${renamed}`));
+  await buildServiceWorker(second);
+  return renamed;
+}
+
+test('a new build: "A new version is ready", and Reload brings it', async ({ page }) => {
+  // A back end of its own, whose web build is switched under it (the page's
+  // content requests still go to the test back end named in the build).
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvora-sw-'));
+  const first = path.join(root, E2E_DIST);
+  const served = path.join(dir, 'served');
+  const oldMain = mainBundle(fs.readFileSync(path.join(first, 'index.html'), 'utf8'));
+  const newMain = await secondBuild(first, path.join(dir, 'second'));
+  fs.symlinkSync(first, served);
+  const server = await startServer({ port: 0, distDir: served });
+  const origin = `http://localhost:${server.port}/`;
+  try {
+    await openAt(page, origin);
+    await workerControls(page);
+    await expect(page.getByTestId('app.update')).toHaveCount(0);
+
+    // The new build goes up; the next visit finds its worker, which installs and waits.
+    fs.rmSync(served);
+    fs.symlinkSync(path.join(dir, 'second'), served);
+    await openAt(page, origin);
+    await expect(page.getByTestId('app.update')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('app.update')).toContainText('A new version is ready');
+    // The page still runs the first build.
+    expect(await page.evaluate(() => [...document.scripts].map((s) => s.src).join(' '))).not.toContain(newMain);
+    await page.screenshot({ path: path.join(root, 'test-results', 'service-worker-update.png') });
+
+    await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: 'Reload' }).click()]);
+    await expect(page.getByTestId('screen.Splash')).toHaveCount(0, { timeout: SPLASH_MS + 10_000 });
+    expect(await page.evaluate(() => [...document.scripts].map((s) => s.src).join(' '))).toContain(newMain);
+    await expect(page.getByTestId('app.update')).toHaveCount(0);
+    // The new precache replaced the old one: the first build's main bundle is gone from it.
+    const cached = Object.values(await cachedUrls(page)).flat();
+    expect(cached.some((url) => url.includes(newMain))).toBe(true);
+    expect(cached.some((url) => url.includes(oldMain))).toBe(false);
+  } finally {
+    await server.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('a page that is not a secure context (http on a network address) registers no worker', async ({ page }) => {
+  const address = Object.values(os.networkInterfaces())
+    .flat()
+    .find((net) => net && net.family === 'IPv4' && !net.internal)?.address;
+  test.skip(!address, 'this machine has no network address besides loopback');
+  const server = await startServer({ port: 0, host: '0.0.0.0', distDir: path.join(root, E2E_DIST) });
+  try {
+    await openAt(page, `http://${address}:${server.port}/`);
+    expect(await page.evaluate(() => window.isSecureContext)).toBe(false);
+    // Past the page's load and an idle moment, when a secure page would register.
+    await page.evaluate(() => new Promise((done) => requestIdleCallback(() => setTimeout(done, 500))));
+    const registrations = await page.evaluate(async () =>
+      'serviceWorker' in navigator ? (await navigator.serviceWorker.getRegistrations()).length : 0,
+    );
+    expect(registrations).toBe(0);
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+    await page.reload();
+    await expect(page.getByTestId('screen.Splash')).toHaveCount(0, { timeout: SPLASH_MS + 10_000 });
+    expect(requested).not.toContain('/sw.js');
+  } finally {
+    await server.close();
+  }
+});
