@@ -100,11 +100,16 @@ export function createServiceWorkerClient(environment: ServiceWorkerEnvironment)
       applying = false;
       win.location.reload();
     });
-    let registration: RegistrationLike;
+    let registration: RegistrationLike | undefined;
     try {
       registration = await container.register(SERVICE_WORKER_URL, { scope: SCOPE });
     } catch (error) {
       debugLog('Service worker: could not be registered', error instanceof Error ? error.message : String(error));
+      return;
+    }
+    // A browser (or a test driver) that keeps workers out may answer with no registration at all.
+    if (!registration) {
+      debugLog('Service worker: could not be registered', 'no registration');
       return;
     }
     // A version waits only when another one controls the page: the first
@@ -123,11 +128,12 @@ export function createServiceWorkerClient(environment: ServiceWorkerEnvironment)
 
     // A page left open (a reader keeps a news app open for days) asks for a
     // new build when it is shown again, at most once an hour.
+    const registered = registration;
     let lastCheck = Date.now();
     win.document.addEventListener('visibilitychange', () => {
       if (win.document.visibilityState !== 'visible' || Date.now() - lastCheck < UPDATE_CHECK_INTERVAL_MS) return;
       lastCheck = Date.now();
-      registration.update().catch(() => undefined);
+      registered.update().catch(() => undefined);
     });
   }
 
@@ -143,7 +149,11 @@ export function createServiceWorkerClient(environment: ServiceWorkerEnvironment)
       const win = environment.window as BrowserWindow;
       const container = (win.navigator as { serviceWorker: ContainerLike }).serviceWorker;
       const whenIdle = () => {
-        const go = () => void register(win, container);
+        const go = () => {
+          register(win, container).catch((error: unknown) =>
+            debugLog('Service worker: could not be watched', error instanceof Error ? error.message : String(error)),
+          );
+        };
         if (win.requestIdleCallback) win.requestIdleCallback(go, { timeout: IDLE_TIMEOUT_MS });
         else win.setTimeout(go, 0);
       };

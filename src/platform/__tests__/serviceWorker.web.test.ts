@@ -42,6 +42,7 @@ function fakeWindow({
   waiting = null as FakeWorker | null,
   installing = null as FakeWorker | null,
   refuse = false,
+  answer = 'registration' as 'registration' | 'nothing',
 } = {}) {
   const registrations: { url: string; scope: string }[] = [];
   const controllerChange: Listener[] = [];
@@ -62,7 +63,8 @@ function fakeWindow({
     controller,
     register(url: string, options: { scope: string }) {
       registrations.push({ url, scope: options.scope });
-      return refuse ? Promise.reject(new Error('SecurityError')) : Promise.resolve(registration);
+      if (refuse) return Promise.reject(new Error('SecurityError'));
+      return Promise.resolve(answer === 'nothing' ? undefined : registration);
     },
     addEventListener: (_type: 'controllerchange', listener: Listener) => controllerChange.push(listener),
   };
@@ -157,15 +159,20 @@ describe('where the worker may be registered', () => {
     expect(browser.registrations).toHaveLength(1);
   });
 
-  test('a refused registration is written to the debug log and nothing else happens', async () => {
-    const browser = fakeWindow({ refuse: true });
+  test.each([
+    ['refused', { refuse: true }, 'SecurityError'],
+    // As a browser that blocks workers (or a test driver) may answer.
+    ['answered with no registration', { answer: 'nothing' as const }, 'no registration'],
+  ])('a registration %s is written to the debug log and nothing else happens', async (_name, options, why) => {
+    const browser = fakeWindow(options);
     const log = captureDebugLog();
-    createServiceWorkerClient(production(browser.win)).startServiceWorker();
+    const client = createServiceWorkerClient(production(browser.win));
+    client.startServiceWorker();
     await browser.idle();
+    client.applyUpdate();
     log.stop();
-    expect(log.lines).toEqual([
-      { text: 'Service worker: could not be registered', value: 'SecurityError', hasValue: true },
-    ]);
+    expect(log.lines).toEqual([{ text: 'Service worker: could not be registered', value: why, hasValue: true }]);
+    expect(browser.reload).not.toHaveBeenCalled();
   });
 });
 
