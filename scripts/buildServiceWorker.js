@@ -42,8 +42,12 @@ const PICTURE_CACHE = `${CACHE_ID}-story-pictures`;
 const PICTURE_CACHE_MAX_ENTRIES = 200;
 const PICTURE_CACHE_MAX_AGE_SECONDS = 30 * 24 * 60 * 60;
 
-/** Paths the worker never answers with the app's page: the back end's routes and files. */
-const NOT_APP_PAGES = [/^\/(entertainment_api|site_api|media|push|live|__)(\/|$)/, /^\/[^?]*\.[A-Za-z0-9]{1,8}(\?|$)/];
+/** Paths the worker never answers with the app's page: the back end's routes (its test controls too), and files. */
+const NOT_APP_PAGES = [
+  /^\/(entertainment_api|site_api|media|push|live)(\/|$)/,
+  /^\/__/,
+  /^\/[^?]*\.[A-Za-z0-9]{1,8}(\?|$)/,
+];
 
 /** Names that carry a content hash (`index-<32 hex>.js`, `logo.<32 hex>.png`, `Raleway-Bold.<16 hex>.woff2`). */
 const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/;
@@ -110,6 +114,7 @@ module.exports = {
   PICTURE_CACHE,
   PICTURE_CACHE_MAX_ENTRIES,
   PICTURE_CACHE_MAX_AGE_SECONDS,
+  NOT_APP_PAGES,
 };
 
 if (require.main === module) {

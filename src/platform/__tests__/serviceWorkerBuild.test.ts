@@ -1,0 +1,92 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { targetOfPath } from '../../navigation/linking';
+
+// The web build's service worker as the build writes it (scripts/buildServiceWorker.js), from a stand-in of
+// an exported build: what it precaches, and which addresses it answers with the app's page.
+const build = require('../../../scripts/buildServiceWorker') as {
+  buildServiceWorker: (outDir: string) => Promise<{ file: string; count: number }>;
+  PICTURE_CACHE: string;
+  NOT_APP_PAGES: RegExp[];
+};
+
+const HASH = '0123456789abcdef0123456789abcdef';
+const FILES: Record<string, string> = {
+  'index.html': '<!doctype html><html><head></head><body><div id="root"></div></body></html>',
+  'favicon.ico': 'icon',
+  'metadata.json': '{}',
+  [`_expo/static/js/web/index-${HASH}.js`]: 'start();',
+  // The story reader's chunk, fetched only when a story opens.
+  '_expo/static/js/web/index-fedcba9876543210fedcba9876543210.js': 'reader();',
+  [`_expo/static/js/web/index-${HASH}.js.map`]: '{}',
+  'assets/fonts/Raleway-Bold.0123456789abcdef.woff2': 'woff2',
+  [`assets/assets/images/logo.${HASH}.png`]: 'png',
+  [`assets/assets/images/music.${HASH}.jpg`]: 'jpg',
+  [`assets/node_modules/@expo-google-fonts/raleway/700Bold/Raleway_700Bold.${HASH}.ttf`]: 'ttf',
+};
+
+let dir: string;
+let worker: string;
+
+beforeAll(async () => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvora-sw-build-'));
+  for (const [name, text] of Object.entries(FILES)) {
+    fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+    fs.writeFileSync(path.join(dir, name), text);
+  }
+  const { file } = await build.buildServiceWorker(dir);
+  worker = fs.readFileSync(file, 'utf8');
+}, 60_000);
+
+afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+/** The precache manifest written into the worker: each address with its revision (null when its name is hashed). */
+const manifest = () =>
+  Object.fromEntries(
+    [...worker.matchAll(/\{url:"([^"]+)",revision:(null|"[0-9a-f]+")\}/g)].map((m) => [
+      m[1],
+      m[2] === 'null' ? null : 'hash',
+    ]),
+  );
+
+test('the app shell is precached: the page, every chunk, the WOFF2 faces, the pictures; not the TTFs, maps or metadata', () => {
+  expect(manifest()).toEqual({
+    'index.html': 'hash',
+    'favicon.ico': 'hash',
+    [`_expo/static/js/web/index-${HASH}.js`]: null,
+    '_expo/static/js/web/index-fedcba9876543210fedcba9876543210.js': null,
+    'assets/fonts/Raleway-Bold.0123456789abcdef.woff2': null,
+    [`assets/assets/images/logo.${HASH}.png`]: null,
+    [`assets/assets/images/music.${HASH}.jpg`]: null,
+  });
+});
+
+test('the worker waits for the page to let it take over, keeps pictures in a cache of their own, and is one file', () => {
+  expect(worker).toContain('SKIP_WAITING');
+  expect(worker).toContain(build.PICTURE_CACHE);
+  expect(worker).not.toMatch(/importScripts/);
+  expect(fs.readdirSync(dir).filter((name) => /^workbox-.*\.js$/.test(name))).toEqual([]);
+});
+
+test.each([
+  ['/', true],
+  ['/saved', true],
+  ['/story/7001/harper-quinlan-signs-on', true],
+  ['/category/3/music', true],
+  ['/music/8003-a-story-of-the-publishers-site', true],
+  ['/reels/12?from=push', true],
+  ['/entertainment_api/getLatestNews', false],
+  ['/site_api/reels', false],
+  ['/media/pictures/music-1.jpg', false],
+  ['/push/stream', false],
+  ['/live/bc.php?videoID=1', false],
+  ['/__faults', false],
+  ['/favicon.ico', false],
+  ['/sw.js', false],
+])('%s opens the precached page offline: %s', (address, page) => {
+  expect(build.NOT_APP_PAGES.some((pattern) => pattern.test(address))).toBe(!page);
+  // Every address the app answers as a page of its own is one of them.
+  if (page) expect(targetOfPath(address)).toBeDefined();
+});
