@@ -123,44 +123,89 @@ async function secondBuild(first: string, second: string): Promise<string> {
   return renamed;
 }
 
-test('a new build: "A new version is ready", and Reload brings it', async ({ page }) => {
+test.describe('a new build', () => {
   // A back end of its own, whose web build is switched under it (the page's
   // content requests still go to the test back end named in the build).
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvora-sw-'));
+  let dir: string;
+  let served: string;
+  let server: { port: number; close: () => Promise<void> };
+  let origin: string;
+  let oldMain: string;
+  let newMain: string;
   const first = path.join(root, E2E_DIST);
-  const served = path.join(dir, 'served');
-  const oldMain = mainBundle(fs.readFileSync(path.join(first, 'index.html'), 'utf8'));
-  const newMain = await secondBuild(first, path.join(dir, 'second'));
-  fs.symlinkSync(first, served);
-  const server = await startServer({ port: 0, distDir: served });
-  const origin = `http://localhost:${server.port}/`;
-  try {
+  const scriptsOf = (page: Page) => page.evaluate(() => [...document.scripts].map((s) => s.src).join(' '));
+
+  test.beforeEach(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvora-sw-'));
+    served = path.join(dir, 'served');
+    oldMain = mainBundle(fs.readFileSync(path.join(first, 'index.html'), 'utf8'));
+    newMain = await secondBuild(first, path.join(dir, 'second'));
+    fs.symlinkSync(first, served);
+    server = await startServer({ port: 0, distDir: served });
+    origin = `http://localhost:${server.port}/`;
+  });
+
+  test.afterEach(async () => {
+    await server.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  /** A visit on the first build, then the second goes up and the next visit finds its worker, which installs and waits. */
+  async function newVersionWaits(page: Page) {
     await openAt(page, origin);
     await workerControls(page);
     await expect(page.getByTestId('app.update')).toHaveCount(0);
-
-    // The new build goes up; the next visit finds its worker, which installs and waits.
     fs.rmSync(served);
     fs.symlinkSync(path.join(dir, 'second'), served);
     await openAt(page, origin);
     await expect(page.getByTestId('app.update')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('app.update')).toContainText('A new version is ready');
     // The page still runs the first build.
-    expect(await page.evaluate(() => [...document.scripts].map((s) => s.src).join(' '))).not.toContain(newMain);
+    expect(await scriptsOf(page)).toContain(oldMain);
+  }
+
+  test('"A new version is ready", and Reload brings it', async ({ page }) => {
+    await newVersionWaits(page);
     await page.screenshot({ path: path.join(root, 'test-results', 'service-worker-update.png') });
 
     await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: 'Reload' }).click()]);
     await expect(page.getByTestId('screen.Splash')).toHaveCount(0, { timeout: SPLASH_MS + 10_000 });
-    expect(await page.evaluate(() => [...document.scripts].map((s) => s.src).join(' '))).toContain(newMain);
+    expect(await scriptsOf(page)).toContain(newMain);
     await expect(page.getByTestId('app.update')).toHaveCount(0);
     // The new precache replaced the old one: the first build's main bundle is gone from it.
     const cached = Object.values(await cachedUrls(page)).flat();
     expect(cached.some((url) => url.includes(newMain))).toBe(true);
     expect(cached.some((url) => url.includes(oldMain))).toBe(false);
-  } finally {
-    await server.close();
-    fs.rmSync(dir, { recursive: true, force: true });
-  }
+  });
+
+  test('without Reload, the new build takes over once the app is closed, on its next start', async ({
+    page,
+    context,
+  }) => {
+    await newVersionWaits(page);
+    await page.close();
+    // With no page of the app left, the waiting worker takes over (the registration has no waiting worker
+    // any more); the next start runs the new build.
+    await expect
+      .poll(async () => {
+        const states = await Promise.all(
+          context.serviceWorkers().map((worker) =>
+            worker
+              .evaluate(() => {
+                const { registration } = self as unknown as { registration: ServiceWorkerRegistration };
+                return !registration.waiting && registration.active?.state === 'activated';
+              })
+              .catch(() => false),
+          ),
+        );
+        return states.includes(true);
+      })
+      .toBe(true);
+    const next = await context.newPage();
+    await openAt(next, origin);
+    expect(await scriptsOf(next)).toContain(newMain);
+    await expect(next.getByTestId('app.update')).toHaveCount(0);
+  });
 });
 
 test('a page that is not a secure context (http on a network address) registers no worker', async ({ page }) => {
