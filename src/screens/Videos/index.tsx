@@ -1,7 +1,18 @@
 import { ContentApi } from '../../api/ContentApi';
 import { isNoStoriesReply, storyPageOf, type Category } from '../../api/records';
 import { debugLog } from '../../debug/debugLog';
-import { StoryListScreen, useStoryPages, type PageResult } from '../../lists';
+import { useCallback } from 'react';
+
+import {
+  keepList,
+  keptList,
+  shouldShowKept,
+  StoryListScreen,
+  useKeptSince,
+  useStoryPages,
+  type PageResult,
+} from '../../lists';
+import { useAppDispatch, type AppDispatch } from '../../store/Store';
 import { findVideosCategory, LAST_VIDEO_PAGE } from './videosCategory';
 
 /**
@@ -35,6 +46,27 @@ export async function getCategoryListHandle(offset: number): Promise<PageResult>
   return videos ? getCategoryNewsHandle(videos, offset) : [];
 }
 
+const VIDEOS_KEPT = ['videos'];
+
+/**
+ * The tab's first page, kept on the device when it arrives; offline, or when no answer came, the page kept
+ * from the last time stands in.
+ */
+export async function firstVideosPage(dispatch: AppDispatch): Promise<PageResult> {
+  const kept = async () => {
+    const list = await keptList('videos', dispatch);
+    return list ? (storyPageOf(list) ?? null) : null;
+  };
+  if (shouldShowKept(null)) {
+    const stories = await kept();
+    if (stories) return stories;
+  }
+  const page = await getCategoryListHandle(0);
+  if (Array.isArray(page)) keepList('videos', page, dispatch);
+  else if (page === 'unanswered') return (await kept()) ?? page;
+  return page;
+}
+
 const tuning = { initialNumToRender: 3, windowSize: 5, showsVerticalScrollIndicator: false };
 
 /**
@@ -42,7 +74,13 @@ const tuning = { initialNumToRender: 3, windowSize: 5, showsVerticalScrollIndica
  * picture cards, three pages at most, each opening its story.
  */
 export function Videos() {
-  const pages = useStoryPages({ fetchPage: getCategoryListHandle, firstPage: 0, lastPage: LAST_VIDEO_PAGE });
+  const dispatch = useAppDispatch();
+  const fetchPage = useCallback(
+    (page: number) => (page === 0 ? firstVideosPage(dispatch) : getCategoryListHandle(page)),
+    [dispatch],
+  );
+  const pages = useStoryPages({ fetchPage, firstPage: 0, lastPage: LAST_VIDEO_PAGE });
+  const offlineSince = useKeptSince(VIDEOS_KEPT, pages.onRefresh);
   return (
     <StoryListScreen
       name="Videos"
@@ -52,6 +90,7 @@ export function Videos() {
       card="video"
       list={pages}
       failureText="Couldn't load videos."
+      offlineSince={offlineSince}
       bottomSpace={100}
       tuning={tuning}
     />
