@@ -2,8 +2,9 @@
  * The last lists the reader was shown, kept on the device, so that without a connection a screen shows what it
  * showed last instead of an error.
  *
- * - `keepList(name, list, dispatch)`: a list that arrived is written under `kept.<name>` (in the background; a
- *   failed write is a debug line) and, if the screen was showing the kept one, it shows the fresh one now.
+ * - `keepList(name, list, dispatch, shownFromKept)`: a list that arrived is written under `kept.<name>` (in the
+ *   background; a failed write is a debug line) and, if the screen was showing the kept one, the store notes
+ *   that it shows the fresh one now.
  * - `keptList(name, dispatch)`: the kept list, or null; when there is one, the store notes that `name` is shown
  *   from what was kept, and since when (`selectKeptLists`), which the screen's notice reads.
  * - `shouldShowKept(result)`: a request is answered from the kept list when no answer came at all (the
@@ -40,8 +41,8 @@ export function shouldShowKept(result: ApiResult | null): boolean {
   return isOffline() || (result !== null && isUnanswered(result));
 }
 
-export function keepList(name: string, list: unknown[], dispatch: Dispatch): void {
-  dispatch(SetKeptListShown({ name, savedAt: null }));
+export function keepList(name: string, list: unknown[], dispatch: Dispatch, shownFromKept = true): void {
+  if (shownFromKept) dispatch(SetKeptListShown({ name, savedAt: null }));
   writeStored(keptListKey(name), KEPT_LIST_VERSION, { savedAt: Date.now(), list }).catch((error: unknown) =>
     debugLog(`storage: the list ${name} could not be kept`, String(error)),
   );

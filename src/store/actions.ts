@@ -14,7 +14,8 @@ import {
   type ActionType,
   type CategoryNewsRequest,
 } from './actionTypes';
-import type { AppDispatch } from './Store';
+import { selectKeptLists } from './selectors';
+import type { AppDispatch, RootState } from './Store';
 
 export { SetBookmarkStories } from './actionTypes';
 
@@ -25,7 +26,11 @@ export { SetBookmarkStories } from './actionTypes';
 // to know which reply answered its own request can await the dispatch. The
 // payload is the decoded reply, unchecked, hence `unknown`.
 
-type Thunk = (dispatch: AppDispatch) => Promise<unknown>;
+type Thunk = (dispatch: AppDispatch, getState?: () => RootState) => Promise<unknown>;
+
+/** Whether the store notes `name` as shown from what the device kept (unknown without the store: false). */
+const shownFromKept = (name: string, getState?: () => RootState) =>
+  getState !== undefined && name in selectKeptLists(getState());
 
 /** A plain action creator that stores a reply under its type's key. */
 type ReplyArrived = (reply: unknown) => { type: ActionType; payload: unknown };
@@ -46,7 +51,7 @@ function fetchInto(
   shape: 'list' | 'any' = 'list',
   keep?: string,
 ): Thunk {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     // Offline, a kept list is shown at once; without one the request is made all the same.
     if (keep && shouldShowKept(null)) {
       const kept = await keptList(keep, dispatch);
@@ -68,7 +73,7 @@ function fetchInto(
       debugLog(errorText, NOT_A_LIST);
       return undefined;
     }
-    if (keep && Array.isArray(result.value)) keepList(keep, result.value, dispatch);
+    if (keep && Array.isArray(result.value)) keepList(keep, result.value, dispatch, shownFromKept(keep, getState));
     dispatch(arrived(result.value));
     return result.value;
   };
@@ -93,7 +98,7 @@ export const GetCategoryList = (): Thunk =>
  */
 export const GetCategoryNews =
   (args: CategoryNewsRequest): Thunk =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     const request: CategoryNewsRequest = { offset: args.offset, category_id: args.category_id };
     // The first page of each category is kept on the device, and shown from there when no answer comes.
     const keep = args.offset === 0 ? categoryKeptName(args.category_id) : undefined;
@@ -118,7 +123,7 @@ export const GetCategoryNews =
       return undefined;
     }
     const page = isNoStoriesReply(result.value) ? [] : result.value;
-    if (keep) keepList(keep, page, dispatch);
+    if (keep) keepList(keep, page, dispatch, shownFromKept(keep, getState));
     dispatch(categoryNewsArrived(page, request));
     return page;
   };
