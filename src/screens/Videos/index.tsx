@@ -1,4 +1,4 @@
-import { ContentApi } from '../../api/ContentApi';
+import { ContentApi, type ApiResult } from '../../api/ContentApi';
 import { isNoStoriesReply, storyPageOf, type Category } from '../../api/records';
 import { debugLog } from '../../debug/debugLog';
 import { useCallback } from 'react';
@@ -21,8 +21,13 @@ import { findVideosCategory, LAST_VIDEO_PAGE } from './videosCategory';
  * no-stories reply is an empty page; any other reply that is not a list of
  * stories is "failed".
  */
-export async function getCategoryNewsHandle(videos: Category, offset: number): Promise<PageResult> {
+export async function getCategoryNewsHandle(
+  videos: Category,
+  offset: number,
+  failed?: (result: ApiResult) => void,
+): Promise<PageResult> {
   const result = await ContentApi.getCategoriesNews({ offset, category_id: videos.id });
+  if (!result.ok) failed?.(result);
   const stories = result.ok ? storyPageOf(result.value) : undefined;
   if (stories === undefined)
     debugLog('getCategoriesNews error', result.ok ? 'the reply is not a list' : result.message);
@@ -36,14 +41,15 @@ export async function getCategoryNewsHandle(videos: Category, offset: number): P
  * by name, then that category's page. Without a category list the page is
  * "unanswered"; a list without a videos category gives an empty page.
  */
-export async function getCategoryListHandle(offset: number): Promise<PageResult> {
+export async function getCategoryListHandle(offset: number, failed?: (result: ApiResult) => void): Promise<PageResult> {
   const list = await ContentApi.getCategoriesList();
+  if (!list.ok) failed?.(list);
   if (!list.ok || !Array.isArray(list.value)) {
     debugLog('getCategoriesList error', list.ok ? list.value : list.message);
     return 'unanswered';
   }
   const videos = findVideosCategory(list.value);
-  return videos ? getCategoryNewsHandle(videos, offset) : [];
+  return videos ? getCategoryNewsHandle(videos, offset, failed) : [];
 }
 
 const VIDEOS_KEPT = ['videos'];
@@ -61,9 +67,12 @@ export async function firstVideosPage(dispatch: AppDispatch): Promise<PageResult
     const stories = await kept();
     if (stories) return stories;
   }
-  const page = await getCategoryListHandle(0);
+  let failure: ApiResult | null = null;
+  const page = await getCategoryListHandle(0, (result) => {
+    failure = result;
+  });
   if (Array.isArray(page)) keepList('videos', page, dispatch);
-  else if (page === 'unanswered') return (await kept()) ?? page;
+  else if (shouldShowKept(failure)) return (await kept()) ?? page;
   return page;
 }
 
