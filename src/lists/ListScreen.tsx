@@ -88,14 +88,9 @@ export function ListScreen<T>(props: ListScreenProps<T>): ReactElement {
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
       ListHeaderComponent={
-        <>
-          {offlineSince !== null && items.length > 0 ? (
-            <OfflineNotice savedAt={offlineSince} testID={`${testIdPrefix}.offline`} />
-          ) : null}
-          {failure === 'pull' && items.length > 0 ? (
-            <RetryNotice text="Couldn't refresh" onRetry={onRetry} testID={`${testIdPrefix}.refreshFailed`} />
-          ) : null}
-        </>
+        failure === 'pull' && items.length > 0 ? (
+          <RetryNotice text="Couldn't refresh" onRetry={onRetry} testID={`${testIdPrefix}.refreshFailed`} />
+        ) : null
       }
       ListFooterComponent={
         <View style={[styles.footer, { minHeight: props.bottomSpace }]}>
@@ -120,6 +115,9 @@ export function ListScreen<T>(props: ListScreenProps<T>): ReactElement {
           <View style={customStyle.listHeaderStyle}>
             <Header title={title} backIconShow={backIconShow} />
           </View>
+          {offlineSince !== null && items.length > 0 ? (
+            <OfflineNotice savedAt={offlineSince} testID={`${testIdPrefix}.offline`} />
+          ) : null}
           <View style={styles.fill}>
             {failedOutright ? (
               <ErrorState what={failureText} onRetry={onRetry} testID={`${testIdPrefix}.error`} />

@@ -107,7 +107,6 @@ export function HomeView(props: Props) {
   const header = useMemo(
     () => (
       <View>
-        {offlineSince !== null ? <OfflineNotice savedAt={offlineSince} testID="home.offline" /> : null}
         {failed ? <RetryNotice text="Couldn't refresh" onRetry={onRetry} testID="home.refreshFailed" /> : null}
         <Heading title="Featured" block="featured" onViewAll={onViewAll} />
         <ErrorBoundary name="home.featured">
@@ -116,7 +115,7 @@ export function HomeView(props: Props) {
         <Heading title="Latest" block="latest" onViewAll={onViewAll} />
       </View>
     ),
-    [featured, onViewAll, onOpenStory, failed, onRetry, offlineSince],
+    [featured, onViewAll, onOpenStory, failed, onRetry],
   );
 
   if (loading) {
@@ -133,6 +132,7 @@ export function HomeView(props: Props) {
       <CustomStatusBar backgroundColor={color.bgColor} barStyle="dark-content" />
       <SafeAreaView edges={['left', 'right']} style={styles.screen}>
         <HomeHeader />
+        {offlineSince !== null ? <OfflineNotice savedAt={offlineSince} testID="home.offline" /> : null}
         {failed && featured.length === 0 && latest.length === 0 ? (
           <ErrorState onRetry={onRetry} testID="home.error" />
         ) : (
