@@ -150,3 +150,35 @@ test('a reload with no answer from the content API opens on the stories shown la
   await expect(page.getByTestId('home.offline')).toHaveCount(0);
   await expect(page.getByTestId('home.featured.mosaic')).toBeVisible();
 });
+
+test('a saved story whose page could not be fetched opens from its card, and loads once the connection is back', async ({
+  page,
+  context,
+}) => {
+  await openHome(page);
+  // The story reader's code is loaded first; then the story page cannot be fetched when the heart is pressed.
+  await page.getByTestId('home.latest.card.0.open').click();
+  await page.clock.runFor(1500);
+  await expect(page.getByTestId('story.title')).toBeVisible();
+  await page.getByTestId('story.back').click();
+  await context.route(/getStoryDetail/, (route) => route.abort('internetdisconnected'));
+  const title = await page.getByTestId('home.latest.card.3.open').getAttribute('aria-label');
+  await heartOf(page, 'home.latest.card.3').click();
+  await page.clock.runFor(2000);
+  await context.setOffline(true);
+
+  await page.getByTestId('tab.My Stories').click();
+  await page.getByTestId('mystories.card.0.open').click();
+  await page.clock.runFor(1500);
+  await expect(page.getByTestId('story.body.offline')).toBeVisible();
+  await expect(page.getByText('Not available offline')).toBeVisible();
+  expect(title).toContain(await page.getByTestId('story.title').textContent());
+  await page.screenshot({ path: 'test-results/offline-card-only.png' });
+
+  // Back online, the page loads by itself, with its players and embeds.
+  await context.unroute(/getStoryDetail/);
+  await context.setOffline(false);
+  await page.clock.runFor(1500);
+  await expect(page.getByTestId('story.body')).toBeVisible();
+  await expect(page.getByTestId('story.body.offline')).toHaveCount(0);
+});
