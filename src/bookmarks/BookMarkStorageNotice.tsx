@@ -4,7 +4,7 @@ import { color, FontFamily, fontSize } from '../theme';
 import { dismissBookMarkStorageNotice, useBookMarkStorageNotice } from './persistBookMarks';
 
 export const STORAGE_NOTICE_TEXT =
-  "Saved stories couldn't be stored on this device. They stay saved until the app closes, and storing is tried again on your next change.";
+  "Saved stories couldn't be stored on this device. They stay saved until you close the app.";
 
 /** The small notice, shown once, when the bookmark list could not be written to the device. */
 export function BookMarkStorageNotice() {
