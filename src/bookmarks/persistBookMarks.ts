@@ -90,6 +90,8 @@ export type BookMarkPersistence = {
   ready: Promise<void>;
   /** Writes a pending change now; resolves when no write is left. */
   flush: () => Promise<void>;
+  /** Whether the stored list has been read (or written since): until then the list in memory may lack some. */
+  storedKnown: () => boolean;
   /** Stops watching (tests). */
   stop: () => void;
 };
@@ -213,6 +215,7 @@ export function startBookMarks(store: AppStore): BookMarkPersistence {
   return {
     ready,
     flush,
+    storedKnown: () => storedKnown,
     stop() {
       stopped = true;
       unsubscribe();

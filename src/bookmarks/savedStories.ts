@@ -20,7 +20,7 @@ import { isOffline, onBackOnline } from '../platform/connectivity';
 import { deviceStore, readStored, writeStored } from '../storage';
 import { selectBookMarkStories } from '../store/selectors';
 import type { AppStore } from '../store/Store';
-import { isBookMarked } from './bookmarks';
+import { isBookMarked, samePostId } from './bookmarks';
 import { prefetchPictures } from './prefetchPictures';
 
 export const SAVED_STORY_VERSION = 1;
@@ -94,7 +94,9 @@ export async function loadStoryDetail(
   bookMarkStories: readonly Story[],
 ): Promise<StoryDetailLoad> {
   const entry =
-    postId === undefined ? undefined : bookMarkStories.find((story) => isBookMarked(story, [{ post_id: postId }]));
+    postId === undefined || !Array.isArray(bookMarkStories)
+      ? undefined
+      : bookMarkStories.find((story) => isRecord(story) && samePostId(story.post_id, postId));
   if (!entry || postId === undefined) return ContentApi.getStoryDetail({ post_id: postId });
   if (!isOffline()) {
     const result = await ContentApi.getStoryDetail({ post_id: postId });
@@ -120,7 +122,15 @@ export type SavedStories = {
   /** Resolves when no save is left to run (tests). */ idle: () => Promise<void>;
 };
 
-export function startSavedStories(store: AppStore, ready: Promise<void>): SavedStories {
+/**
+ * `ready`: the stored bookmark list is in the store; `listKnown()`: it was read, so a saved page without a
+ * bookmark in it is really left over (and not a bookmark of a list that could not be read).
+ */
+export function startSavedStories(
+  store: AppStore,
+  ready: Promise<void>,
+  listKnown: () => boolean = () => true,
+): SavedStories {
   let stopped = false;
   let previous: Story[] | null = null;
   /** Stories to fetch, in order; those that failed stay in `missing` until the connection comes back. */
@@ -165,7 +175,7 @@ export function startSavedStories(store: AppStore, ready: Promise<void>): SavedS
     const list = selectBookMarkStories(store.getState());
     const wanted = new Set(idsOf(list).map(savedStoryKey));
     for (const key of keys) {
-      if (key.startsWith(PREFIX) && !wanted.has(key)) {
+      if (listKnown() && key.startsWith(PREFIX) && !wanted.has(key)) {
         await deviceStore.removeItem(key).catch(() => undefined);
       }
     }

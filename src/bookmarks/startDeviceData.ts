@@ -8,6 +8,6 @@ import { startSavedStories } from './savedStories';
  */
 export function startDeviceData(store: AppStore) {
   const bookMarks = startBookMarks(store);
-  const savedStories = startSavedStories(store, bookMarks.ready);
+  const savedStories = startSavedStories(store, bookMarks.ready, bookMarks.storedKnown);
   return { ready: bookMarks.ready, bookMarks, savedStories };
 }
