@@ -121,7 +121,7 @@ describe('opening a saved story without a connection', () => {
     expect(screen.getByTestId('story.badge')).toBeTruthy();
     expect(screen.getByTestId('story.related.card.0')).toBeTruthy();
     // Players and embeds need the network: each leaves its box with "Not available offline".
-    for (const part of ['hls', 'youtube']) {
+    for (const part of ['hls', 'youtube', 'videoid', 'iframe', 'twitter', 'instagram']) {
       expect(screen.queryByTestId(`story.body.${part}`)).toBeNull();
       expect(screen.getByTestId(`story.body.${part}.offline`)).toBeTruthy();
     }
