@@ -146,3 +146,13 @@ describe('opening a saved story without a connection', () => {
     expect(screen.getByTestId('story.body.hls')).toBeTruthy();
   });
 });
+
+it('offline, a story that is not saved is still asked for; its quotations are drawn, its players are not', async () => {
+  connectivity.goOffline();
+  renderScreen('NewsDetail', NewsDetail, { data: { post_id: 900003, category_name: 'Music' } });
+  await until(shows('story.body.end'));
+  expect(detailCalls).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('story.body.quote')).toBeTruthy();
+  expect(screen.getAllByTestId('story.body.youtube.offline').length).toBeGreaterThan(0);
+  expect(screen.queryByTestId('story.body.youtube')).toBeNull();
+});
