@@ -28,7 +28,18 @@ import { buildUrl, originOf, type QueryValue } from './url';
 //   and all. Only a back end that never redirects elsewhere keeps the key
 //   there.
 
-export type ApiResult = { ok: true; value: unknown } | { ok: false; message: string };
+/**
+ * What a failure was: no answer came (`transport`: the connection failed; `timeout`: nothing came in time),
+ * an answer came that could not be read (`reply`), or it came from another origin (`redirect`). Only the
+ * first two say the reader may be offline.
+ */
+export type FailureKind = 'transport' | 'timeout' | 'reply' | 'redirect';
+
+export type ApiResult = { ok: true; value: unknown } | { ok: false; message: string; kind: FailureKind };
+
+/** Whether a result is a failure in which no answer reached the app: the connection failed or timed out. */
+export const isUnanswered = (result: ApiResult): boolean =>
+  !result.ok && (result.kind === 'transport' || result.kind === 'timeout');
 
 let timeoutMs = 20000;
 let retryDelayMs = 1000;
@@ -144,7 +155,7 @@ async function attempt(base: string, endpoint: string, query: Query, withAccessH
       headers,
       signal: controller?.signal,
     });
-    if (response === null) return { result: { ok: false, message: REDIRECT_MESSAGE } };
+    if (response === null) return { result: { ok: false, message: REDIRECT_MESSAGE, kind: 'redirect' } };
     const retryAfterMs = isTransientStatus(response.status)
       ? retryWaitOf(response.headers.get('Retry-After'))
       : undefined;
@@ -152,12 +163,12 @@ async function attempt(base: string, endpoint: string, query: Query, withAccessH
     try {
       return { result: { ok: true, value: await decodeJson(body) }, retryAfterMs };
     } catch (error) {
-      return { result: { ok: false, message: problemMessage(error) }, retryAfterMs };
+      return { result: { ok: false, message: problemMessage(error), kind: 'reply' }, retryAfterMs };
     }
   } catch (error) {
     // A time-out is not repeated; any other failure to get an answer is transient.
     return {
-      result: { ok: false, message: problemMessage(error, timedOut) },
+      result: { ok: false, message: problemMessage(error, timedOut), kind: timedOut ? 'timeout' : 'transport' },
       retryAfterMs: timedOut ? undefined : retryDelayMs,
     };
   } finally {

@@ -1,9 +1,11 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { startDeviceData } from '../bookmarks/startDeviceData';
+import { BookMarkStorageNotice } from '../bookmarks/BookMarkStorageNotice';
 import { MainNavigation } from '../navigation/MainNavigation';
 import { Store } from '../store/Store';
 import { color } from '../theme';
@@ -16,12 +18,20 @@ import { UpdateDialog } from './UpdateDialog';
 // sequence, before the root is registered.
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
+// The saved stories are read from the device while the fonts load, before any screen with hearts.
+const deviceData = startDeviceData(Store);
+
 /** The root: safe-area context, then the store, around the navigation tree. */
 export function App() {
   // The packaged Raleway weights load before the first screen shows; should
   // loading fail, the app goes on with the system font. The exported web
   // build's page declares them itself, so there the first screen shows at once.
-  const ready = useAppFonts();
+  const fontsReady = useAppFonts();
+  const [bookMarksRead, setBookMarksRead] = useState(false);
+  useEffect(() => {
+    void deviceData.ready.then(() => setBookMarksRead(true));
+  }, []);
+  const ready = fontsReady && bookMarksRead;
 
   // The native launch screen goes once the fonts are in and the first screen
   // (the splash) is drawn, so it hands straight over to it with no blank frame.
@@ -35,6 +45,7 @@ export function App() {
         {ready ? <MainNavigation /> : <View style={{ flex: 1, backgroundColor: color.bgColor }} />}
         {/* The browser build's "A new version is ready"; it starts the service worker once the first screen shows. */}
         {ready ? <UpdateBanner /> : null}
+        <BookMarkStorageNotice />
         {/* No version check exists, so the update prompt stays hidden. */}
         <UpdateDialog visible={false} version="" />
       </Provider>

@@ -7,6 +7,7 @@ import type { StoryCardHandlers } from '../components/cards';
 import { CustomStatusBar, ErrorBoundary, Header, LoadingView, NoItemFound, pullToRefresh } from '../components/common';
 import { color, customStyle } from '../theme';
 import { ErrorState, FooterSpinner, RetryNotice } from './ErrorState';
+import { OfflineNotice } from './OfflineNotice';
 import type { LoadMode } from './paging';
 import { keyedStories, storyItemKey, type StoryItem } from './storyKeys';
 import { StoryRowHandlers, storyRows, useOpenStoryHandlers, type StoryRowCard } from './storyRows';
@@ -51,6 +52,8 @@ export type ListScreenProps<T> = {
   onRetry?: () => void;
   /** What the error state says could not be loaded. */
   failureText?: string;
+  /** When the list shown was kept on the device, for the notice "Offline · showing stories from …" above it. */
+  offlineSince?: number | null;
   /** The blank that ends the list (clear of the floating tab bar on tab screens). */
   bottomSpace: number;
   tuning?: ListTuning<T>;
@@ -65,12 +68,13 @@ const noop = () => undefined;
  * A failed load shows as such: with nothing listed, the error state with
  * Try again in the list's place; a failed further page as "Couldn't load
  * more · Try again" in the footer; a failed pull over a list as "Couldn't
- * refresh · Try again" above it.
+ * refresh · Try again" above it. A list kept on the device has the thin
+ * offline notice above it (`offlineSince`).
  */
 export function ListScreen<T>(props: ListScreenProps<T>): ReactElement {
   const { name, testIdPrefix, title, backIconShow, items, renderItem, keyExtractor, handlers } = props;
   const { loading = false, refreshing = false, onRefresh, footer = false, onEndReached, showEmpty = false } = props;
-  const { failure = null, onRetry = noop, failureText } = props;
+  const { failure = null, onRetry = noop, failureText, offlineSince = null } = props;
   const failedOutright = failure !== null && items.length === 0;
 
   const list = (
@@ -111,6 +115,9 @@ export function ListScreen<T>(props: ListScreenProps<T>): ReactElement {
           <View style={customStyle.listHeaderStyle}>
             <Header title={title} backIconShow={backIconShow} />
           </View>
+          {offlineSince !== null && items.length > 0 ? (
+            <OfflineNotice savedAt={offlineSince} testID={`${testIdPrefix}.offline`} />
+          ) : null}
           <View style={styles.fill}>
             {failedOutright ? (
               <ErrorState what={failureText} onRetry={onRetry} testID={`${testIdPrefix}.error`} />

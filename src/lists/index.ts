@@ -18,3 +18,5 @@ export { isShownInStoryList, nextPage, type LoadMode, type PageResult } from './
 export { appendNewStories, keyedStories, storyItemKey, type StoryItem } from './storyKeys';
 export { useOneShotTimers } from './useOneShotTimers';
 export { ErrorState, FooterSpinner, OFFLINE_TITLE, RetryNotice, SERVER_FAILURE } from './ErrorState';
+export { OfflineNotice, offlineNoticeText, useKeptSince } from './OfflineNotice';
+export { categoryKeptName, keepList, keptList, keptListKey, shouldShowKept } from './keptLists';

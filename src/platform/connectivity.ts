@@ -7,6 +7,7 @@
  *   const stop = onBackOnline(() => load());              // the connection returns, or the app comes to the front
  *   useBackOnline(failed, retry);                         // runs `retry` on each of those while `failed`
  *   const active = useAppActive();                        // false while the app is in the background
+ *   const stop = onAppBackground(() => flush());          // the app goes to the background (a tab is hidden)
  *
  * "Back online" is the connection coming back (offline → online) and the app coming back to the foreground
  * (background → active; in the browser, the page becoming visible again). Both can arrive together, as when a
@@ -45,6 +46,6 @@ const sources: ConnectivitySources = {
   appActive: () => isActive(AppState.currentState),
 };
 
-export const { isOffline, useOffline, onBackOnline, useBackOnline, useAppActive } = connectivityApi(
+export const { isOffline, useOffline, onBackOnline, useBackOnline, useAppActive, onAppBackground } = connectivityApi(
   createConnectivity(sources),
 );

@@ -45,5 +45,15 @@ export function connectivityApi(connectivity: Connectivity) {
     return useSyncExternalStore(connectivity.subscribeAppActive, connectivity.isAppActive, () => true);
   }
 
-  return { isOffline, useOffline, onBackOnline, useBackOnline, useAppActive };
+  /**
+   * Calls `listener` each time the app goes to the background (in the browser: the page is hidden, as it is
+   * before a tab closes). Returns the unsubscribe.
+   */
+  function onAppBackground(listener: () => void): () => void {
+    return connectivity.subscribeAppActive(() => {
+      if (!connectivity.isAppActive()) listener();
+    });
+  }
+
+  return { isOffline, useOffline, onBackOnline, useBackOnline, useAppActive, onAppBackground };
 }

@@ -6,7 +6,7 @@ import { deviceStore } from './deviceStore';
  *
  * A stored value that cannot be read (not JSON, not the envelope, a newer version than this app knows, data
  * that `decode` rejects or reads only in part) is never silently lost: its raw text is first copied aside under
- * `<key>.unreadable`, a debug line says what happened, and what `decode` could read is returned. Reads never
+ * `<key>.unreadable` (further different texts under `<key>.unreadable.2` and on), a debug line says what happened, and what `decode` could read is returned. Reads never
  * reject: a storage that cannot be read gives `{ value: null, problem: 'unavailable' }`.
  */
 
@@ -15,18 +15,45 @@ export type StoredRead<T> = {
   value: T | null;
   /** Why the stored text was not read whole; `null` when it was (or when nothing was stored). */
   problem: null | 'unavailable' | 'not-json' | 'wrong-shape' | 'newer-version' | 'partly-read';
+  /**
+   * Only with a problem of the text itself: whether its copy aside was written. While it was not, the key must
+   * not be written over (call `keepAside` again first).
+   */
+  keptAside?: boolean;
 };
 
-export const asideKey = (key: string) => `${key}.unreadable`;
+/** How many different unreadable texts of one key are kept aside: `<key>.unreadable`, `.unreadable.2`, … */
+export const MAX_ASIDE_COPIES = 5;
 
-async function keepAside(key: string, raw: string, problem: string) {
-  debugLog(`storage: ${key} could not be read whole (${problem}); its text is kept under ${asideKey(key)}`);
+export const asideKey = (key: string, copy = 1) => (copy === 1 ? `${key}.unreadable` : `${key}.unreadable.${copy}`);
+
+/**
+ * Copies the text now stored under `key` aside, beside the copies already there (a text already kept is not
+ * kept twice; no copy is ever replaced, the oldest may be the fullest). Resolves with whether the text is
+ * kept aside; when every place is taken, the newest text goes into the last one.
+ */
+export async function keepAside(key: string, raw?: string): Promise<boolean> {
   try {
-    // An earlier copy aside is not replaced: it may be the older, fuller one.
-    if ((await deviceStore.getItem(asideKey(key))) === null) await deviceStore.setItem(asideKey(key), raw);
+    const text = raw ?? (await deviceStore.getItem(key));
+    if (text === null) return true;
+    for (let copy = 1; copy <= MAX_ASIDE_COPIES; copy += 1) {
+      const held = await deviceStore.getItem(asideKey(key, copy));
+      if (held === text) return true;
+      if (held === null || copy === MAX_ASIDE_COPIES) {
+        await deviceStore.setItem(asideKey(key, copy), text);
+        return true;
+      }
+    }
+    return true;
   } catch {
-    debugLog(`storage: ${asideKey(key)} could not be written`);
+    debugLog(`storage: the unreadable text of ${key} could not be kept aside`);
+    return false;
   }
+}
+
+async function setAside(key: string, raw: string, problem: string): Promise<boolean> {
+  debugLog(`storage: ${key} could not be read whole (${problem}); its text is kept aside under ${asideKey(key)}`);
+  return keepAside(key, raw);
 }
 
 export async function readStored<T>(
@@ -47,26 +74,23 @@ export async function readStored<T>(
   try {
     parsed = JSON.parse(raw);
   } catch {
-    await keepAside(key, raw, 'not JSON');
-    return { value: null, problem: 'not-json' };
+    return { value: null, problem: 'not-json', keptAside: await setAside(key, raw, 'not JSON') };
   }
   const envelope = parsed as { version?: unknown; data?: unknown } | null;
   if (!envelope || typeof envelope !== 'object' || typeof envelope.version !== 'number' || !('data' in envelope)) {
-    await keepAside(key, raw, 'not a versioned value');
-    return { value: null, problem: 'wrong-shape' };
+    return { value: null, problem: 'wrong-shape', keptAside: await setAside(key, raw, 'not a versioned value') };
   }
   if (envelope.version > version) {
-    await keepAside(key, raw, `version ${envelope.version}, newer than ${version}`);
-    return { value: null, problem: 'newer-version' };
+    const keptAside = await setAside(key, raw, `version ${envelope.version}, newer than ${version}`);
+    return { value: null, problem: 'newer-version', keptAside };
   }
   const decoded = decode(envelope.data);
   if (!decoded) {
-    await keepAside(key, raw, 'wrong shape');
-    return { value: null, problem: 'wrong-shape' };
+    return { value: null, problem: 'wrong-shape', keptAside: await setAside(key, raw, 'wrong shape') };
   }
   if (!decoded.complete) {
-    await keepAside(key, raw, 'some entries unreadable');
-    return { value: decoded.value, problem: 'partly-read' };
+    const keptAside = await setAside(key, raw, 'some entries unreadable');
+    return { value: decoded.value, problem: 'partly-read', keptAside };
   }
   return { value: decoded.value, problem: null };
 }

@@ -12,6 +12,7 @@ export const GET_FEATURED_NEWS = 'GET_FEATURED_NEWS';
 export const GET_NEWS_DETAIL = 'GET_NEWS_DETAIL';
 export const SET_BOOK_MARK_STORIES = 'SET_BOOK_MARK_STORIES';
 export const GET_ADMOB_ID = 'GET_ADMOB_ID';
+export const SET_KEPT_LIST_SHOWN = 'SET_KEPT_LIST_SHOWN';
 
 export type ActionType =
   | typeof GET_TRENDING_LIST
@@ -22,7 +23,8 @@ export type ActionType =
   | typeof GET_FEATURED_NEWS
   | typeof GET_NEWS_DETAIL
   | typeof SET_BOOK_MARK_STORIES
-  | typeof GET_ADMOB_ID;
+  | typeof GET_ADMOB_ID
+  | typeof SET_KEPT_LIST_SHOWN;
 
 /** The request that a category page answers; its action carries it as `meta.request`. */
 export type CategoryNewsRequest = { offset: number; category_id: Id | undefined };
@@ -49,3 +51,11 @@ export const adMobIdsArrived = replyArrived(GET_ADMOB_ID);
 
 /** Stores the given bookmark list at once, before the dispatch returns. */
 export const SetBookmarkStories = createAction<Story[], typeof SET_BOOK_MARK_STORIES>(SET_BOOK_MARK_STORIES);
+
+/**
+ * A list is shown from what the device kept (`savedAt`, ms since 1970), or again from a fresh reply
+ * (`savedAt` null). `name` is the kept list's name (see lists/keptLists).
+ */
+export const SetKeptListShown = createAction<{ name: string; savedAt: number | null }, typeof SET_KEPT_LIST_SHOWN>(
+  SET_KEPT_LIST_SHOWN,
+);

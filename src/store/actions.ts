@@ -1,6 +1,7 @@
 import { ContentApi, type ApiResult } from '../api/ContentApi';
 import { isNoStoriesReply, type Id } from '../api/records';
 import { debugLog } from '../debug/debugLog';
+import { categoryKeptName, keepList, keptList, shouldShowKept } from '../lists/keptLists';
 import {
   adMobIdsArrived,
   categoryListArrived,
@@ -13,7 +14,8 @@ import {
   type ActionType,
   type CategoryNewsRequest,
 } from './actionTypes';
-import type { AppDispatch } from './Store';
+import { selectKeptLists } from './selectors';
+import type { AppDispatch, RootState } from './Store';
 
 export { SetBookmarkStories } from './actionTypes';
 
@@ -24,7 +26,11 @@ export { SetBookmarkStories } from './actionTypes';
 // to know which reply answered its own request can await the dispatch. The
 // payload is the decoded reply, unchecked, hence `unknown`.
 
-type Thunk = (dispatch: AppDispatch) => Promise<unknown>;
+type Thunk = (dispatch: AppDispatch, getState?: () => RootState) => Promise<unknown>;
+
+/** Whether the store notes `name` as shown from what the device kept (unknown without the store: false). */
+const shownFromKept = (name: string, getState?: () => RootState) =>
+  getState !== undefined && name in selectKeptLists(getState());
 
 /** A plain action creator that stores a reply under its type's key. */
 type ReplyArrived = (reply: unknown) => { type: ActionType; payload: unknown };
@@ -43,17 +49,31 @@ function fetchInto(
   run: () => Promise<ApiResult>,
   errorText: string,
   shape: 'list' | 'any' = 'list',
+  keep?: string,
 ): Thunk {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    // Offline, a kept list is shown at once; without one the request is made all the same.
+    if (keep && shouldShowKept(null)) {
+      const kept = await keptList(keep, dispatch);
+      if (kept) {
+        dispatch(arrived(kept));
+        return kept;
+      }
+    }
     const result = await run();
     if (!result.ok) {
       debugLog(errorText, result.message);
-      return undefined;
+      // No answer came: the list kept from the last time stands in, when there is one.
+      const kept = keep && shouldShowKept(result) ? await keptList(keep, dispatch) : null;
+      if (!kept) return undefined;
+      dispatch(arrived(kept));
+      return kept;
     }
     if (shape === 'list' && !Array.isArray(result.value)) {
       debugLog(errorText, NOT_A_LIST);
       return undefined;
     }
+    if (keep && Array.isArray(result.value)) keepList(keep, result.value, dispatch, shownFromKept(keep, getState));
     dispatch(arrived(result.value));
     return result.value;
   };
@@ -66,7 +86,7 @@ export const GetTrendingNews = (args: { trending_id: Id | undefined; offset: num
   fetchInto(trendingNewsArrived, () => ContentApi.getTrendingNewsNew(args), 'trending news error');
 
 export const GetCategoryList = (): Thunk =>
-  fetchInto(categoryListArrived, () => ContentApi.getCategoriesList(), 'category list error');
+  fetchInto(categoryListArrived, () => ContentApi.getCategoriesList(), 'category list error', 'list', 'categories');
 
 /**
  * One page of a category. The no-stories reply and a failure both store an
@@ -78,9 +98,24 @@ export const GetCategoryList = (): Thunk =>
  */
 export const GetCategoryNews =
   (args: CategoryNewsRequest): Thunk =>
-  async (dispatch) => {
-    const result = await ContentApi.getCategoriesNews(args);
+  async (dispatch, getState) => {
     const request: CategoryNewsRequest = { offset: args.offset, category_id: args.category_id };
+    // The first page of each category is kept on the device, and shown from there when no answer comes.
+    const keep = args.offset === 0 ? categoryKeptName(args.category_id) : undefined;
+    const fromKept = async () => {
+      const kept = keep ? await keptList(keep, dispatch) : null;
+      if (kept) dispatch(categoryNewsArrived(kept, request));
+      return kept ?? undefined;
+    };
+    if (keep && shouldShowKept(null)) {
+      const kept = await fromKept();
+      if (kept) return kept;
+    }
+    const result = await ContentApi.getCategoriesNews(args);
+    if (!result.ok && shouldShowKept(result)) {
+      const kept = await fromKept();
+      if (kept) return kept;
+    }
     if (!result.ok || (!Array.isArray(result.value) && !isNoStoriesReply(result.value))) {
       // The store's page is empty, but the caller learns that the request failed.
       dispatch(categoryNewsArrived([], request));
@@ -88,15 +123,30 @@ export const GetCategoryNews =
       return undefined;
     }
     const page = isNoStoriesReply(result.value) ? [] : result.value;
+    if (keep) keepList(keep, page, dispatch, shownFromKept(keep, getState));
     dispatch(categoryNewsArrived(page, request));
     return page;
   };
 
+/** The latest stories; the first page is kept on the device for showing offline. */
 export const GetLatestNews = (offset: number): Thunk =>
-  fetchInto(latestNewsArrived, () => ContentApi.getLatestNews({ offset }), 'latest news error');
+  fetchInto(
+    latestNewsArrived,
+    () => ContentApi.getLatestNews({ offset }),
+    'latest news error',
+    'list',
+    offset === 0 ? 'home.latest' : undefined,
+  );
 
+/** The home page's featured stories, kept on the device for showing offline. */
 export const GetFeaturedNews = (): Thunk =>
-  fetchInto(featuredNewsArrived, () => ContentApi.getFeaturedNews({ content_position_id: 1 }), 'featured news error');
+  fetchInto(
+    featuredNewsArrived,
+    () => ContentApi.getFeaturedNews({ content_position_id: 1 }),
+    'featured news error',
+    'list',
+    'home.featured',
+  );
 
 export const GetNewsDetail = (args: { post_id: Id | undefined }): Thunk =>
   fetchInto(newsDetailArrived, () => ContentApi.getStoryDetailNew(args), 'news detail error', 'any');

@@ -22,3 +22,6 @@ export const selectCategoryListing = (state: RootState): UserState['categoryList
 
 /** The last category page stored, meant to be `Story[]` (`[]` after a failure or the no-stories reply). */
 export const selectCategoryNews = (state: RootState): UserState['categoryNews'] => state.userReducer.categoryNews;
+
+/** The lists shown from what the device kept, by name, with when each was kept. */
+export const selectKeptLists = (state: RootState): UserState['keptLists'] => state.userReducer.keptLists;

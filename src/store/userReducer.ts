@@ -10,6 +10,7 @@ import {
   latestNewsArrived,
   newsDetailArrived,
   SetBookmarkStories,
+  SetKeptListShown,
   trendingListArrived,
   trendingNewsArrived,
 } from './actionTypes';
@@ -53,6 +54,8 @@ export type UserState = {
   bookMarkStories: Story[];
   /** `getAd`'s reply, of no fixed shape. */
   adMobIds: unknown;
+  /** The lists shown from what the device kept, by name, with when each was kept (ms since 1970). */
+  keptLists: Record<string, number>;
 };
 
 export const initialUserState: UserState = {
@@ -65,6 +68,7 @@ export const initialUserState: UserState = {
   newsDetail: {},
   bookMarkStories: [],
   adMobIds: [],
+  keptLists: {},
 };
 
 // Each type writes its payload under its own key. Storing the very value a key
@@ -101,9 +105,23 @@ const userSlice = createSlice({
       })
       .addCase(adMobIdsArrived, (state, { payload }) => {
         state.adMobIds = payload;
+      })
+      .addCase(SetKeptListShown, (state, { payload }) => {
+        // Nothing changes (the very slice comes back) when a fresh list replaces one that was not kept.
+        if (payload.savedAt === null) {
+          if (payload.name in state.keptLists) state.keptLists = omit(state.keptLists, payload.name);
+        } else if (state.keptLists[payload.name] !== payload.savedAt) {
+          state.keptLists = { ...state.keptLists, [payload.name]: payload.savedAt };
+        }
       });
   },
 });
+
+function omit(record: Record<string, number>, name: string): Record<string, number> {
+  const copy = { ...record };
+  delete copy[name];
+  return copy;
+}
 
 const storingTypes = new Set<string>(
   [
@@ -116,13 +134,14 @@ const storingTypes = new Set<string>(
     newsDetailArrived,
     SetBookmarkStories,
     adMobIdsArrived,
+    SetKeptListShown,
   ].map((creator) => creator.type),
 );
 
 /**
  * The slice's reducer. Redux Toolkit looks a case up in a plain object by the
  * action's type, so a type such as "toString" would find a method of Object
- * and run it; only the nine types reach the slice, and any other type hands
+ * and run it; only the slice's own types reach the slice, and any other type hands
  * back the very slice it was given.
  */
 export function userReducer(state: UserState | undefined, action: UnknownAction): UserState {

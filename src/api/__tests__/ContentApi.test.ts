@@ -99,7 +99,7 @@ describe('ContentApi against the fixture back end', () => {
   ] as const)('%s refuses a redirect to another origin and never asks there', async (_what, call, endpoint) => {
     expect(otherOrigin()).not.toBe(fixture.url);
     await fixture.setFaults({ [endpoint]: { redirectTo: otherOrigin() } });
-    expect(await call()).toEqual({ ok: false, message: REDIRECT_MESSAGE });
+    expect(await call()).toEqual({ ok: false, message: REDIRECT_MESSAGE, kind: 'redirect' });
     const log = await fixture.requests();
     // One request, to the API's own origin; none followed the redirect (the key never went there).
     expect(log.map((r) => [r.path.includes('/v2/'), r.status])).toEqual([[false, 302]]);
@@ -123,6 +123,7 @@ describe('ContentApi against the fixture back end', () => {
     expect(await ContentApi.getFeaturedNews({ content_position_id: 1 })).toEqual({
       ok: false,
       message: 'Request timed out',
+      kind: 'timeout',
     });
   });
 
@@ -133,6 +134,7 @@ describe('ContentApi against the fixture back end', () => {
       const result = await ContentApi.getCategoriesList();
       expect(result.ok).toBe(false);
       expect(!result.ok && result.message).toMatch(/fetch failed|ECONNREFUSED/);
+      expect(!result.ok && result.kind).toBe('transport');
     } finally {
       api.baseUrl = saved;
     }

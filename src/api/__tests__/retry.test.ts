@@ -45,7 +45,7 @@ describe('one retry of a transient failure', () => {
     setRequestTimeout(200);
     await fixture.setFaults({ getLatestNews: { hang: true } });
     const result = await ContentApi.getLatestNews({ offset: 0 });
-    expect(result).toEqual({ ok: false, message: 'Request timed out' });
+    expect(result).toEqual({ ok: false, message: 'Request timed out', kind: 'timeout' });
     expect(await latestAsked()).toBe(1);
   });
 

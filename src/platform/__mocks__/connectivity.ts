@@ -45,4 +45,5 @@ export const connectivityFake = {
   },
 };
 
-export const { isOffline, useOffline, onBackOnline, useBackOnline, useAppActive } = connectivityApi(connectivity);
+export const { isOffline, useOffline, onBackOnline, useBackOnline, useAppActive, onAppBackground } =
+  connectivityApi(connectivity);

@@ -3,7 +3,7 @@ import type { ListRenderItem } from 'react-native';
 
 import { recordsOf, textOf, type Category } from '../../api/records';
 import { ErrorBoundary } from '../../components/common';
-import { ListScreen, useOneShotTimers, type LoadMode } from '../../lists';
+import { ListScreen, useKeptSince, useOneShotTimers, type LoadMode } from '../../lists';
 import { useBackOnline } from '../../platform/connectivity';
 import { GetCategoryList } from '../../store/actions';
 import { selectCategoryListing } from '../../store/selectors';
@@ -20,6 +20,7 @@ const renderItem: ListRenderItem<Category> = ({ item, index }) => (
 // Ids may be missing or repeated in a reply; the position keeps every key unique.
 const keyExtractor = (item: Category, index: number) => `${textOf(item.id)}#${index}`;
 const tuning = { numColumns: 2, showsVerticalScrollIndicator: false };
+const CATEGORIES_KEPT = ['categories'];
 
 /**
  * The Categories tab: every category of the back end as a round tile, two to a
@@ -85,6 +86,8 @@ export function Categories() {
     void request('first');
   }, [failure, categories.length, onRefresh, later, request]);
   useBackOnline(failure !== null, onRetry);
+  // Offline, the list kept from the last time shows; it is loaded fresh when the connection comes back.
+  const offlineSince = useKeptSince(CATEGORIES_KEPT, onRefresh);
 
   return (
     <ListScreen
@@ -101,6 +104,7 @@ export function Categories() {
       failure={failure}
       onRetry={onRetry}
       failureText="Couldn't load categories."
+      offlineSince={offlineSince}
       bottomSpace={100}
       tuning={tuning}
     />

@@ -1,10 +1,17 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { ContentApi } from '../../api/ContentApi';
 import { storyPageOf, textOf, type Category, type Id, type TrendingTag } from '../../api/records';
 import { LoadingView } from '../../components/common/LoadingView';
 import { debugLog } from '../../debug/debugLog';
-import { StoryListScreen, useStoryPages, type PageResult, type StoryPages } from '../../lists';
+import {
+  categoryKeptName,
+  StoryListScreen,
+  useKeptSince,
+  useStoryPages,
+  type PageResult,
+  type StoryPages,
+} from '../../lists';
 import type { StackScreenProps } from '../../navigation/routes';
 import { GetCategoryNews } from '../../store/actions';
 import { useAppDispatch } from '../../store/Store';
@@ -26,7 +33,15 @@ export async function getTrendingNewsHandle(trending_id: Id | undefined, offset:
 
 const tuning = { initialNumToRender: 7, windowSize: 5 };
 
-function Stories({ title, pages }: { title: string; pages: StoryPages }) {
+function Stories({
+  title,
+  pages,
+  offlineSince = null,
+}: {
+  title: string;
+  pages: StoryPages;
+  offlineSince?: number | null;
+}) {
   return (
     <StoryListScreen
       name="CategoryDetail"
@@ -35,6 +50,7 @@ function Stories({ title, pages }: { title: string; pages: StoryPages }) {
       backIconShow
       card="dated"
       list={pages}
+      offlineSince={offlineSince}
       showEmpty
       bottomSpace={20}
       tuning={tuning}
@@ -66,7 +82,10 @@ function CategoryStories({ category }: { category: Category | undefined }) {
     lastPage: LAST_CATEGORY_PAGE,
     waitMs: LOADING_WAIT_MS,
   });
-  return <Stories title={textOf(category?.category_name)} pages={pages} />;
+  // Offline, the first page kept from the last time shows; it is loaded fresh when the connection comes back.
+  const kept = useMemo(() => [categoryKeptName(id)], [id]);
+  const offlineSince = useKeptSince(kept, pages.onRefresh);
+  return <Stories title={textOf(category?.category_name)} pages={pages} offlineSince={offlineSince} />;
 }
 
 /** Trending mode: pages straight from the content API; stories keep their own category names. */

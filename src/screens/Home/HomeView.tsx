@@ -8,6 +8,7 @@ import { CustomStatusBar, ErrorBoundary, HomeHeader, LoadingView, pullToRefresh 
 import {
   ErrorState,
   keyedStories,
+  OfflineNotice,
   RetryNotice,
   storyItemKey,
   StoryRowHandlers,
@@ -25,6 +26,8 @@ type Props = {
   onRefresh: () => void;
   /** Neither list could be loaded by the latest load. */
   failed: boolean;
+  /** When the lists shown were kept on the device (shown offline), or null. */
+  offlineSince?: number | null;
   onRetry: () => void;
   onViewAll: (routeName: 'featured' | 'latest') => void;
 };
@@ -90,7 +93,7 @@ const Mosaic = memo(function Mosaic({
 });
 
 export function HomeView(props: Props) {
-  const { handlers, onRefresh, failed, onRetry, onViewAll } = props;
+  const { handlers, onRefresh, failed, onRetry, onViewAll, offlineSince = null } = props;
   const { onOpenStory } = handlers;
   // The page is drawn as a transition: when the loading view ends or new lists
   // come, the screen keeps what it shows while React draws the new page in
@@ -129,6 +132,7 @@ export function HomeView(props: Props) {
       <CustomStatusBar backgroundColor={color.bgColor} barStyle="dark-content" />
       <SafeAreaView edges={['left', 'right']} style={styles.screen}>
         <HomeHeader />
+        {offlineSince !== null ? <OfflineNotice savedAt={offlineSince} testID="home.offline" /> : null}
         {failed && featured.length === 0 && latest.length === 0 ? (
           <ErrorState onRetry={onRetry} testID="home.error" />
         ) : (

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useMarkBookMarks } from '../../bookmarks';
-import { keyedStories, useOneShotTimers, useOpenStoryHandlers } from '../../lists';
+import { keyedStories, useKeptSince, useOneShotTimers, useOpenStoryHandlers } from '../../lists';
 import type { TabScreenProps } from '../../navigation/routes';
 import { useBackOnline } from '../../platform/connectivity';
 import { GetCategoryList, GetFeaturedNews, GetLatestNews } from '../../store/actions';
@@ -11,6 +11,7 @@ import { homeListsOf } from './homeLists';
 import { HomeView } from './HomeView';
 
 const LOADING_MS = 2000;
+const HOME_KEPT = ['home.featured', 'home.latest'];
 
 /**
  * The first tab: the featured mosaic and the latest stories, from the store.
@@ -18,6 +19,7 @@ const LOADING_MS = 2000;
  * their hearts follow the bookmark list; a reply also ends the loading view
  * 2000 ms later. When neither list could be loaded the page says so, with
  * Try again, and loads again by itself when the connection comes back.
+ * Offline, the lists kept from the last time show under the offline notice.
  */
 export function Home({ navigation }: TabScreenProps<'Home'>) {
   const dispatch = useAppDispatch();
@@ -69,6 +71,8 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
 
   // Try again and the connection coming back repeat the load, as a pull does.
   useBackOnline(failed, onRefresh);
+  // Lists shown from what the device kept are loaded fresh when the connection comes back.
+  const offlineSince = useKeptSince(HOME_KEPT, onRefresh);
 
   const handlers = useOpenStoryHandlers();
   const openViewAll = useCallback(
@@ -85,6 +89,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
       handlers={handlers}
       onRefresh={onRefresh}
       failed={failed}
+      offlineSince={offlineSince}
       onRetry={onRefresh}
       onViewAll={openViewAll}
     />

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, type RefObject } from 'react';
+import { memo, useCallback, type ReactElement, type RefObject } from 'react';
 import { ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { textOf, type Id, type Story } from '../../api/records';
@@ -23,13 +23,15 @@ type Props = {
   onRetry: () => void;
   onBack: () => void;
   getNewsDetailHandle: (postId: Id | undefined) => void;
+  /** In place of the body: a saved story whose text is not on the device. */
+  offlineBody?: ReactElement | null;
 };
 
 const PICTURE_HEIGHT = 400;
 
 /** The story page as drawn: the loading view, or the picture with its title, the body and the related stories. */
 export function NewsDetailView(props: Props) {
-  const { loading, detail, related, scrollRef, failure, onRetry, onBack, getNewsDetailHandle } = props;
+  const { loading, detail, related, scrollRef, failure, onRetry, onBack, getNewsDetailHandle, offlineBody } = props;
   return (
     <View style={styles.screen} testID="screen.NewsDetail">
       {loading ? (
@@ -49,7 +51,7 @@ export function NewsDetailView(props: Props) {
           <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
           <Hero detail={detail} onBack={onBack} />
           <View style={styles.bodyBox}>
-            <StoryContent detail={detail} getNewsDetailHandle={getNewsDetailHandle} />
+            {offlineBody ?? <StoryContent detail={detail} getNewsDetailHandle={getNewsDetailHandle} />}
             <Text style={styles.relatedHeading} accessibilityRole="header">
               Related Stories
             </Text>

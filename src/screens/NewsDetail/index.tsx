@@ -1,13 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 
-import { ContentApi } from '../../api/ContentApi';
+import { useStore } from 'react-redux';
+
 import { storyDetailOf, textOf, type Id, type Story } from '../../api/records';
 import { useMarkBookMarks } from '../../bookmarks';
+import { loadStoryDetail, type SavedSource } from '../../bookmarks/savedStories';
+import { SavedStoryUnavailable } from '../../bookmarks/SavedStoryUnavailable';
+import { StoryFromDevice } from '../../components/story/renderers/NotAvailableOffline';
 import { warmUpStoryBody } from '../../components/story/warmUp';
 import { debugLog } from '../../debug/debugLog';
 import type { StackScreenProps } from '../../navigation/routes';
 import { useBackOnline } from '../../platform/connectivity';
+import { selectBookMarkStories } from '../../store/selectors';
+import type { RootState } from '../../store/Store';
 import { NewsDetailView } from './NewsDetailView';
 
 type StoryFailure = { postId: Id | undefined; inPlace: boolean };
@@ -34,6 +40,9 @@ export function NewsDetail({ route, navigation }: StackScreenProps<'NewsDetail'>
   const scrollRef = useRef<ScrollView>(null);
   const alive = useRef(true);
   const shown = useRef(false);
+  // A saved story read from the device: its copy, or only its card when its page was never kept.
+  const [saved, setSaved] = useState<SavedSource | null>(null);
+  const store = useStore<RootState>();
 
   const scrollTopHandle = useCallback(() => {
     scrollRef.current?.scrollTo({ y: 0, animated: true });
@@ -42,8 +51,9 @@ export function NewsDetail({ route, navigation }: StackScreenProps<'NewsDetail'>
   // Requests a story and takes the reply into the page; the loading view is already up.
   const load = useCallback(
     (postId: Id | undefined) => {
-      ContentApi.getStoryDetail({ post_id: postId }).then((result) => {
+      loadStoryDetail(postId, selectBookMarkStories(store.getState())).then((result) => {
         if (!alive.current) return;
+        if (result.ok) setSaved(result.saved ?? null);
         const reply = result.ok ? storyDetailOf(result.value) : { detail: null, related: null };
         // A failure, or a reply without the story, keeps the page as it was
         // and says so: a story already shown stays.
@@ -61,7 +71,7 @@ export function NewsDetail({ route, navigation }: StackScreenProps<'NewsDetail'>
         }
       });
     },
-    [scrollTopHandle],
+    [scrollTopHandle, store],
   );
 
   const getNewsDetailHandle = useCallback(
@@ -78,6 +88,9 @@ export function NewsDetail({ route, navigation }: StackScreenProps<'NewsDetail'>
   }, [failure, getNewsDetailHandle]);
   // A story that could not be loaded is asked for again when the connection comes back.
   useBackOnline(failure !== null, retry);
+  // So is a saved story shown from the device.
+  const reloadSaved = useCallback(() => getNewsDetailHandle(detail.post_id), [getNewsDetailHandle, detail.post_id]);
+  useBackOnline(saved !== null, reloadSaved);
 
   const firstPostId = route.params?.data?.post_id;
   useEffect(() => {
@@ -114,15 +127,18 @@ export function NewsDetail({ route, navigation }: StackScreenProps<'NewsDetail'>
   }, [navigation]);
 
   return (
-    <NewsDetailView
-      loading={loading}
-      detail={detail}
-      related={relatedShown}
-      scrollRef={scrollRef}
-      failure={failure}
-      onRetry={retry}
-      onBack={goBack}
-      getNewsDetailHandle={getNewsDetailHandle}
-    />
+    <StoryFromDevice.Provider value={saved !== null}>
+      <NewsDetailView
+        loading={loading}
+        detail={detail}
+        related={relatedShown}
+        scrollRef={scrollRef}
+        failure={failure}
+        onRetry={retry}
+        onBack={goBack}
+        getNewsDetailHandle={getNewsDetailHandle}
+        offlineBody={saved === 'card' ? <SavedStoryUnavailable onRetry={reloadSaved} /> : null}
+      />
+    </StoryFromDevice.Provider>
   );
 }

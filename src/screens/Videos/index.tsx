@@ -1,7 +1,18 @@
-import { ContentApi } from '../../api/ContentApi';
+import { ContentApi, type ApiResult } from '../../api/ContentApi';
 import { isNoStoriesReply, storyPageOf, type Category } from '../../api/records';
 import { debugLog } from '../../debug/debugLog';
-import { StoryListScreen, useStoryPages, type PageResult } from '../../lists';
+import { useCallback } from 'react';
+
+import {
+  keepList,
+  keptList,
+  shouldShowKept,
+  StoryListScreen,
+  useKeptSince,
+  useStoryPages,
+  type PageResult,
+} from '../../lists';
+import { useAppDispatch, type AppDispatch } from '../../store/Store';
 import { findVideosCategory, LAST_VIDEO_PAGE } from './videosCategory';
 
 /**
@@ -10,8 +21,13 @@ import { findVideosCategory, LAST_VIDEO_PAGE } from './videosCategory';
  * no-stories reply is an empty page; any other reply that is not a list of
  * stories is "failed".
  */
-export async function getCategoryNewsHandle(videos: Category, offset: number): Promise<PageResult> {
+export async function getCategoryNewsHandle(
+  videos: Category,
+  offset: number,
+  failed?: (result: ApiResult) => void,
+): Promise<PageResult> {
   const result = await ContentApi.getCategoriesNews({ offset, category_id: videos.id });
+  if (!result.ok) failed?.(result);
   const stories = result.ok ? storyPageOf(result.value) : undefined;
   if (stories === undefined)
     debugLog('getCategoriesNews error', result.ok ? 'the reply is not a list' : result.message);
@@ -25,14 +41,39 @@ export async function getCategoryNewsHandle(videos: Category, offset: number): P
  * by name, then that category's page. Without a category list the page is
  * "unanswered"; a list without a videos category gives an empty page.
  */
-export async function getCategoryListHandle(offset: number): Promise<PageResult> {
+export async function getCategoryListHandle(offset: number, failed?: (result: ApiResult) => void): Promise<PageResult> {
   const list = await ContentApi.getCategoriesList();
+  if (!list.ok) failed?.(list);
   if (!list.ok || !Array.isArray(list.value)) {
     debugLog('getCategoriesList error', list.ok ? list.value : list.message);
     return 'unanswered';
   }
   const videos = findVideosCategory(list.value);
-  return videos ? getCategoryNewsHandle(videos, offset) : [];
+  return videos ? getCategoryNewsHandle(videos, offset, failed) : [];
+}
+
+const VIDEOS_KEPT = ['videos'];
+
+/**
+ * The tab's first page, kept on the device when it arrives; offline, or when no answer came, the page kept
+ * from the last time stands in.
+ */
+export async function firstVideosPage(dispatch: AppDispatch): Promise<PageResult> {
+  const kept = async () => {
+    const list = await keptList('videos', dispatch);
+    return list ? (storyPageOf(list) ?? null) : null;
+  };
+  if (shouldShowKept(null)) {
+    const stories = await kept();
+    if (stories) return stories;
+  }
+  let failure: ApiResult | null = null;
+  const page = await getCategoryListHandle(0, (result) => {
+    failure = result;
+  });
+  if (Array.isArray(page)) keepList('videos', page, dispatch);
+  else if (shouldShowKept(failure)) return (await kept()) ?? page;
+  return page;
 }
 
 const tuning = { initialNumToRender: 3, windowSize: 5, showsVerticalScrollIndicator: false };
@@ -42,7 +83,13 @@ const tuning = { initialNumToRender: 3, windowSize: 5, showsVerticalScrollIndica
  * picture cards, three pages at most, each opening its story.
  */
 export function Videos() {
-  const pages = useStoryPages({ fetchPage: getCategoryListHandle, firstPage: 0, lastPage: LAST_VIDEO_PAGE });
+  const dispatch = useAppDispatch();
+  const fetchPage = useCallback(
+    (page: number) => (page === 0 ? firstVideosPage(dispatch) : getCategoryListHandle(page)),
+    [dispatch],
+  );
+  const pages = useStoryPages({ fetchPage, firstPage: 0, lastPage: LAST_VIDEO_PAGE });
+  const offlineSince = useKeptSince(VIDEOS_KEPT, pages.onRefresh);
   return (
     <StoryListScreen
       name="Videos"
@@ -52,6 +99,7 @@ export function Videos() {
       card="video"
       list={pages}
       failureText="Couldn't load videos."
+      offlineSince={offlineSince}
       bottomSpace={100}
       tuning={tuning}
     />

@@ -23,12 +23,28 @@ describe('versioned stored values', () => {
     ['some entries unreadable', '{"version":1,"data":[1,"x",3]}', [1, 3], 'partly-read'],
   ])('%s: keeps the text aside, returns what it could read', async (_, raw, value, problem) => {
     deviceStoreFake.items.set('n', raw);
-    expect(await readStored('n', 1, numbers)).toEqual({ value, problem });
+    expect(await readStored('n', 1, numbers)).toEqual({ value, problem, keptAside: true });
     expect(deviceStoreFake.items.get('n.unreadable')).toBe(raw);
   });
 
   it('a storage that cannot be read gives nothing, without rejecting', async () => {
     deviceStoreFake.fault('read');
     expect(await readStored('n', 1, numbers)).toEqual({ value: null, problem: 'unavailable' });
+  });
+
+  it('keeps each different unreadable text aside, never replacing an earlier copy', async () => {
+    for (const raw of ['{a', '{b', '{a']) {
+      deviceStoreFake.items.set('n', raw);
+      await readStored('n', 1, numbers);
+    }
+    expect(deviceStoreFake.items.get('n.unreadable')).toBe('{a');
+    expect(deviceStoreFake.items.get('n.unreadable.2')).toBe('{b');
+    expect(deviceStoreFake.items.has('n.unreadable.3')).toBe(false);
+  });
+
+  it('says when the copy aside could not be written', async () => {
+    deviceStoreFake.items.set('n', '{a');
+    deviceStoreFake.fault('quota');
+    expect(await readStored('n', 1, numbers)).toEqual({ value: null, problem: 'not-json', keptAside: false });
   });
 });

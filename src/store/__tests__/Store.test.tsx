@@ -72,6 +72,7 @@ describe('userReducer', () => {
       newsDetail: {},
       bookMarkStories: [],
       adMobIds: [],
+      keptLists: {},
     });
     expect(userReducer(start, SetBookmarkStories(start.bookMarkStories))).toBe(start);
   });

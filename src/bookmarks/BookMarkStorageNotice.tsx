@@ -1,0 +1,56 @@
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { color, FontFamily, fontSize } from '../theme';
+import { dismissBookMarkStorageNotice, useBookMarkStorageNotice } from './persistBookMarks';
+
+export const STORAGE_NOTICE_TEXT =
+  "Saved stories couldn't be stored on this device. They stay saved until you close the app.";
+
+/** The small notice, shown once, when the bookmark list could not be written to the device. */
+export function BookMarkStorageNotice() {
+  const visible = useBookMarkStorageNotice();
+  if (!visible) return null;
+  return (
+    <View style={styles.wrap} pointerEvents="box-none">
+      <View
+        style={styles.notice}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        testID="bookmarks.storageNotice"
+      >
+        <Text style={styles.text}>{STORAGE_NOTICE_TEXT}</Text>
+        <TouchableOpacity
+          onPress={dismissBookMarkStorageNotice}
+          style={styles.button}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+          testID="bookmarks.storageNotice.dismiss"
+        >
+          <Text style={styles.buttonText}>OK</Text>
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { position: 'absolute', left: 0, right: 0, bottom: 96, alignItems: 'center' },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    maxWidth: 420,
+    marginHorizontal: 12,
+    paddingLeft: 14,
+    borderRadius: 10,
+    backgroundColor: '#2a2a2e',
+  },
+  text: {
+    flex: 1,
+    paddingVertical: 10,
+    color: color.white,
+    fontFamily: FontFamily.mediumFont,
+    fontSize: fontSize.thirteen,
+  },
+  button: { minWidth: 48, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
+  buttonText: { color: color.white, fontFamily: FontFamily.boldFont, fontSize: fontSize.fourteen },
+});

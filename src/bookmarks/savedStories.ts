@@ -1,0 +1,220 @@
+/**
+ * Saved stories for reading offline: each bookmark keeps its story page (the detail reply: body and related
+ * stories) on the device, and its pictures in the picture cache.
+ *
+ * - `startSavedStories(store, ready)`: once the bookmark list is read (`ready`), keeps the saved copies in step
+ *   with it: a new bookmark's page is fetched and kept in the background, a removed bookmark's copy is
+ *   removed. Pages that could not be fetched are tried again when the connection comes back, and at start
+ *   (a little after it, so the first screens come first), with copies of stories no longer bookmarked removed.
+ * - `loadStoryDetail(postId, bookMarkStories)`: what the story page loads. A story that is not bookmarked
+ *   comes from the content API. A bookmarked one comes from the content API while that answers (its copy is
+ *   refreshed), and otherwise, or at once when the device is offline, from its saved copy (`saved: 'copy'`);
+ *   a bookmark whose page was never kept opens from its card (`saved: 'card'`), without its body.
+ *
+ * One key per story: `story.n<id>` for a number id, `story.s<id>` for a text id (7 and "7" are two stories).
+ */
+import { ContentApi, type ApiResult } from '../api/ContentApi';
+import { isPostId, isRecord, storyDetailOf, type Id, type Story } from '../api/records';
+import { debugLog } from '../debug/debugLog';
+import { isOffline, onBackOnline } from '../platform/connectivity';
+import { deviceStore, readStored, writeStored } from '../storage';
+import { selectBookMarkStories } from '../store/selectors';
+import type { AppStore } from '../store/Store';
+import { isBookMarked, samePostId } from './bookmarks';
+import { prefetchPictures } from './prefetchPictures';
+
+export const SAVED_STORY_VERSION = 1;
+const PREFIX = 'story.';
+/** How long after the bookmark list is read the saved copies are checked against it. */
+export const START_CHECK_DELAY_MS = 4000;
+
+export const savedStoryKey = (postId: Id) =>
+  `${PREFIX}${typeof postId === 'number' ? 'n' : 's'}${encodeURIComponent(String(postId))}`;
+
+/** Where a story page came from when it did not come from the content API. */
+export type SavedSource = 'copy' | 'card';
+export type StoryDetailLoad = ApiResult & { saved?: SavedSource };
+
+type SavedStory = { savedAt: number; reply: unknown };
+
+function decodeSaved(data: unknown) {
+  if (!isRecord(data) || typeof data.savedAt !== 'number' || !storyDetailOf(data.reply).detail) return null;
+  return { value: data as SavedStory, complete: true };
+}
+
+/** The picture addresses of a detail reply: the story's, those of its body's images, its related stories'. */
+export function picturesOf(reply: unknown): string[] {
+  const { detail, related } = storyDetailOf(reply);
+  const urls = new Set<string>();
+  const add = (url: unknown) => {
+    if (typeof url === 'string' && /^https?:\/\//i.test(url)) urls.add(url);
+  };
+  add(detail?.thumb_large);
+  const html = detail?.description_html;
+  if (typeof html === 'string')
+    for (const match of html.matchAll(/<img\b[^>]*?\bsrc\s*=\s*["']([^"']+)["']/gi)) add(match[1]);
+  for (const story of related ?? []) add(story.thumb_large);
+  return [...urls];
+}
+
+/** Keeps a story page that arrived, with its pictures. Resolves with whether it was kept. */
+async function keep(postId: Id, reply: unknown): Promise<boolean> {
+  try {
+    await writeStored(savedStoryKey(postId), SAVED_STORY_VERSION, { savedAt: Date.now(), reply });
+  } catch (error) {
+    debugLog('saved stories: a story page could not be stored', String(error));
+    return false;
+  }
+  void prefetchPictures(picturesOf(reply));
+  return true;
+}
+
+/** Fetches a story's page and keeps it. Resolves with whether it was kept. */
+export async function saveStory(postId: Id): Promise<boolean> {
+  const result = await ContentApi.getStoryDetail({ post_id: postId });
+  if (!result.ok || !storyDetailOf(result.value).detail) {
+    debugLog('saved stories: a story page could not be fetched', postId);
+    return false;
+  }
+  return keep(postId, result.value);
+}
+
+export async function readSavedStory(postId: Id): Promise<SavedStory | null> {
+  return (await readStored(savedStoryKey(postId), SAVED_STORY_VERSION, decodeSaved)).value;
+}
+
+export function removeSavedStory(postId: Id): Promise<void> {
+  return deviceStore.removeItem(savedStoryKey(postId)).catch((error: unknown) => {
+    debugLog('saved stories: a saved page could not be removed', String(error));
+  });
+}
+
+export async function loadStoryDetail(
+  postId: Id | undefined,
+  bookMarkStories: readonly Story[],
+): Promise<StoryDetailLoad> {
+  const entry =
+    postId === undefined || !Array.isArray(bookMarkStories)
+      ? undefined
+      : bookMarkStories.find((story) => isRecord(story) && samePostId(story.post_id, postId));
+  if (!entry || postId === undefined) return ContentApi.getStoryDetail({ post_id: postId });
+  if (!isOffline()) {
+    const result = await ContentApi.getStoryDetail({ post_id: postId });
+    if (result.ok && storyDetailOf(result.value).detail) {
+      void keep(postId, result.value);
+      return result;
+    }
+  }
+  const saved = await readSavedStory(postId);
+  if (saved) return { ok: true, value: saved.reply, saved: 'copy' };
+  // Never kept: the card's own record, without a body, and no related stories.
+  const card: Story = { ...entry };
+  delete card.isBookMark;
+  delete card.description_html;
+  return { ok: true, value: { detail: card, related_post: [] }, saved: 'card' };
+}
+
+const idsOf = (list: readonly Story[]): Id[] =>
+  list.filter((entry) => isRecord(entry) && isPostId(entry.post_id)).map((entry) => entry.post_id as Id);
+
+export type SavedStories = {
+  stop: () => void;
+  /** Resolves when no save is left to run (tests). */ idle: () => Promise<void>;
+};
+
+/**
+ * `ready`: the stored bookmark list is in the store; `listKnown()`: it was read, so a saved page without a
+ * bookmark in it is really left over (and not a bookmark of a list that could not be read).
+ */
+export function startSavedStories(
+  store: AppStore,
+  ready: Promise<void>,
+  listKnown: () => boolean = () => true,
+): SavedStories {
+  let stopped = false;
+  let previous: Story[] | null = null;
+  /** Stories to fetch, in order; those that failed stay in `missing` until the connection comes back. */
+  const queue: Id[] = [];
+  const missing = new Set<Id>();
+  let running: Promise<void> | null = null;
+  let startCheck: ReturnType<typeof setTimeout> | undefined;
+
+  const bookmarked = (postId: Id) => isBookMarked({ post_id: postId }, selectBookMarkStories(store.getState()));
+
+  function drain(): Promise<void> {
+    if (running) return running;
+    running = (async () => {
+      while (queue.length > 0 && !stopped) {
+        const postId = queue.shift() as Id;
+        if (!bookmarked(postId)) continue;
+        // Offline, nothing is asked for: the page is fetched when the connection comes back.
+        const kept = !isOffline() && (await saveStory(postId));
+        if (!kept) missing.add(postId);
+        else missing.delete(postId);
+        // Removed while its page was on its way: its copy goes too.
+        if (kept && !bookmarked(postId)) await removeSavedStory(postId);
+      }
+    })().finally(() => {
+      running = null;
+    });
+    return running;
+  }
+
+  function enqueue(postId: Id) {
+    if (!queue.includes(postId)) queue.push(postId);
+    void drain();
+  }
+
+  async function checkAll() {
+    let keys: string[];
+    try {
+      keys = await deviceStore.getAllKeys();
+    } catch {
+      return;
+    }
+    const list = selectBookMarkStories(store.getState());
+    const wanted = new Set(idsOf(list).map(savedStoryKey));
+    for (const key of keys) {
+      if (listKnown() && key.startsWith(PREFIX) && !wanted.has(key)) {
+        await deviceStore.removeItem(key).catch(() => undefined);
+      }
+    }
+    const have = new Set(keys);
+    for (const postId of idsOf(list)) if (!have.has(savedStoryKey(postId))) enqueue(postId);
+  }
+
+  let unsubscribe = () => {};
+  const stopBackOnline = onBackOnline(() => {
+    for (const postId of missing) enqueue(postId);
+  });
+
+  void ready.then(() => {
+    if (stopped) return;
+    previous = selectBookMarkStories(store.getState());
+    startCheck = setTimeout(() => void checkAll(), START_CHECK_DELAY_MS);
+    unsubscribe = store.subscribe(() => {
+      const list = selectBookMarkStories(store.getState());
+      if (list === previous || !Array.isArray(list)) return;
+      const before = previous ?? [];
+      previous = list;
+      for (const postId of idsOf(list)) if (!isBookMarked({ post_id: postId }, before)) enqueue(postId);
+      for (const postId of idsOf(before))
+        if (!isBookMarked({ post_id: postId }, list)) {
+          missing.delete(postId);
+          void removeSavedStory(postId);
+        }
+    });
+  });
+
+  return {
+    stop() {
+      stopped = true;
+      clearTimeout(startCheck);
+      unsubscribe();
+      stopBackOnline();
+    },
+    async idle() {
+      while (running) await running;
+    },
+  };
+}
