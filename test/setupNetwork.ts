@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 // Restore Node's fetch (see test/environment.js).
 const network = (globalThis as unknown as { __nodeNetwork: Record<string, unknown> }).__nodeNetwork;
 for (const [name, value] of Object.entries(network)) {
@@ -14,3 +16,7 @@ jest.mock('../src/storage/deviceStore');
 beforeEach(() => {
   require('./deviceStore').deviceStoreFake.reset();
 });
+
+// Screen tests wait for answers from a real server: on a loaded machine an answer and its render can take
+// longer than the testing library's default wait of 1 s without anything being wrong.
+configure({ asyncUtilTimeout: 5000 });
