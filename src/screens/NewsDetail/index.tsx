@@ -9,6 +9,7 @@ import { debugLog } from '../../debug/debugLog';
 import type { StackScreenProps } from '../../navigation/routes';
 import { useBackOnline } from '../../platform/connectivity';
 import { NewsDetailView } from './NewsDetailView';
+import { useStoryPageParts } from './useStoryPageParts';
 
 type StoryFailure = { postId: Id | undefined; inPlace: boolean };
 
@@ -108,6 +109,8 @@ export function NewsDetail({ route, navigation }: StackScreenProps<'NewsDetail'>
     if (shownTitle) navigation.setOptions({ title: shownTitle });
   }, [navigation, shownTitle]);
 
+  const parts = useStoryPageParts({ detail, shown: !loading && !(failure && !failure.inPlace), scrollRef });
+
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('RootNavigation');
@@ -123,6 +126,7 @@ export function NewsDetail({ route, navigation }: StackScreenProps<'NewsDetail'>
       onRetry={retry}
       onBack={goBack}
       getNewsDetailHandle={getNewsDetailHandle}
+      parts={parts}
     />
   );
 }

@@ -1,0 +1,126 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { Story } from '../../api/records';
+import { firstPieceAt, storySpeech, type StorySpeech } from '../../components/story/speechText';
+import { debugLog } from '../../debug/debugLog';
+import { useAppActive } from '../../platform/connectivity';
+import { speaker } from '../../platform/speech';
+
+/** Idle ("Listen"), asking for a voice, reading ("Pause"), paused ("Resume"), or no voice on the device. */
+export type ListenState = 'idle' | 'starting' | 'speaking' | 'paused' | 'noVoice';
+
+export type ListenControl = { state: ListenState; onPress: () => void };
+
+/**
+ * Listen: reads the story aloud, piece by piece (speechText.ts), through the platform's speaker.
+ *
+ * A press starts from the title, or, when the reader has scrolled into the body, from the block at the top of
+ * the window (`bodyFraction`). While reading, a press pauses; then one resumes. Where the speaker cannot pause
+ * mid-piece, a pause stops it and a resume reads the current piece again. Reading stops for good when the page
+ * closes or is covered, when another story is shown, and when the app goes to the background. A device without
+ * a voice gets `noVoice`, for the page to say so.
+ */
+export function useListen(detail: Story, bodyFraction: () => number | null): ListenControl {
+  const [state, setState] = useState<ListenState>('idle');
+  // Each start or stop makes a new run; callbacks of an older run are ignored.
+  const run = useRef({ id: 0, spoken: null as StorySpeech | null, at: 0, live: false });
+
+  const stop = useCallback(() => {
+    run.current.id += 1;
+    if (run.current.live) speaker.stop();
+    run.current.live = false;
+    setState((previous) => (previous === 'noVoice' ? previous : 'idle'));
+  }, []);
+
+  const readFrom = useCallback((at: number) => {
+    const id = (run.current.id += 1);
+    const spoken = run.current.spoken;
+    if (!spoken) return;
+    run.current.live = true;
+    const next = (index: number) => {
+      if (run.current.id !== id) return;
+      if (index >= spoken.pieces.length) {
+        run.current.live = false;
+        setState('idle');
+        return;
+      }
+      run.current.at = index;
+      speaker.speak(spoken.pieces[index].text, {
+        onDone: () => next(index + 1),
+        onError: (error) => {
+          if (run.current.id !== id) return;
+          debugLog('speech: a piece could not be read', String(error));
+          run.current.id += 1;
+          run.current.live = false;
+          speaker.stop();
+          setState('idle');
+        },
+      });
+    };
+    next(at);
+  }, []);
+
+  const detailRef = useRef(detail);
+  detailRef.current = detail;
+
+  const start = useCallback(() => {
+    const id = (run.current.id += 1);
+    setState('starting');
+    void speaker.hasVoice().then((voiced) => {
+      if (run.current.id !== id) return;
+      if (!voiced) {
+        setState('noVoice');
+        return;
+      }
+      const story = detailRef.current;
+      const spoken = storySpeech(story.title, story.description_html, speaker.pieceLimit);
+      if (spoken.pieces.length === 0) {
+        setState('idle');
+        return;
+      }
+      const at = firstPieceAt(spoken, bodyFraction());
+      run.current.spoken = spoken;
+      setState('speaking');
+      readFrom(at < 0 ? 0 : at);
+    });
+  }, [bodyFraction, readFrom]);
+
+  const onPress = useCallback(() => {
+    switch (state) {
+      case 'idle':
+      case 'noVoice':
+        start();
+        return;
+      case 'speaking':
+        if (speaker.canPause) speaker.pause();
+        else {
+          run.current.id += 1;
+          speaker.stop();
+          run.current.live = false;
+        }
+        setState('paused');
+        return;
+      case 'paused':
+        setState('speaking');
+        if (speaker.canPause) speaker.resume();
+        else readFrom(run.current.at);
+        return;
+      default:
+    }
+  }, [state, start, readFrom]);
+
+  // Another story shown in the page, the page covered or closed, the app in the background: reading stops.
+  const focused = useIsFocused();
+  const active = useAppActive();
+  useEffect(() => {
+    if (!focused || !active) stop();
+  }, [focused, active, stop]);
+  useEffect(() => {
+    stop();
+    setState('idle');
+  }, [detail, stop]);
+  useEffect(() => stop, [stop]);
+
+  return { state, onPress };
+}

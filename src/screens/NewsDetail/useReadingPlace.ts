@@ -1,0 +1,194 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView, ScrollViewProps } from 'react-native';
+
+import type { Id } from '../../api/records';
+import { useAppActive } from '../../platform/connectivity';
+import { holdReadingPlace, readingPlaceOf, storeReadingPlace } from './readingPlaces';
+
+/** A story scrolled less than this far was left at its top. */
+export const PARTWAY = 240;
+/** How long scrolling rests before a saved story's place is written to the device. */
+export const STORE_AFTER_MS = 700;
+/** How far below the window's top edge the line lies that says which block is being read. */
+const READING_LINE = 48;
+/** Re-applying a place stops after this many layout changes (pictures, embeds and body pieces settling). */
+const MAX_APPLIES = 60;
+
+type Args = {
+  /** The story the page shows. */
+  postId: Id | undefined;
+  /** Whether the page (not the loading view) shows it. */
+  shown: boolean;
+  /** Whether a kept place may be offered: the page's first story, not one loaded in place. */
+  offerable: boolean;
+  /** Whether the story is in the bookmark list: its place then outlives a restart. */
+  saved: boolean;
+  scrollRef: RefObject<ScrollView | null>;
+};
+
+export type ReadingPlaceControl = {
+  /** The page's scroll view reports through these. */
+  scrollProps: Pick<
+    ScrollViewProps,
+    'onScroll' | 'onContentSizeChange' | 'onScrollBeginDrag' | 'onTouchStart' | 'scrollEventThrottle'
+  > & { onWheel?: () => void };
+  /** The body's top and height in the page, as laid out. */
+  onBodyLayout: (top: number, height: number) => void;
+  /** Where the reading line stands in the body (0 its top, 1 its end); null above the body or before layout. */
+  bodyFraction: () => number | null;
+  /** Whether "Continue where you left off" is offered. */
+  offer: boolean;
+  continueReading: () => void;
+};
+
+/**
+ * The reading place of the story shown: kept while the reader scrolls (in memory, and for a saved story on
+ * the device once scrolling rests, when the page closes or the app goes to the background), and offered when
+ * the page opens a story left partway. Continuing scrolls there and applies the place again while what lies
+ * above it (pictures, embeds, the body's later pieces) takes its height, until the reader scrolls themselves.
+ * The place is never taken past the body's end, whatever was kept.
+ */
+export function useReadingPlace({ postId, shown, offerable, saved, scrollRef }: Args): ReadingPlaceControl {
+  const [offer, setOffer] = useState(false);
+  const offered = useRef<number | null>(null);
+  const y = useRef(0);
+  const viewport = useRef(0);
+  const body = useRef<{ top: number; height: number } | null>(null);
+  const touched = useRef(false);
+  const follow = useRef<{ target: number; applies: number } | null>(null);
+  const storeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const current = useRef({ postId, saved });
+  current.current = { postId, saved };
+
+  const store = useCallback((id: Id | undefined, isSaved: boolean) => {
+    if (storeTimer.current) clearTimeout(storeTimer.current);
+    storeTimer.current = null;
+    void storeReadingPlace(id, isSaved);
+  }, []);
+
+  // A new story on the page: nothing of the last one's scrolling carries over; a kept place may be offered.
+  useEffect(() => {
+    if (!shown) return undefined;
+    touched.current = false;
+    follow.current = null;
+    offered.current = null;
+    setOffer(false);
+    if (!offerable) return undefined;
+    let open = true;
+    void readingPlaceOf(postId).then((place) => {
+      if (!open || place === null || place < PARTWAY) return;
+      offered.current = place;
+      setOffer(true);
+    });
+    return () => {
+      open = false;
+    };
+  }, [postId, shown, offerable]);
+
+  // What the last commit showed: the cleanups below run before the next commit's effects, so they read the
+  // story being left, not the one coming.
+  const committed = useRef({ postId, saved });
+  useEffect(() => {
+    committed.current = { postId, saved };
+  });
+
+  // Leaving a story (closing the page, another story loaded in place) writes its place.
+  useEffect(() => {
+    const id = postId;
+    return () => store(id, committed.current.saved);
+  }, [postId, store]);
+
+  // Saving or removing the story writes or removes its place at once.
+  useEffect(() => {
+    if (shown) store(postId, saved);
+  }, [saved, shown, postId, store]);
+
+  const active = useAppActive();
+  useEffect(() => {
+    if (!active) store(current.current.postId, current.current.saved);
+  }, [active, store]);
+
+  useEffect(
+    () => () => {
+      if (storeTimer.current) clearTimeout(storeTimer.current);
+    },
+    [],
+  );
+
+  const apply = useCallback(() => {
+    const place = follow.current;
+    if (!place) return;
+    const laidOut = body.current;
+    const end = laidOut ? Math.max(0, laidOut.top + laidOut.height - viewport.current / 2) : place.target;
+    scrollRef.current?.scrollTo({ y: Math.min(place.target, end), animated: false });
+    place.applies += 1;
+    if (place.applies >= MAX_APPLIES) follow.current = null;
+  }, [scrollRef]);
+
+  const record = useCallback(
+    (at: number) => {
+      const laidOut = body.current;
+      const finished = laidOut !== null && at + viewport.current >= laidOut.top + laidOut.height;
+      if (at >= PARTWAY && !finished) holdReadingPlace(current.current.postId, at);
+      else if (touched.current || finished) holdReadingPlace(current.current.postId, null);
+      else return;
+      if (!current.current.saved) return;
+      if (storeTimer.current) clearTimeout(storeTimer.current);
+      const { postId: id, saved: isSaved } = current.current;
+      storeTimer.current = setTimeout(() => store(id, isSaved), STORE_AFTER_MS);
+    },
+    [store],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement } = event.nativeEvent;
+      y.current = contentOffset.y;
+      viewport.current = layoutMeasurement.height;
+      record(contentOffset.y);
+    },
+    [record],
+  );
+
+  // The reader scrolling on their own ends any following of a kept place.
+  const onReaderScroll = useCallback(() => {
+    touched.current = true;
+    follow.current = null;
+  }, []);
+
+  const onBodyLayout = useCallback(
+    (top: number, height: number) => {
+      body.current = { top, height };
+      apply();
+    },
+    [apply],
+  );
+
+  const continueReading = useCallback(() => {
+    setOffer(false);
+    if (offered.current === null) return;
+    follow.current = { target: offered.current, applies: 0 };
+    apply();
+  }, [apply]);
+
+  const bodyFraction = useCallback(() => {
+    const laidOut = body.current;
+    if (!laidOut || laidOut.height <= 0) return null;
+    const line = y.current + READING_LINE;
+    return line <= laidOut.top ? null : (line - laidOut.top) / laidOut.height;
+  }, []);
+
+  const scrollProps = useMemo(
+    () => ({
+      onScroll,
+      onContentSizeChange: apply,
+      onScrollBeginDrag: onReaderScroll,
+      onTouchStart: onReaderScroll,
+      onWheel: onReaderScroll,
+      scrollEventThrottle: 32,
+    }),
+    [onScroll, apply, onReaderScroll],
+  );
+
+  return { scrollProps, onBodyLayout, bodyFraction, offer, continueReading };
+}
