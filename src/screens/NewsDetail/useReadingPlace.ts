@@ -128,7 +128,8 @@ export function useReadingPlace({ postId, shown, offerable, saved, scrollRef }: 
   const record = useCallback(
     (at: number) => {
       const laidOut = body.current;
-      const finished = laidOut !== null && at + viewport.current >= laidOut.top + laidOut.height;
+      // Read to its end: no more than the last part of the body is left in the window's upper half.
+      const finished = laidOut !== null && at + viewport.current * 0.4 >= laidOut.top + laidOut.height;
       if (at >= PARTWAY && !finished) holdReadingPlace(current.current.postId, at);
       else if (touched.current || finished) holdReadingPlace(current.current.postId, null);
       else return;

@@ -1,0 +1,245 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openApp } from './helpers';
+import { expectHearts, heartOf, homeShown, recordRequests } from './homeSteps';
+
+// The story page's own controls: its heart against the cards' hearts and My Stories, Share where the browser
+// has no Web Share API, Listen over a stand-in for the browser's speech synthesis, and the reading place kept
+// while the app stays open and after a reload. Story 7001 is the first latest card of the home page.
+
+type Requests = ReturnType<typeof recordRequests>;
+
+/** Waits for the n-th story reply, passes the page's 1000 ms wait and lets the body draw. */
+async function storyShown(page: Page, requests: Requests, n: number) {
+  await expect(page.getByTestId('story.loading')).toBeVisible();
+  await expect.poll(() => requests.answered.filter((r) => r.endpoint === 'getStoryDetail').length).toBe(n);
+  await page.waitForTimeout(50);
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId('story.scroll')).toBeVisible();
+  await expect(page.getByTestId('story.body.end')).toBeAttached();
+}
+
+async function openFirstLatest(page: Page, requests: Requests, n = 1) {
+  await page.getByTestId('home.latest.card.0.open').click();
+  await storyShown(page, requests, n);
+}
+
+/**
+ * A stand-in for the browser's speech synthesis, installed before the app starts: it records every text it is
+ * handed and every call, and reads a piece to its end only when the test says so.
+ */
+function installSpeech(page: Page, voices = 1) {
+  return page.addInitScript((count: number) => {
+    type Utterance = { text: string; onend: (() => void) | null; onerror: ((e: { error: string }) => void) | null };
+    const queue: Utterance[] = [];
+    const record = { spoken: [] as string[], calls: [] as string[], finish: () => queue.shift()?.onend?.() };
+    const voice = { name: 'Stand-in', lang: 'en-GB', default: true, localService: true, voiceURI: 'stand-in' };
+    (window as unknown as { __speech: typeof record }).__speech = record;
+    class StandInUtterance {
+      text: string;
+      onend = null;
+      onerror = null;
+      constructor(text: string) {
+        this.text = text;
+      }
+    }
+    Object.defineProperty(window, 'SpeechSynthesisUtterance', { value: StandInUtterance, configurable: true });
+    Object.defineProperty(window, 'speechSynthesis', {
+      configurable: true,
+      value: {
+        getVoices: () => Array.from({ length: count }, () => voice),
+        speak(utterance: Utterance) {
+          record.calls.push('speak');
+          record.spoken.push(utterance.text);
+          queue.push(utterance);
+        },
+        cancel() {
+          record.calls.push('cancel');
+          for (const utterance of queue.splice(0)) utterance.onerror?.({ error: 'interrupted' });
+        },
+        pause: () => record.calls.push('pause'),
+        resume: () => record.calls.push('resume'),
+        addEventListener() {},
+        removeEventListener() {},
+      },
+    });
+  }, voices);
+}
+
+const speech = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __speech: { spoken: string[]; calls: string[] } }).__speech);
+const finishPiece = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __speech: { finish: () => void } }).__speech.finish());
+
+const scrollTop = (page: Page) => page.getByTestId('story.scroll').evaluate((el) => el.scrollTop);
+const scrollTo = (page: Page, y: number) =>
+  page.getByTestId('story.scroll').evaluate((el, to) => {
+    el.scrollTop = to;
+  }, y);
+
+test('the page’s heart saves the story into My Stories and agrees with the card’s heart', async ({ page }) => {
+  const requests = recordRequests(page);
+  await openApp(page);
+  await homeShown(page, requests);
+  await openFirstLatest(page, requests);
+  const title = await page.getByTestId('story.title').textContent();
+
+  const heart = page.getByTestId('story.heart');
+  await expect(heart).toHaveAttribute('aria-label', 'Bookmark');
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-label', 'Remove bookmark');
+  await page.getByTestId('story.back').click();
+  await expectHearts(page, { 'home.latest.card.0': true, 'home.featured.tile.0': true });
+
+  await page.getByTestId('tab.My Stories').click();
+  await expect(page.getByTestId('mystories.card.0.open')).toHaveAttribute('aria-label', title!);
+  await expect(page.getByTestId('mystories.card.1')).toHaveCount(0);
+
+  // Removed on the card: the page's heart agrees when the story opens again.
+  await page.getByTestId('tab.Home').click();
+  await heartOf(page, 'home.latest.card.0').click();
+  await expectHearts(page, { 'home.latest.card.0': false });
+  await openFirstLatest(page, requests, 2);
+  await expect(page.getByTestId('story.heart')).toHaveAttribute('aria-label', 'Bookmark');
+});
+
+test('Share copies the story’s address where the browser has no Web Share API, and says so', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const requests = recordRequests(page);
+  await openApp(page);
+  await homeShown(page, requests);
+  await openFirstLatest(page, requests);
+  expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+
+  await page.getByTestId('story.share').click();
+  await expect(page.getByText('Link copied')).toBeVisible();
+  // The reply holds the story's own-site address: that is what is shared.
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^http:\/\/localhost:\d+\/[a-z-]+\/7001-/);
+  await page.clock.runFor(3000);
+  await expect(page.getByText('Link copied')).toHaveCount(0);
+});
+
+test('the date line says when the story was published and by whom', async ({ page }) => {
+  const requests = recordRequests(page);
+  await openApp(page);
+  await homeShown(page, requests);
+  await openFirstLatest(page, requests);
+  const line = page.getByTestId('story.dateLine');
+  await expect(line).toBeVisible();
+  await expect(line).toHaveText(/^(\d+ (min|h) ago|just now|.*\d{4}) · \S/);
+  await expect(line).not.toHaveText(/Invalid/);
+  await page.screenshot({ path: 'test-results/storyPage-top.png' });
+});
+
+test('Listen hands the title, then the first paragraph, to speech synthesis; Pause stops it and Resume goes on', async ({
+  page,
+}) => {
+  await installSpeech(page);
+  const requests = recordRequests(page);
+  await openApp(page);
+  await homeShown(page, requests);
+  await openFirstLatest(page, requests);
+  const title = (await page.getByTestId('story.title').textContent())!.trim();
+  const firstParagraph = await page
+    .getByTestId('story.body')
+    .evaluate((el) => (el as HTMLElement).innerText.split('\n').find((line) => line.trim() !== '')!.trim());
+
+  const listen = page.getByTestId('story.listen');
+  await expect(listen).toHaveText('Listen');
+  await listen.click();
+  await expect(listen).toHaveText('Pause');
+  await expect.poll(async () => (await speech(page)).spoken).toEqual([title]);
+  await finishPiece(page);
+  await expect.poll(async () => (await speech(page)).spoken.length).toBe(2);
+  const piece = (await speech(page)).spoken[1];
+  expect(piece.length).toBeGreaterThan(20);
+  expect(piece.length).toBeLessThanOrEqual(250);
+  expect(firstParagraph.replace(/\s+/g, ' ').startsWith(piece)).toBe(true);
+  expect(piece).not.toMatch(/<|https?:/);
+
+  await listen.click();
+  await expect(listen).toHaveText('Resume');
+  expect((await speech(page)).calls.at(-1)).toBe('cancel');
+  // Nothing more is read while paused.
+  await finishPiece(page);
+  expect((await speech(page)).spoken).toHaveLength(2);
+
+  await listen.click();
+  await expect(listen).toHaveText('Pause');
+  await expect.poll(async () => (await speech(page)).spoken).toEqual([title, piece, piece]);
+
+  // Leaving the page stops the reading.
+  await page.getByTestId('story.back').click();
+  await expect.poll(async () => (await speech(page)).calls.at(-1)).toBe('cancel');
+});
+
+test('Listen from halfway down starts at the paragraph at the top of the window, not the title', async ({ page }) => {
+  await installSpeech(page);
+  const requests = recordRequests(page);
+  await openApp(page);
+  await homeShown(page, requests);
+  await openFirstLatest(page, requests);
+  const title = (await page.getByTestId('story.title').textContent())!.trim();
+  const body = (await page.getByTestId('story.body').boundingBox())!;
+  await scrollTo(page, body.y + body.height / 2);
+  await page.getByTestId('story.listen').evaluate((el) => (el as HTMLElement).click());
+  await expect.poll(async () => (await speech(page)).spoken.length).toBe(1);
+  const first = (await speech(page)).spoken[0];
+  expect(first).not.toBe(title);
+  const bodyText = (await page.getByTestId('story.body').innerText()).replace(/\s+/g, ' ');
+  const at = bodyText.indexOf(first.slice(0, 40));
+  expect(at).toBeGreaterThan(bodyText.length / 5);
+});
+
+test('without a voice, Listen says so instead of doing nothing', async ({ page }) => {
+  await installSpeech(page, 0);
+  const requests = recordRequests(page);
+  await openApp(page);
+  await homeShown(page, requests);
+  await openFirstLatest(page, requests);
+  await page.getByTestId('story.listen').click();
+  await page.clock.runFor(2500);
+  await expect(page.getByTestId('story.listen.noVoice')).toHaveText('This device has no voice to read aloud with.');
+  expect((await speech(page)).spoken).toEqual([]);
+});
+
+test('a saved story left halfway reopens with "Continue where you left off" and lands there, also after a reload', async ({
+  page,
+}) => {
+  const requests = recordRequests(page);
+  await openApp(page);
+  await homeShown(page, requests);
+  await openFirstLatest(page, requests);
+  await expect(page.getByTestId('story.continue')).toHaveCount(0);
+  await page.getByTestId('story.heart').click();
+
+  const body = (await page.getByTestId('story.body').boundingBox())!;
+  const halfway = Math.round(body.y + body.height / 2);
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, halfway);
+  await expect.poll(() => scrollTop(page)).toBeGreaterThan(halfway - 50);
+  const left = await scrollTop(page);
+  await page.clock.runFor(1000);
+  await page.getByTestId('story.back').click();
+
+  // While the app stays open.
+  await openFirstLatest(page, requests, 2);
+  expect(await scrollTop(page)).toBe(0);
+  await page.getByTestId('story.continue').click();
+  await expect.poll(() => scrollTop(page)).toBe(left);
+  await expect(page.getByTestId('story.continue')).toHaveCount(0);
+
+  // A reload of the story's address: the place comes from the device store.
+  const reloaded = recordRequests(page);
+  await page.reload();
+  await expect(page.getByTestId('screen.Splash')).toBeVisible();
+  await page.clock.runFor(3100);
+  await storyShown(page, reloaded, 1);
+  expect(await scrollTop(page)).toBe(0);
+  await page.getByTestId('story.continue').click();
+  await expect.poll(() => scrollTop(page)).toBe(left);
+  await page.screenshot({ path: 'test-results/storyPage-continued.png' });
+});
