@@ -72,7 +72,7 @@ const finishPiece = (page: Page) =>
   page.evaluate(() => (window as unknown as { __speech: { finish: () => void } }).__speech.finish());
 
 const scrollTop = (page: Page) => page.getByTestId('story.scroll').evaluate((el) => el.scrollTop);
-const scrollTo = (page: Page, y: number) =>
+const scrollPageTo = (page: Page, y: number) =>
   page.getByTestId('story.scroll').evaluate((el, to) => {
     el.scrollTop = to;
   }, y);
@@ -143,9 +143,12 @@ test('Listen hands the title, then the first paragraph, to speech synthesis; Pau
   await homeShown(page, requests);
   await openFirstLatest(page, requests);
   const title = (await page.getByTestId('story.title').textContent())!.trim();
-  const firstParagraph = await page
-    .getByTestId('story.body')
-    .evaluate((el) => (el as HTMLElement).innerText.split('\n').find((line) => line.trim() !== '')!.trim());
+  const firstParagraph = await page.getByTestId('story.body').evaluate((el) =>
+    (el as HTMLElement).innerText
+      .split('\n')
+      .find((line) => line.trim() !== '')!
+      .trim(),
+  );
 
   const listen = page.getByTestId('story.listen');
   await expect(listen).toHaveText('Listen');
@@ -184,7 +187,7 @@ test('Listen from halfway down starts at the paragraph at the top of the window,
   await openFirstLatest(page, requests);
   const title = (await page.getByTestId('story.title').textContent())!.trim();
   const body = (await page.getByTestId('story.body').boundingBox())!;
-  await scrollTo(page, body.y + body.height / 2);
+  await scrollPageTo(page, body.y + body.height / 2);
   await page.getByTestId('story.listen').evaluate((el) => (el as HTMLElement).click());
   await expect.poll(async () => (await speech(page)).spoken.length).toBe(1);
   const first = (await speech(page)).spoken[0];
@@ -242,4 +245,86 @@ test('a saved story left halfway reopens with "Continue where you left off" and 
   await page.getByTestId('story.continue').click();
   await expect.poll(() => scrollTop(page)).toBe(left);
   await page.screenshot({ path: 'test-results/storyPage-continued.png' });
+});
+
+/** Writes the reading places into the browser's device store, as an earlier run of the app would have. */
+function storePlaces(page: Page, places: unknown[]) {
+  return page.evaluate(
+    (data) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('zelvora', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('kv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const transaction = open.result.transaction('kv', 'readwrite');
+          transaction.objectStore('kv').put(JSON.stringify({ version: 1, data: { places: data } }), 'readingPlace');
+          transaction.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    places,
+  );
+}
+
+test('a stored place beyond the body’s end lands at the body’s end; one of the wrong type offers nothing', async ({
+  page,
+}) => {
+  const requests = recordRequests(page);
+  await openApp(page);
+  await storePlaces(page, [
+    { post_id: 7001, y: 1e9 },
+    { post_id: 8001, y: 'halfway' },
+  ]);
+  await homeShown(page, requests);
+  await openFirstLatest(page, requests);
+  await page.getByTestId('story.continue').click();
+  await expect.poll(() => scrollTop(page)).toBeGreaterThan(400);
+  const body = (await page.getByTestId('story.body').boundingBox())!;
+  // The body's end is in the window, not far above it among the related stories.
+  expect(body.y + body.height).toBeGreaterThan(0);
+  expect(body.y + body.height).toBeLessThan(844);
+  await expect(page.getByTestId('story.heart')).toBeAttached();
+
+  await page.getByTestId('story.back').click();
+  await page.getByTestId('home.latest.card.1.open').click();
+  await storyShown(page, requests, 2);
+  const opened = requests.sent.filter((r) => r.endpoint === 'getStoryDetail').map((r) => r.query.post_id);
+  expect(opened).toEqual(['7001', '8001']);
+  await expect(page.getByTestId('story.continue')).toHaveCount(0);
+});
+
+test('a story with a title of 5,000 characters and an unreadable date: no date, a short share, Listen in pieces', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await installSpeech(page);
+  // The fixed story of odd fields leads the home page's latest list, for this page only.
+  await page.route('**/entertainment_api/getLatestNews?*', async (route) => {
+    const response = await route.fetch();
+    const list = (await response.json()) as unknown[];
+    await route.fulfill({ response, json: [{ id: 990000, title: 'Fixture', post_id: 900407 }, ...list] });
+  });
+  const requests = recordRequests(page);
+  await openApp(page);
+  await homeShown(page, requests);
+  await openFirstLatest(page, requests);
+
+  await expect(page.getByTestId('story.dateLine')).toHaveText('Zelvora Staff');
+  await page.getByTestId('story.share').click();
+  await expect(page.getByText('Link copied')).toBeVisible();
+  const address = await page.evaluate(() => navigator.clipboard.readText());
+  expect(address).toMatch(/^http:\/\/localhost:\d+\/[a-z-]+\/900407-/);
+  expect(address.length).toBeLessThan(200);
+
+  await page.getByTestId('story.listen').click();
+  await expect.poll(async () => (await speech(page)).spoken.length).toBe(1);
+  for (let i = 0; i < 25; i += 1) await finishPiece(page);
+  const { spoken } = await speech(page);
+  expect(spoken.length).toBeGreaterThan(20);
+  expect(spoken.every((piece) => piece.length > 0 && piece.length <= 250)).toBe(true);
+  expect(spoken[0].startsWith('A very long headline that keeps on going')).toBe(true);
 });

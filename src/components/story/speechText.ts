@@ -79,7 +79,6 @@ const parse = (html: string) => {
 /** Markup written out as text (`&lt;b&gt;`), bounded so that a run of "<" stays linear. */
 const WRITTEN_TAG = /<[^<>]{0,200}>/g;
 const ADDRESS = /(?:\b[a-z][a-z0-9+.-]{1,15}:\/\/|\bwww\.)[^\s]*/gi;
-// eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u0008\u000b-\u001f\u007f]/g;
 
 /** A text as it is read: without written markup, addresses and control characters, blanks made one. */

@@ -18,19 +18,19 @@ export type ListenControl = { state: ListenState; onPress: () => void };
  * A press starts from the title, or, when the reader has scrolled into the body, from the block at the top of
  * the window (`bodyFraction`). While reading, a press pauses; then one resumes. Where the speaker cannot pause
  * mid-piece, a pause stops it and a resume reads the current piece again. Reading stops for good when the page
- * closes or is covered, when another story is shown, and when the app goes to the background. A device without
- * a voice gets `noVoice`, for the page to say so.
+ * closes or is covered, when another story starts loading into it (`shown` off) or is shown, and when the app
+ * goes to the background. A device without a voice gets `noVoice`, for the page to say so.
  */
-export function useListen(detail: Story, bodyFraction: () => number | null): ListenControl {
+export function useListen(detail: Story, bodyFraction: () => number | null, shown: boolean): ListenControl {
   const [state, setState] = useState<ListenState>('idle');
   // Each start or stop makes a new run; callbacks of an older run are ignored.
   const run = useRef({ id: 0, spoken: null as StorySpeech | null, at: 0, live: false });
 
-  const stop = useCallback(() => {
+  // Ends the current run on the speaker; the state is the caller's to change.
+  const silence = useCallback(() => {
     run.current.id += 1;
     if (run.current.live) speaker.stop();
     run.current.live = false;
-    setState((previous) => (previous === 'noVoice' ? previous : 'idle'));
   }, []);
 
   const readFrom = useCallback((at: number) => {
@@ -62,7 +62,9 @@ export function useListen(detail: Story, bodyFraction: () => number | null): Lis
   }, []);
 
   const detailRef = useRef(detail);
-  detailRef.current = detail;
+  useEffect(() => {
+    detailRef.current = detail;
+  }, [detail]);
 
   const start = useCallback(() => {
     const id = (run.current.id += 1);
@@ -110,17 +112,20 @@ export function useListen(detail: Story, bodyFraction: () => number | null): Lis
     }
   }, [state, start, readFrom]);
 
-  // Another story shown in the page, the page covered or closed, the app in the background: reading stops.
+  // Another story shown in the page, the page covered, closed or loading another story, the app in the
+  // background: reading stops, and the button says "Listen" again.
   const focused = useIsFocused();
   const active = useAppActive();
+  const live = focused && active && shown;
+  const [was, setWas] = useState({ live, detail });
+  if (was.live !== live || was.detail !== detail) {
+    setWas({ live, detail });
+    if (!live || was.detail !== detail) setState('idle');
+  }
   useEffect(() => {
-    if (!focused || !active) stop();
-  }, [focused, active, stop]);
-  useEffect(() => {
-    stop();
-    setState('idle');
-  }, [detail, stop]);
-  useEffect(() => stop, [stop]);
+    if (!live) silence();
+  }, [live, silence]);
+  useEffect(() => silence, [detail, silence]);
 
   return { state, onPress };
 }

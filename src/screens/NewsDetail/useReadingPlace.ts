@@ -49,7 +49,8 @@ export type ReadingPlaceControl = {
  * The place is never taken past the body's end, whatever was kept.
  */
 export function useReadingPlace({ postId, shown, offerable, saved, scrollRef }: Args): ReadingPlaceControl {
-  const [offer, setOffer] = useState(false);
+  // The story the offer is for: it is shown only while that story is.
+  const [offerFor, setOfferFor] = useState<{ postId: Id | undefined } | null>(null);
   const offered = useRef<number | null>(null);
   const y = useRef(0);
   const viewport = useRef(0);
@@ -57,8 +58,13 @@ export function useReadingPlace({ postId, shown, offerable, saved, scrollRef }: 
   const touched = useRef(false);
   const follow = useRef<{ target: number; applies: number } | null>(null);
   const storeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // What the last commit showed, for the handlers; the cleanups below run before the next commit's effects,
+  // so they read the story being left, not the one coming.
   const current = useRef({ postId, saved });
-  current.current = { postId, saved };
+  useEffect(() => {
+    current.current = { postId, saved };
+  });
 
   const store = useCallback((id: Id | undefined, isSaved: boolean) => {
     if (storeTimer.current) clearTimeout(storeTimer.current);
@@ -68,34 +74,31 @@ export function useReadingPlace({ postId, shown, offerable, saved, scrollRef }: 
 
   // A new story on the page: nothing of the last one's scrolling carries over; a kept place may be offered.
   useEffect(() => {
-    if (!shown) return undefined;
+    if (!shown) {
+      // The loading view covers the page: the next body is laid out anew.
+      body.current = null;
+      y.current = 0;
+      return undefined;
+    }
     touched.current = false;
     follow.current = null;
     offered.current = null;
-    setOffer(false);
     if (!offerable) return undefined;
     let open = true;
     void readingPlaceOf(postId).then((place) => {
       if (!open || place === null || place < PARTWAY) return;
       offered.current = place;
-      setOffer(true);
+      setOfferFor({ postId });
     });
     return () => {
       open = false;
     };
   }, [postId, shown, offerable]);
 
-  // What the last commit showed: the cleanups below run before the next commit's effects, so they read the
-  // story being left, not the one coming.
-  const committed = useRef({ postId, saved });
-  useEffect(() => {
-    committed.current = { postId, saved };
-  });
-
   // Leaving a story (closing the page, another story loaded in place) writes its place.
   useEffect(() => {
     const id = postId;
-    return () => store(id, committed.current.saved);
+    return () => store(id, current.current.saved);
   }, [postId, store]);
 
   // Saving or removing the story writes or removes its place at once.
@@ -130,6 +133,8 @@ export function useReadingPlace({ postId, shown, offerable, saved, scrollRef }: 
       const laidOut = body.current;
       // Read to its end: no more than the last part of the body is left in the window's upper half.
       const finished = laidOut !== null && at + viewport.current * 0.4 >= laidOut.top + laidOut.height;
+      // Reading on from somewhere else of their own accord, the reader has no more use for the offer.
+      if (touched.current && at >= PARTWAY) setOfferFor(null);
       if (at >= PARTWAY && !finished) holdReadingPlace(current.current.postId, at);
       else if (touched.current || finished) holdReadingPlace(current.current.postId, null);
       else return;
@@ -166,7 +171,7 @@ export function useReadingPlace({ postId, shown, offerable, saved, scrollRef }: 
   );
 
   const continueReading = useCallback(() => {
-    setOffer(false);
+    setOfferFor(null);
     if (offered.current === null) return;
     follow.current = { target: offered.current, applies: 0 };
     apply();
@@ -191,5 +196,6 @@ export function useReadingPlace({ postId, shown, offerable, saved, scrollRef }: 
     [onScroll, apply, onReaderScroll],
   );
 
+  const offer = shown && offerable && offerFor !== null && offerFor.postId === postId;
   return { scrollProps, onBodyLayout, bodyFraction, offer, continueReading };
 }

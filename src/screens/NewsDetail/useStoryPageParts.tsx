@@ -53,7 +53,9 @@ export function useStoryPageParts({
   const saved = postId !== undefined && isBookMarked(detail, bookMarkStories);
   const toggle = useBookMarkHandle();
   const detailRef = useRef(detail);
-  detailRef.current = detail;
+  useEffect(() => {
+    detailRef.current = detail;
+  }, [detail]);
   const onBookMark = useCallback(() => {
     toggle(bookMarkRecordOf(detailRef.current));
   }, [toggle]);
@@ -80,17 +82,17 @@ export function useStoryPageParts({
   }, []);
 
   // The first story the page shows may offer its kept place; stories loaded in place start at their top.
-  const firstPostId = useRef<Id | undefined | null>(null);
-  if (shown && firstPostId.current === null) firstPostId.current = postId;
+  const [firstPostId, setFirstPostId] = useState<Id | undefined | null>(null);
+  if (shown && firstPostId === null) setFirstPostId(postId);
   const place = useReadingPlace({
     postId,
     shown,
-    offerable: shown && postId !== undefined && firstPostId.current === postId,
+    offerable: shown && postId !== undefined && firstPostId === postId,
     saved,
     scrollRef,
   });
 
-  const listen = useListen(detail, place.bodyFraction);
+  const listen = useListen(detail, place.bodyFraction, shown);
 
   const heroActions = useMemo(
     () => (postId === undefined ? null : <StoryActions isBookMark={saved} onBookMark={onBookMark} onShare={onShare} />),
