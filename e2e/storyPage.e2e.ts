@@ -179,6 +179,40 @@ test('Listen hands the title, then the first paragraph, to speech synthesis; Pau
   await expect.poll(async () => (await speech(page)).calls.at(-1)).toBe('cancel');
 });
 
+test('Listen stops when the app goes to the background and when a related story loads in place', async ({ page }) => {
+  await installSpeech(page);
+  const requests = recordRequests(page);
+  await openApp(page);
+  await homeShown(page, requests);
+  await openFirstLatest(page, requests);
+  const listen = page.getByTestId('story.listen');
+  const setHidden = (hidden: boolean) =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { value: value ? 'hidden' : 'visible', configurable: true });
+      Object.defineProperty(document, 'hidden', { value, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+
+  await listen.click();
+  await expect(listen).toHaveText('Pause');
+  await setHidden(true);
+  await expect.poll(async () => (await speech(page)).calls.at(-1)).toBe('cancel');
+  await setHidden(false);
+  await expect(listen).toHaveText('Listen');
+  await finishPiece(page);
+  expect((await speech(page)).spoken).toHaveLength(1);
+
+  await listen.click();
+  await expect(listen).toHaveText('Pause');
+  const calls = (await speech(page)).calls.length;
+  await page.getByTestId('story.related.card.0.open').click();
+  await expect.poll(async () => (await speech(page)).calls.slice(calls)).toEqual(['cancel']);
+  await storyShown(page, requests, 2);
+  await expect(page.getByTestId('story.listen')).toHaveText('Listen');
+  expect(await scrollTop(page)).toBe(0);
+  await expect(page.getByTestId('story.continue')).toHaveCount(0);
+});
+
 test('Listen from halfway down starts at the paragraph at the top of the window, not the title', async ({ page }) => {
   await installSpeech(page);
   const requests = recordRequests(page);
