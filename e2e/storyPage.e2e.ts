@@ -165,6 +165,7 @@ test('Listen hands the title, then the first paragraph, to speech synthesis; Pau
 
   await listen.click();
   await expect(listen).toHaveText('Resume');
+  await page.screenshot({ path: 'test-results/storyPage-paused.png' });
   expect((await speech(page)).calls.at(-1)).toBe('cancel');
   // Nothing more is read while paused.
   await finishPiece(page);
@@ -265,6 +266,7 @@ test('a saved story left halfway reopens with "Continue where you left off" and 
   // While the app stays open.
   await openFirstLatest(page, requests, 2);
   expect(await scrollTop(page)).toBe(0);
+  await page.screenshot({ path: 'test-results/storyPage-offer.png' });
   await page.getByTestId('story.continue').click();
   await expect.poll(() => scrollTop(page)).toBe(left);
   await expect(page.getByTestId('story.continue')).toHaveCount(0);

@@ -3,8 +3,8 @@
  *
  * Every story's place is held in memory while the app runs. The places of saved stories (those in the bookmark
  * list when the place is kept) are also written to the device store under `readingPlace`, so they outlive a
- * restart: one versioned value, the most recent `PLACES_STORED` places first. A story left at its top or read
- * to its end has no place. Reads never fail: an unreadable stored value is kept aside by `readStored` and counts
+ * restart: one versioned value, the most recent `PLACES_STORED` places first. A story never scrolled past its
+ * top, or read to its end, has no place. Reads never fail: an unreadable stored value is kept aside by `readStored` and counts
  * as no places; an entry of the wrong shape is left out.
  */
 import type { Id } from '../../api/records';

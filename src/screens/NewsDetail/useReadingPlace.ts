@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView, ScrollViewProps } from 'react-native';
 
 import type { Id } from '../../api/records';
@@ -106,6 +107,14 @@ export function useReadingPlace({ postId, shown, offerable, saved, scrollRef }: 
     if (shown) store(postId, saved);
   }, [saved, shown, postId, store]);
 
+  // A page on its way out (going back, covered by another) is resized and scrolled by the navigator, not the
+  // reader: what it reports then is not a reading place.
+  const focused = useIsFocused();
+  const reading = useRef(focused);
+  useLayoutEffect(() => {
+    reading.current = focused;
+  }, [focused]);
+
   const active = useAppActive();
   useEffect(() => {
     if (!active) store(current.current.postId, current.current.saved);
@@ -135,8 +144,10 @@ export function useReadingPlace({ postId, shown, offerable, saved, scrollRef }: 
       const finished = laidOut !== null && at + viewport.current * 0.4 >= laidOut.top + laidOut.height;
       // Reading on from somewhere else of their own accord, the reader has no more use for the offer.
       if (touched.current && at >= PARTWAY) setOfferFor(null);
-      if (at >= PARTWAY && !finished) holdReadingPlace(current.current.postId, at);
-      else if (touched.current || finished) holdReadingPlace(current.current.postId, null);
+      // Back near the top, the place further down is kept: the page's top is also where a leaving page is
+      // scrolled to by the browser, which is no sign of where the reader was.
+      if (finished) holdReadingPlace(current.current.postId, null);
+      else if (at >= PARTWAY) holdReadingPlace(current.current.postId, at);
       else return;
       if (!current.current.saved) return;
       if (storeTimer.current) clearTimeout(storeTimer.current);
@@ -149,6 +160,7 @@ export function useReadingPlace({ postId, shown, offerable, saved, scrollRef }: 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement } = event.nativeEvent;
+      if (!reading.current || !(layoutMeasurement.height > 0)) return;
       y.current = contentOffset.y;
       viewport.current = layoutMeasurement.height;
       record(contentOffset.y);
@@ -164,6 +176,8 @@ export function useReadingPlace({ postId, shown, offerable, saved, scrollRef }: 
 
   const onBodyLayout = useCallback(
     (top: number, height: number) => {
+      // A hidden page lays its body out at no height at all: that is no body to measure by.
+      if (!reading.current || !(height > 0)) return;
       body.current = { top, height };
       apply();
     },
