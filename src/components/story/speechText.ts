@@ -16,7 +16,7 @@
  */
 import { TRenderEngine, isDomElement, isDomText, type Node } from '@native-html/render';
 
-import { domVisitors, ignoredDomTags } from './bodyConfig';
+import { ignoredDomTags } from './bodyConfig';
 import { parseBody } from './bodyDepth';
 import { isInstagramEmbed } from './embedPages';
 import type { BodyNode } from './bodyNodes';
@@ -70,9 +70,11 @@ const EMBED_WEIGHT = 900;
 /** The least weight of a text block: a heading's line takes a line's height, however short. */
 const LINE_WEIGHT = 40;
 
+// The renderer's parser, dropping the tags it drops. Its visitor that reads unknown tags as spans is left out:
+// the walk below reads any tag it does not know as inline text already, and the visitor doubles the parse time.
 let engine: TRenderEngine | null = null;
 const parse = (html: string) => {
-  engine ??= new TRenderEngine({ ignoredDomTags, domVisitors });
+  engine ??= new TRenderEngine({ ignoredDomTags });
   return engine.parseDocument(html);
 };
 
@@ -143,8 +145,7 @@ function titleText(title: unknown): string {
 }
 
 /** Where a piece of at most `limit` characters of `text` ends: after a sentence, else at a blank, else at `limit`. */
-function cutOf(text: string, limit: number): number {
-  const window = text.slice(0, limit + 1);
+function cutOf(window: string, limit: number): number {
   let cut = -1;
   const sentence = /[.!?…。؟!?]["'”’»)\]]*\s/g;
   for (let m = sentence.exec(window); m; m = sentence.exec(window)) {
@@ -155,7 +156,7 @@ function cutOf(text: string, limit: number): number {
   const blank = window.lastIndexOf(' ', limit);
   if (blank > 0) return blank;
   // No blank at all: cut at the limit, but not between the two halves of a character.
-  const code = text.charCodeAt(limit - 1);
+  const code = window.charCodeAt(limit - 1);
   return code >= 0xd800 && code <= 0xdbff ? limit - 1 : limit;
 }
 
@@ -163,13 +164,20 @@ function cutOf(text: string, limit: number): number {
 export function piecesOf(text: string, limit: number): string[] {
   const size = Math.max(2, Math.floor(limit));
   const pieces: string[] = [];
-  let rest = text.trim();
-  while (rest.length > size) {
-    const cut = cutOf(rest, size);
-    const piece = rest.slice(0, cut).trim();
+  // Walks the text by position: slicing off each piece would copy the rest of a long text every time.
+  let at = 0;
+  const skipBlanks = () => {
+    while (at < text.length && /\s/.test(text[at])) at += 1;
+  };
+  skipBlanks();
+  while (text.length - at > size) {
+    const cut = cutOf(text.slice(at, at + size + 1), size);
+    const piece = text.slice(at, at + cut).trim();
     if (piece) pieces.push(piece);
-    rest = rest.slice(cut).trim();
+    at += cut;
+    skipBlanks();
   }
+  const rest = text.slice(at).trim();
   if (rest) pieces.push(rest);
   return pieces;
 }

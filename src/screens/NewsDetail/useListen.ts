@@ -24,7 +24,7 @@ export type ListenControl = { state: ListenState; onPress: () => void };
 export function useListen(detail: Story, bodyFraction: () => number | null, shown: boolean): ListenControl {
   const [state, setState] = useState<ListenState>('idle');
   // Each start or stop makes a new run; callbacks of an older run are ignored.
-  const run = useRef({ id: 0, spoken: null as StorySpeech | null, at: 0, live: false });
+  const run = useRef({ id: 0, spoken: null as StorySpeech | null, of: null as Story | null, at: 0, live: false });
 
   // Ends the current run on the speaker; the state is the caller's to change.
   const silence = useCallback(() => {
@@ -76,13 +76,18 @@ export function useListen(detail: Story, bodyFraction: () => number | null, show
         return;
       }
       const story = detailRef.current;
-      const spoken = storySpeech(story.title, story.description_html, speaker.pieceLimit);
+      // The same story read again is not taken apart again.
+      const spoken =
+        run.current.spoken && run.current.of === story
+          ? run.current.spoken
+          : storySpeech(story.title, story.description_html, speaker.pieceLimit);
+      run.current.of = story;
+      run.current.spoken = spoken;
       if (spoken.pieces.length === 0) {
         setState('idle');
         return;
       }
       const at = firstPieceAt(spoken, bodyFraction());
-      run.current.spoken = spoken;
       setState('speaking');
       readFrom(at < 0 ? 0 : at);
     });
