@@ -230,6 +230,18 @@ test('Listen from halfway down starts at the paragraph at the top of the window,
   const bodyText = (await page.getByTestId('story.body').innerText()).replace(/\s+/g, ' ');
   const at = bodyText.indexOf(first.slice(0, 40));
   expect(at).toBeGreaterThan(bodyText.length / 5);
+  // The block read first is the first text from the top of the window down (an embed may stand above it).
+  const block = (await page.getByTestId('story.body').getByText(first.slice(0, 40)).last().boundingBox())!;
+  expect(block.y + block.height).toBeGreaterThan(48);
+  const textAbove = await page.evaluate((bottom) => {
+    for (let y = 48; y < bottom; y += 12) {
+      const element = document.elementFromPoint(195, y) as HTMLElement | null;
+      const own = Array.from(element?.childNodes ?? []).some((n) => n.nodeType === 3 && n.textContent?.trim());
+      if (own) return element!.innerText.trim().slice(0, 40);
+    }
+    return null;
+  }, block.y);
+  expect(textAbove).toBeNull();
 });
 
 test('without a voice, Listen says so instead of doing nothing', async ({ page }) => {

@@ -23,7 +23,7 @@ import type { BodyNode } from './bodyNodes';
 import { preprocessBody } from './preprocessBody';
 
 export type SpeechPiece = { text: string; block: number };
-export type SpeechBlock = { weight: number; spoken: boolean };
+export type SpeechBlock = { weight: number; spoken: boolean; text: string };
 export type StorySpeech = { pieces: SpeechPiece[]; blocks: SpeechBlock[] };
 
 /** The block of the title's pieces. */
@@ -188,7 +188,11 @@ export function storySpeech(title: unknown, html: unknown, limit: number): Story
   const blocks: SpeechBlock[] = [];
   const body = typeof html === 'string' ? bodyBlocks(html) : [];
   body.forEach((text, block) => {
-    blocks.push({ weight: text === null ? EMBED_WEIGHT : Math.max(LINE_WEIGHT, text.length), spoken: text !== null });
+    blocks.push({
+      weight: text === null ? EMBED_WEIGHT : Math.max(LINE_WEIGHT, text.length),
+      spoken: text !== null,
+      text: text ?? '',
+    });
     if (text !== null) for (const piece of piecesOf(text, limit)) pieces.push({ text: piece, block });
   });
   return { pieces, blocks };
@@ -212,4 +216,19 @@ export function firstPieceAt(spoken: StorySpeech, fraction: number | null): numb
     }
   }
   return spoken.pieces.findIndex((piece) => piece.block >= block);
+}
+
+/** How much of a text seen on the page is looked for among the blocks. */
+const PROBE = 60;
+
+/**
+ * The first piece of the block that holds a text seen on the page (the run of text at the top of the window),
+ * or -1 when no block read aloud holds it. The text is read as the blocks are (plain, blanks made one); a run
+ * shorter than a few characters names no block.
+ */
+export function firstPieceOfText(spoken: StorySpeech, seen: string | null): number {
+  const probe = seen === null ? '' : plainText(seen).slice(0, PROBE).trim();
+  if (probe.length < 4) return -1;
+  const block = spoken.blocks.findIndex((entry) => entry.spoken && entry.text.includes(probe));
+  return block < 0 ? -1 : spoken.pieces.findIndex((piece) => piece.block === block);
 }

@@ -2,10 +2,12 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Story } from '../../api/records';
-import { firstPieceAt, storySpeech, type StorySpeech } from '../../components/story/speechText';
+import { firstPieceAt, firstPieceOfText, storySpeech, type StorySpeech } from '../../components/story/speechText';
 import { debugLog } from '../../debug/debugLog';
 import { useAppActive } from '../../platform/connectivity';
+import { textAtReadingLine } from '../../platform/readingLine';
 import { speaker } from '../../platform/speech';
+import { READING_LINE } from './useReadingPlace';
 
 /** Idle ("Listen"), asking for a voice, reading ("Pause"), paused ("Resume"), or no voice on the device. */
 export type ListenState = 'idle' | 'starting' | 'speaking' | 'paused' | 'noVoice';
@@ -16,7 +18,8 @@ export type ListenControl = { state: ListenState; onPress: () => void };
  * Listen: reads the story aloud, piece by piece (speechText.ts), through the platform's speaker.
  *
  * A press starts from the title, or, when the reader has scrolled into the body, from the block at the top of
- * the window (`bodyFraction`). While reading, a press pauses; then one resumes. Where the speaker cannot pause
+ * the window: the one holding the text there where the platform can read it (readingLine), else the one at
+ * that place by the body's layout (`bodyFraction` and the blocks' weights). While reading, a press pauses; then one resumes. Where the speaker cannot pause
  * mid-piece, a pause stops it and a resume reads the current piece again. Reading stops for good when the page
  * closes or is covered, when another story starts loading into it (`shown` off) or is shown, and when the app
  * goes to the background. A device without a voice gets `noVoice`, for the page to say so.
@@ -87,7 +90,11 @@ export function useListen(detail: Story, bodyFraction: () => number | null, show
         setState('idle');
         return;
       }
-      const at = firstPieceAt(spoken, bodyFraction());
+      // Scrolled into the body: the block whose text is at the top of the window where the platform can
+      // tell, else the block there by the body's layout.
+      const fraction = bodyFraction();
+      const seen = fraction === null ? -1 : firstPieceOfText(spoken, textAtReadingLine(READING_LINE));
+      const at = seen >= 0 ? seen : firstPieceAt(spoken, fraction);
       setState('speaking');
       readFrom(at < 0 ? 0 : at);
     });

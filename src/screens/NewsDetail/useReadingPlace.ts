@@ -11,7 +11,7 @@ export const PARTWAY = 240;
 /** How long scrolling rests before a saved story's place is written to the device. */
 export const STORE_AFTER_MS = 700;
 /** How far below the window's top edge the line lies that says which block is being read. */
-const READING_LINE = 48;
+export const READING_LINE = 48;
 /** Re-applying a place stops after this many layout changes (pictures, embeds and body pieces settling). */
 const MAX_APPLIES = 60;
 

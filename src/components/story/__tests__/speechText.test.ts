@@ -1,4 +1,4 @@
-import { firstPieceAt, piecesOf, plainText, storySpeech, TITLE_BLOCK } from '../speechText';
+import { firstPieceAt, firstPieceOfText, piecesOf, plainText, storySpeech, TITLE_BLOCK } from '../speechText';
 
 // What Listen reads of a story: plain text in order, in pieces under the limit, and nothing of markup,
 // addresses or embeds.
@@ -107,5 +107,25 @@ describe('firstPieceAt', () => {
 
   it('has nothing to read in a story without text', () => {
     expect(firstPieceAt(storySpeech('', '', 250), null)).toBe(-1);
+  });
+});
+
+describe('firstPieceOfText', () => {
+  const spoken = storySpeech(
+    'T',
+    '<p>The opening film drew a standing ovation.</p><youtube>x</youtube><p>The cast of <a href="/x">the sequel</a> stayed.</p><p>Last.</p>',
+    250,
+  );
+  it.each<[string | null, number]>([
+    ['The opening film drew', 1],
+    ['the sequel', 2],
+    ['  The cast of\n the sequel stayed. ', 2],
+    ['Last.', 3],
+    ['Not in the story at all', -1],
+    ['T', -1],
+    ['', -1],
+    [null, -1],
+  ])('%j is read from piece %p', (seen, piece) => {
+    expect(firstPieceOfText(spoken, seen)).toBe(piece);
   });
 });
