@@ -2,6 +2,7 @@
  * share: hands a title and an address to the platform's share facility.
  *
  *   const outcome = await shareLink({ title, url });
+ *   const outcome = await shareStory(story);      // the story's title and address (shareContent.ts)
  *
  * Android and iOS: React Native's `Share` (the system share sheet). The browser: share.web.ts (the Web Share
  * API, else the address copied to the clipboard). Resolves, never rejects, with what happened: "shared",
@@ -9,6 +10,9 @@
  */
 import { Platform, Share } from 'react-native';
 
+import type { Story } from '../api/records';
+import { site } from '../api/settings';
+import { sheetContentOf, storyShareContent } from './shareContent';
 import type { ShareContent, ShareOutcome } from './share.types';
 
 export type { ShareContent, ShareOutcome } from './share.types';
@@ -16,17 +20,23 @@ export type { ShareContent, ShareOutcome } from './share.types';
 export async function shareLink({ title, url }: ShareContent): Promise<ShareOutcome> {
   if (!title && !url) return 'failed';
   try {
-    // iOS shares the address as a link of its own beside the text; Android
-    // shares one text, so the address goes into it.
-    const content =
-      Platform.OS === 'ios'
-        ? url
-          ? { message: title, url }
-          : { message: title }
-        : { title, message: [title, url].filter(Boolean).join('\n') };
-    const result = await Share.share(content, { dialogTitle: title || undefined, subject: title || undefined });
+    const { content, options } = sheetContentOf({ title, url }, Platform.OS);
+    const result = await Share.share(content, options);
     return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
   } catch {
     return 'failed';
   }
+}
+
+/**
+ * The origin of the app's own addresses on a phone: the publisher's site, whose story addresses open in the
+ * app where it is installed (its app links) and on the site elsewhere; the app's scheme without one.
+ */
+function appOrigin(): string {
+  const origin = /^(https?:\/\/[^/?#\s]+)/i.exec(site.ownSitePrefix.trim());
+  return origin ? origin[1] : 'zelvora:/';
+}
+
+export function shareStory(story: Story): Promise<ShareOutcome> {
+  return shareLink(storyShareContent(story, appOrigin()));
 }

@@ -4,7 +4,7 @@
  * bookmark heart they all use), the frame they share (`StoryCardFrame`:
  * the open press and the heart),
  * the category badge table (`categoryBadgeColor`, `tileBadge`, `cardBadge`,
- * `storyPageBadge`) and `storyDate` (the "MMMM D, YYYY" date line).
+ * `storyPageBadge`), and the story dates (`storyDate`, the card's "MMMM D, YYYY"; `storyTimeLine`, the story page's).
  */
 export { Puzzle } from './Puzzle';
 export { ListCard, type ListCardProps, type ListCardVariant } from './ListCard';
@@ -19,5 +19,5 @@ export {
   tileBadge,
   type Badge,
 } from './categoryBadgeColor';
-export { storyDate } from './storyDate';
+export { readStoryTime, storyDate, storyTimeLine } from './storyDate';
 export { mosaicCellWidth, puzzleFrame, type PuzzleFrame } from './puzzleLayout';

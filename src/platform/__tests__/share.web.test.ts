@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { shareLink } from '../share';
+import { shareLink, shareStory } from '../share';
 
 // The browser's share (share.web.ts, as the web preset resolves `../share`):
 // the Web Share API where the browser has it, the clipboard where it has none
@@ -95,5 +95,16 @@ describe('shareLink in the browser', () => {
     await expect(shareLink({ title: '', url: '' })).resolves.toBe('failed');
     expect(share).not.toHaveBeenCalled();
     expect(setStringAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('shareStory in the browser', () => {
+  it('copies the own-site address of the reply, else the app’s own address on this origin', async () => {
+    await expect(
+      shareStory({ post_id: 7001, title: 'A story', post_url: 'https://site.example/film-tv/7001-a-story' }),
+    ).resolves.toBe('copied');
+    expect(setStringAsync).toHaveBeenLastCalledWith('https://site.example/film-tv/7001-a-story');
+    await expect(shareStory({ post_id: 7001, title: 'A story' })).resolves.toBe('copied');
+    expect(setStringAsync).toHaveBeenLastCalledWith(`${location.origin}/story/7001/a-story`);
   });
 });

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, type ReactElement, type RefObject } from 'react';
+import { memo, useCallback, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { textOf, type Id, type Story } from '../../api/records';
@@ -12,6 +12,7 @@ import { LoadingView } from '../../components/common/LoadingView';
 import { StoryBody } from '../../components/story/StoryBody';
 import { ErrorState, RetryNotice } from '../../lists/ErrorState';
 import { color, FontFamily, fontSize, H, images, W } from '../../theme';
+import type { StoryPageParts } from './useStoryPageParts';
 
 type Props = {
   loading: boolean;
@@ -25,13 +26,16 @@ type Props = {
   getNewsDetailHandle: (postId: Id | undefined) => void;
   /** In place of the body: a saved story whose text is not on the device. */
   offlineBody?: ReactElement | null;
+  /** The page's heart and Share, date line, Listen and reading place. */
+  parts?: StoryPageParts;
 };
 
 const PICTURE_HEIGHT = 400;
 
 /** The story page as drawn: the loading view, or the picture with its title, the body and the related stories. */
 export function NewsDetailView(props: Props) {
-  const { loading, detail, related, scrollRef, failure, onRetry, onBack, getNewsDetailHandle, offlineBody } = props;
+  const { loading, detail, related, scrollRef, failure, onRetry, onBack, getNewsDetailHandle, offlineBody, parts } =
+    props;
   return (
     <View style={styles.screen} testID="screen.NewsDetail">
       {loading ? (
@@ -47,11 +51,18 @@ export function NewsDetailView(props: Props) {
           <BackButton onBack={onBack} testID="story.back" />
         </View>
       ) : (
-        <ScrollView ref={scrollRef} style={styles.screen} testID="story.scroll">
+        <ScrollView ref={scrollRef} style={styles.screen} testID="story.scroll" {...parts?.scrollProps}>
           <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
-          <Hero detail={detail} onBack={onBack} />
+          <Hero detail={detail} onBack={onBack} actions={parts?.heroActions} underTitle={parts?.underTitle} />
           <View style={styles.bodyBox}>
-            {offlineBody ?? <StoryContent detail={detail} getNewsDetailHandle={getNewsDetailHandle} />}
+            {parts?.beforeBody}
+            {offlineBody ?? (
+              <StoryContent
+                detail={detail}
+                getNewsDetailHandle={getNewsDetailHandle}
+                onBodyLayout={parts?.onBodyLayout}
+              />
+            )}
             <Text style={styles.relatedHeading} accessibilityRole="header">
               Related Stories
             </Text>
@@ -66,6 +77,7 @@ export function NewsDetailView(props: Props) {
           </View>
         </ScrollView>
       )}
+      {!loading && !(failure && !failure.inPlace) ? parts?.overlay : null}
       {!loading && failure?.inPlace ? (
         <View style={styles.inPlaceFailure}>
           <RetryNotice text="Couldn't open that story" onRetry={onRetry} testID="story.openFailed" />
@@ -90,7 +102,17 @@ function BackButton({ onBack, testID }: { onBack: () => void; testID: string }) 
   );
 }
 
-const Hero = memo(function Hero({ detail, onBack }: { detail: Story; onBack: () => void }) {
+const Hero = memo(function Hero({
+  detail,
+  onBack,
+  actions,
+  underTitle,
+}: {
+  detail: Story;
+  onBack: () => void;
+  actions?: ReactNode;
+  underTitle?: ReactNode;
+}) {
   const picture = typeof detail.thumb_large === 'string' && detail.thumb_large !== '' ? detail.thumb_large : undefined;
   const title = textOf(detail.title);
   const badge = storyPageBadge(detail);
@@ -119,8 +141,10 @@ const Hero = memo(function Hero({ detail, onBack }: { detail: Story; onBack: () 
         <Text style={styles.title} numberOfLines={6} testID="story.title" accessibilityRole="header">
           {title}
         </Text>
+        {underTitle}
       </View>
       <BackButton onBack={onBack} testID="story.back" />
+      {actions}
     </View>
   );
 });
@@ -128,14 +152,22 @@ const Hero = memo(function Hero({ detail, onBack }: { detail: Story; onBack: () 
 function StoryContent({
   detail,
   getNewsDetailHandle,
+  onBodyLayout,
 }: {
   detail: Story;
   getNewsDetailHandle: (postId: Id | undefined) => void;
+  onBodyLayout?: (top: number, height: number) => void;
 }) {
   const html = detail.description_html;
   if (typeof html === 'string' && html.trim() !== '') {
     return (
-      <View testID="story.body">
+      <View
+        testID="story.body"
+        // The body box starts right under the picture: the body's top in the page is the picture's height on.
+        onLayout={
+          onBodyLayout && ((e) => onBodyLayout(PICTURE_HEIGHT + e.nativeEvent.layout.y, e.nativeEvent.layout.height))
+        }
+      >
         <StoryBody html={html} getNewsDetailHandle={getNewsDetailHandle} />
       </View>
     );

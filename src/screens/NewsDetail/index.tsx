@@ -15,6 +15,7 @@ import { useBackOnline } from '../../platform/connectivity';
 import { selectBookMarkStories } from '../../store/selectors';
 import type { RootState } from '../../store/Store';
 import { NewsDetailView } from './NewsDetailView';
+import { useStoryPageParts } from './useStoryPageParts';
 
 type StoryFailure = { postId: Id | undefined; inPlace: boolean };
 
@@ -121,6 +122,8 @@ export function NewsDetail({ route, navigation }: StackScreenProps<'NewsDetail'>
     if (shownTitle) navigation.setOptions({ title: shownTitle });
   }, [navigation, shownTitle]);
 
+  const parts = useStoryPageParts({ detail, shown: !loading && !(failure && !failure.inPlace), scrollRef });
+
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('RootNavigation');
@@ -138,6 +141,7 @@ export function NewsDetail({ route, navigation }: StackScreenProps<'NewsDetail'>
         onBack={goBack}
         getNewsDetailHandle={getNewsDetailHandle}
         offlineBody={saved === 'card' ? <SavedStoryUnavailable onRetry={reloadSaved} /> : null}
+        parts={parts}
       />
     </StoryFromDevice.Provider>
   );
