@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { MainNavigation } from '../navigation/MainNavigation';
 import { Store } from '../store/Store';
-import { color } from '../theme';
+import { ThemeProvider, useTheme } from '../theme';
 import { useAppFonts } from '../theme/useAppFonts';
 import { UpdateDialog } from './UpdateDialog';
 
@@ -15,7 +15,13 @@ import { UpdateDialog } from './UpdateDialog';
 // sequence, before the root is registered.
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
-/** The root: safe-area context, then the store, around the navigation tree. */
+/** What shows while the fonts load: the theme's background. */
+function Blank() {
+  const { colors } = useTheme();
+  return <View style={{ flex: 1, backgroundColor: colors.bgColor }} />;
+}
+
+/** The root: safe-area context, then the store and the theme, around the navigation tree. */
 export function App() {
   // The packaged Raleway weights load before the first screen shows; should
   // loading fail, the app goes on with the system font. The exported web
@@ -31,9 +37,11 @@ export function App() {
   return (
     <SafeAreaProvider>
       <Provider store={Store}>
-        {ready ? <MainNavigation /> : <View style={{ flex: 1, backgroundColor: color.bgColor }} />}
-        {/* No version check exists, so the update prompt stays hidden. */}
-        <UpdateDialog visible={false} version="" />
+        <ThemeProvider>
+          {ready ? <MainNavigation /> : <Blank />}
+          {/* No version check exists, so the update prompt stays hidden. */}
+          <UpdateDialog visible={false} version="" />
+        </ThemeProvider>
       </Provider>
     </SafeAreaProvider>
   );

@@ -5,7 +5,7 @@ import type { Story } from '../api/records';
 import type { BookMarkUpdate } from '../bookmarks';
 import type { StoryCardHandlers } from '../components/cards';
 import { CustomStatusBar, ErrorBoundary, Header, LoadingView, NoItemFound, pullToRefresh } from '../components/common';
-import { color, customStyle } from '../theme';
+import { customStyle, makeStyles } from '../theme';
 import { ErrorState, FooterSpinner, RetryNotice } from './ErrorState';
 import type { LoadMode } from './paging';
 import { keyedStories, storyItemKey, type StoryItem } from './storyKeys';
@@ -72,6 +72,7 @@ export function ListScreen<T>(props: ListScreenProps<T>): ReactElement {
   const { loading = false, refreshing = false, onRefresh, footer = false, onEndReached, showEmpty = false } = props;
   const { failure = null, onRetry = noop, failureText } = props;
   const failedOutright = failure !== null && items.length === 0;
+  const styles = useStyles();
 
   const list = (
     <FlatList
@@ -96,19 +97,19 @@ export function ListScreen<T>(props: ListScreenProps<T>): ReactElement {
           ) : null}
         </View>
       }
-      refreshControl={onRefresh ? pullToRefresh(refreshing, onRefresh) : undefined}
+      refreshControl={onRefresh ? pullToRefresh(refreshing, onRefresh, styles.tint.color) : undefined}
       {...props.tuning}
     />
   );
 
   return (
     <View style={styles.fill} testID={`screen.${name}`}>
-      <CustomStatusBar backgroundColor={color.bgColor} barStyle="dark-content" />
+      <CustomStatusBar />
       {loading ? (
         <LoadingView testID={`${testIdPrefix}.loading`} />
       ) : (
         <ErrorBoundary name={name}>
-          <View style={customStyle.listHeaderStyle}>
+          <View style={styles.listHeader}>
             <Header title={title} backIconShow={backIconShow} />
           </View>
           <View style={styles.fill}>
@@ -131,11 +132,21 @@ export function ListScreen<T>(props: ListScreenProps<T>): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: color.bgColor },
-  content: { paddingTop: 12 },
-  footer: { paddingTop: 16, alignItems: 'center' },
-});
+const useStyles = makeStyles(({ colors, layout }) =>
+  StyleSheet.create({
+    fill: { flex: 1, backgroundColor: colors.bgColor },
+    // On a wide window the list is a centred column.
+    content: { paddingTop: 12, width: '100%', maxWidth: layout.columnWidth, alignSelf: 'center' },
+    listHeader: {
+      paddingBottom: 8,
+      backgroundColor: colors.bgColor,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.border,
+    },
+    tint: { color: colors.primaryColor },
+    footer: { paddingTop: 16, alignItems: 'center' },
+  }),
+);
 
 export type StoryListScreenProps = Omit<
   ListScreenProps<StoryItem>,

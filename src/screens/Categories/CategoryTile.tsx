@@ -6,6 +6,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { textOf, type Category } from '../../api/records';
 import type { TabScreenProps } from '../../navigation/routes';
 import { FontFamily, fontSize } from '../../theme';
+import { decorativeImage } from '../../components/common/a11y';
 import { categoryRoute } from './categoryRoute';
 import { categoryTileImage } from './categoryTileImage';
 
@@ -35,7 +36,12 @@ export const CategoryTile = memo(function CategoryTile({ category, index }: { ca
         accessibilityLabel={name || 'Category'}
         testID={`categories.tile.${index}`}
       >
-        <Image source={categoryTileImage(category.category_name)} style={styles.fill} contentFit="cover" />
+        <Image
+          source={categoryTileImage(category.category_name)}
+          style={styles.fill}
+          contentFit="cover"
+          {...decorativeImage}
+        />
         <View style={styles.veil} />
         <Text style={styles.name} numberOfLines={3}>
           {name}

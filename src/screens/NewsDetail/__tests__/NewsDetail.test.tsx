@@ -212,7 +212,7 @@ describe('NewsDetail', () => {
     // The badge is the shown story's: its text and its colour.
     expect(badge()).toEqual({
       label: category,
-      color: { Film: '#0003e5', Music: '#e701a0', Royals: '#ff0100' }[category],
+      color: { Film: '#0003e5', Music: '#df019b', Royals: '#ed0100' }[category],
     });
     // No route was pushed: going back leaves the page.
     expect(navigation.current?.getRootState()?.routes.map((r) => r.name)).toEqual(['NewsDetail']);
