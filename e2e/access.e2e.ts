@@ -76,7 +76,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(page.getByTestId('categories.tile.8')).toBeVisible();
       await expectNoSeriousFindings(page, 'categories');
 
-      await page.getByTestId('categories.list').getByLabel('Film', { exact: true }).click();
+      await page.getByTestId('categories.list').getByLabel('Film & TV', { exact: true }).click();
       await page.clock.runFor(1000);
       await expect(page.getByTestId('category.card.0')).toBeVisible();
       await expectNoSeriousFindings(page, 'category list');

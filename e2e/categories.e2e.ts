@@ -98,7 +98,7 @@ test('a category list pages to its end with dates, and a story opened from it co
   const card = page.locator('[data-testid^="category.card."][data-testid$=".open"]').nth(-3);
   await card.scrollIntoViewIfNeeded();
   const where = await list.evaluate((el) => el.scrollTop);
-  const title = await card.getAttribute('aria-label');
+  const title = await card.locator('[data-testid$=".title"]').textContent();
   await card.click();
   await expect(page.getByTestId('screen.NewsDetail')).toBeVisible();
   await page.clock.runFor(1000);
@@ -106,7 +106,7 @@ test('a category list pages to its end with dates, and a story opened from it co
   await page.getByTestId('story.back').click();
   await expect(list).toBeVisible();
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(where);
-  await expect(page.getByLabel(title!, { exact: true })).toBeInViewport();
+  await expect(page.getByText(title!, { exact: true })).toBeInViewport();
   expect(await pagesAsked(page, '7')).toEqual([0, 1, 2, 3, 4]);
 });
 
@@ -149,10 +149,10 @@ test('a heart on a category card shows the story in My Stories under the categor
   await categoriesShown(page);
   await openCategory(page, 'Celebrity');
   const heart = page.getByTestId('category.card.1.heart');
-  await expect(heart).toHaveAttribute('aria-label', 'Bookmark');
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
   await heart.click();
-  await expect(heart).toHaveAttribute('aria-label', 'Remove bookmark');
-  await expect(page.getByTestId('category.card.0.heart')).toHaveAttribute('aria-label', 'Bookmark');
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('category.card.0.heart')).toHaveAttribute('aria-pressed', 'false');
   const title = await page.getByTestId('category.card.1.open').getAttribute('aria-label');
 
   await detail(page).getByTestId('header.back').click();
@@ -164,5 +164,5 @@ test('a heart on a category card shows the story in My Stories under the categor
   await page.getByTestId('mystories.card.0.heart').click();
   await page.getByTestId('tab.Categories').click();
   await openCategory(page, 'Celebrity');
-  await expect(page.getByTestId('category.card.1.heart')).toHaveAttribute('aria-label', 'Bookmark');
+  await expect(page.getByTestId('category.card.1.heart')).toHaveAttribute('aria-pressed', 'false');
 });

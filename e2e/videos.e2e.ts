@@ -72,12 +72,12 @@ test('the Videos tab pages through its three pages, every story once, and opens 
 
 test('hearts on the Videos tab agree with My Stories after every press', async ({ page }) => {
   await videosShown(page);
-  await expect(heart(page, 0)).toHaveAttribute('aria-label', 'Bookmark');
+  await expect(heart(page, 0)).toHaveAttribute('aria-pressed', 'false');
   await heart(page, 0).click();
   await heart(page, 2).click();
-  await expect(heart(page, 0)).toHaveAttribute('aria-label', 'Remove bookmark');
-  await expect(heart(page, 1)).toHaveAttribute('aria-label', 'Bookmark');
-  await expect(heart(page, 2)).toHaveAttribute('aria-label', 'Remove bookmark');
+  await expect(heart(page, 0)).toHaveAttribute('aria-pressed', 'true');
+  await expect(heart(page, 1)).toHaveAttribute('aria-pressed', 'false');
+  await expect(heart(page, 2)).toHaveAttribute('aria-pressed', 'true');
   const title = async (index: number) =>
     ((await page.getByTestId(`videos.card.${index}.open`).getAttribute('aria-label')) ?? '').replace(
       /^Play video: /,
@@ -93,10 +93,10 @@ test('hearts on the Videos tab agree with My Stories after every press', async (
 
   // Removed on My Stories: the Videos tab shows it at once, without a reload.
   await page.getByTestId('tab.Videos').click();
-  await expect(heart(page, 0)).toHaveAttribute('aria-label', 'Bookmark');
-  await expect(heart(page, 2)).toHaveAttribute('aria-label', 'Remove bookmark');
+  await expect(heart(page, 0)).toHaveAttribute('aria-pressed', 'false');
+  await expect(heart(page, 2)).toHaveAttribute('aria-pressed', 'true');
   await heart(page, 2).click();
-  await expect(heart(page, 2)).toHaveAttribute('aria-label', 'Bookmark');
+  await expect(heart(page, 2)).toHaveAttribute('aria-pressed', 'false');
   await page.getByTestId('tab.My Stories').click();
   await expect(page.getByText('No Data To Show')).toBeVisible();
   expect(await pagesAsked(page)).toEqual([0]);

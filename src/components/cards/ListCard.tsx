@@ -17,7 +17,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { textOf } from '../../api/records';
 import { FontFamily, makeStyles, readerText, useTheme } from '../../theme';
-import { cardLabel, decorativeImage } from '../common/a11y';
+import { decorativeImage } from '../common/a11y';
 import { storyCard, StoryCardFrame, storyPicture, type StoryCardProps } from './StoryCardFrame';
 import { cardBadge } from './categoryBadgeColor';
 import { storyDate } from './storyDate';
@@ -42,7 +42,8 @@ function Card(props: ListCardProps) {
   return (
     <StoryCardFrame
       card={props}
-      label={cardLabel(badge?.label, title, showDate ? storyDate(data.post_datetime) : null) || 'Story'}
+      // Named by what it shows, in reading order: badge, title, date.
+      label={title ? null : 'Story'}
       log="message"
       frame={{ style: [styles.outer, style], press: styles.card, heart: styles.heart }}
     >
@@ -65,7 +66,12 @@ function Card(props: ListCardProps) {
             </View>
           </View>
         ) : null}
-        <Text style={styles.title} numberOfLines={titleLines} ellipsizeMode="tail">
+        <Text
+          style={styles.title}
+          numberOfLines={titleLines}
+          ellipsizeMode="tail"
+          testID={testID ? `${testID}.title` : undefined}
+        >
           {title}
         </Text>
         {showDate ? (

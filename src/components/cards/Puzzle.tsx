@@ -56,7 +56,12 @@ function PuzzleTile(props: Props) {
             {badge.label}
           </Text>
         </View>
-        <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail">
+        <Text
+          style={styles.title}
+          numberOfLines={3}
+          ellipsizeMode="tail"
+          testID={props.testID ? `${props.testID}.title` : undefined}
+        >
           {title}
         </Text>
       </View>

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { images, makeStyles } from '../../theme';
-import { headingProps } from './a11y';
+import { decorativeImage, headingProps } from './a11y';
 
 type Props = { customHeaderStyle?: StyleProp<ViewStyle> };
 
@@ -13,15 +13,9 @@ export function HomeHeader({ customHeaderStyle }: Props) {
   const styles = useStyles();
   return (
     <View style={[styles.box, customHeaderStyle]}>
-      <View style={styles.area} {...headingProps(1)} testID="home.header.logo">
+      <View style={styles.area} {...headingProps(1)} accessibilityLabel="Zelvora" testID="home.header.logo">
         <View style={styles.plate}>
-          <Image
-            source={images.mainLogo}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityRole="image"
-            accessibilityLabel="Zelvora"
-          />
+          <Image source={images.mainLogo} style={styles.logo} resizeMode="contain" {...decorativeImage} />
         </View>
       </View>
     </View>

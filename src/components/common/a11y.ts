@@ -44,7 +44,3 @@ export function hitSlopFor(width: number, height: number) {
   const y = Math.max(0, Math.ceil((44 - height) / 2));
   return { top: y, bottom: y, left: x, right: x };
 }
-
-/** The name of a card's press: its texts in reading order (badge, title, date), as they are shown. */
-export const cardLabel = (...texts: (string | null | undefined)[]) =>
-  texts.filter((text): text is string => typeof text === 'string' && text.trim() !== '').join(', ');

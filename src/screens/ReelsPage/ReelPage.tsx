@@ -50,6 +50,8 @@ export const ReelPage = memo(function ReelPage(props: ReelPageProps) {
           source={{ uri: picture }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
+          // The reel's title is shown over it.
+          {...decorativeImage}
           testID={`reels.still.${index}`}
         />
       ) : null}
@@ -96,12 +98,9 @@ export const ReelPage = memo(function ReelPage(props: ReelPageProps) {
         accessibilityLabel={allPaused ? 'Play' : 'Pause'}
         testID={`reels.overlay.${index}`}
       >
-        {allPaused ? <PlainImage
-            source={images.pause}
-            style={styles.pause}
-            testID={`reels.pause.${index}`}
-            {...decorativeImage}
-          /> : null}
+        {allPaused ? (
+          <PlainImage source={images.pause} style={styles.pause} testID={`reels.pause.${index}`} {...decorativeImage} />
+        ) : null}
       </TouchableOpacity>
 
       <View style={styles.side}>

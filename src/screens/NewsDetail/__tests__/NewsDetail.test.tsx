@@ -80,7 +80,7 @@ const badge = () => {
   };
 };
 const relatedTitles = () =>
-  screen.queryAllByTestId(/^story\.related\.card\.\d+\.open$/).map((c) => c.props.accessibilityLabel as string);
+  screen.queryAllByTestId(/^story\.related\.card\.\d+\.title$/).map((c) => c.props.children as string);
 /** What the body asked of the player in a video box (`story.body.hls`, `story.body.youtube`): its one child. */
 const player = (box: string) => (screen.getByTestId(box).children[0] as ReturnType<typeof screen.getByTestId>).props;
 const link = (text: string) => screen.getAllByTestId('story.body.link').find((l) => l.props.children === text)!;
