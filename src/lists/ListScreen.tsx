@@ -1,4 +1,4 @@
-import { useMemo, type ReactElement } from 'react';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type FlatListProps, type ListRenderItem } from 'react-native';
 
 import type { Story } from '../api/records';
@@ -51,6 +51,8 @@ export type ListScreenProps<T> = {
   onRetry?: () => void;
   /** What the error state says could not be loaded. */
   failureText?: string;
+  /** A button of the screen's own at the right end of its title bar. */
+  headerRight?: ReactNode;
   /** The blank that ends the list (clear of the floating tab bar on tab screens). */
   bottomSpace: number;
   tuning?: ListTuning<T>;
@@ -110,7 +112,7 @@ export function ListScreen<T>(props: ListScreenProps<T>): ReactElement {
       ) : (
         <ErrorBoundary name={name}>
           <View style={styles.listHeader}>
-            <Header title={title} backIconShow={backIconShow} />
+            <Header title={title} backIconShow={backIconShow} right={props.headerRight} />
           </View>
           <View style={styles.fill}>
             {failedOutright ? (

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import {
   Image,
   Platform,
@@ -14,10 +15,16 @@ import { FontFamily, images, makeStyles } from '../../theme';
 import { CHROME_FONT_SCALE, decorativeImage, headingProps } from './a11y';
 import { titleCase } from './titleCase';
 
-type Props = { title: string; backIconShow: boolean; customHeaderStyle?: StyleProp<ViewStyle> };
+type Props = {
+  title: string;
+  backIconShow: boolean;
+  customHeaderStyle?: StyleProp<ViewStyle>;
+  /** What the bar holds at its right end (a screen's own button). */
+  right?: ReactNode;
+};
 
 /** The title bar of list screens, with an optional back arrow. The title is the screen's level-1 heading. */
-export function Header({ title, backIconShow, customHeaderStyle }: Props) {
+export function Header({ title, backIconShow, customHeaderStyle, right }: Props) {
   const navigation = useNavigation();
   const styles = useStyles();
   return (
@@ -39,7 +46,7 @@ export function Header({ title, backIconShow, customHeaderStyle }: Props) {
           {titleCase(title)}
         </Text>
       </View>
-      <View style={styles.end} />
+      {right ? <View style={styles.right}>{right}</View> : <View style={styles.end} />}
     </View>
   );
 }
@@ -61,5 +68,6 @@ const useStyles = makeStyles(({ colors, fontSize }) =>
       textAlign: 'left',
     },
     end: { flex: 0.3 },
+    right: { justifyContent: 'center', paddingHorizontal: 6 },
   }),
 );

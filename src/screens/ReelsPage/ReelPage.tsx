@@ -6,7 +6,7 @@ import { textOf, type Story } from '../../api/records';
 import { StreamVideo } from '../../platform/StreamVideo';
 import { YouTubePlayer } from '../../platform/YouTubePlayer';
 import type { YouTubeState } from '../../platform/YouTubePlayer.types';
-import { color, FontFamily, fontSize, images } from '../../theme';
+import { FontFamily, fontSize, images } from '../../theme';
 import { decorativeImage, toggleProps } from '../../components/common/a11y';
 import type { ReelVideo } from './reels';
 
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pause: { width: 50, height: 50, borderRadius: 25, backgroundColor: color.white, opacity: 0.8 },
+  pause: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#fff', opacity: 0.8 },
   side: { position: 'absolute', right: 10, bottom: 60, width: 48, alignItems: 'center' },
   button: { alignItems: 'center', justifyContent: 'center', marginTop: 16, minWidth: 44, minHeight: 44 },
   icon: { width: 25, height: 25 },

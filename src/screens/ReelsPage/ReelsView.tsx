@@ -164,21 +164,21 @@ export function ReelsView(props: ReelsViewProps) {
 
 const useStyles = makeStyles(({ colors, fontSize }) =>
   StyleSheet.create({
-  // The pager is black in either scheme, as video players are.
-  screen: { flex: 1, backgroundColor: colors.black },
-  pager: { flex: 1, backgroundColor: '#000' },
-  broken: { width: W, backgroundColor: '#000' },
-  back: { position: 'absolute', top: 12, left: 8, padding: 10 },
-  arrow: { width: 26, height: 26 },
-  toast: {
-    position: 'absolute',
-    alignSelf: 'center',
-    bottom: 130,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 20,
-    backgroundColor: 'rgba(0,0,0,0.75)',
-  },
-  toastText: { color: '#fff', fontFamily: FontFamily.semiBoldFont, fontSize: fontSize.fourteen },
-}),
+    // The pager is black in either scheme, as video players are.
+    screen: { flex: 1, backgroundColor: colors.black },
+    pager: { flex: 1, backgroundColor: '#000' },
+    broken: { width: W, backgroundColor: '#000' },
+    back: { position: 'absolute', top: 12, left: 8, padding: 10 },
+    arrow: { width: 26, height: 26 },
+    toast: {
+      position: 'absolute',
+      alignSelf: 'center',
+      bottom: 130,
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+      borderRadius: 20,
+      backgroundColor: 'rgba(0,0,0,0.75)',
+    },
+    toastText: { color: '#fff', fontFamily: FontFamily.semiBoldFont, fontSize: fontSize.fourteen },
+  }),
 );
