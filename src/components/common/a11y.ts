@@ -31,8 +31,6 @@ export const decorativeImage = {
   // expo-image's browser build writes its picture's `alt` from the label alone.
   accessibilityLabel: '',
   accessible: false,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no' as const,
 };
 
 /** The largest system font scale the app's own chrome (headers, tabs, labels) follows. */
