@@ -41,7 +41,11 @@ async function scrollToEnd(page: Page, categoryId: string) {
     const seen = await page
       .locator('[data-testid^="category.card."][data-testid$=".open"]')
       .evaluateAll((nodes) =>
-        nodes.map((n) => [n.getAttribute('data-testid'), n.getAttribute('aria-label'), n.textContent ?? '']),
+        nodes.map((n) => [
+          n.getAttribute('data-testid'),
+          n.querySelector('[data-testid$=".title"]')?.textContent ?? n.getAttribute('aria-label'),
+          n.textContent ?? '',
+        ]),
       );
     for (const [id, title, text] of seen) {
       const date = /[A-Z][a-z]+ \d{1,2}, \d{4}$/.exec(text!)?.[0] ?? '';
@@ -153,11 +157,11 @@ test('a heart on a category card shows the story in My Stories under the categor
   await heart.click();
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByTestId('category.card.0.heart')).toHaveAttribute('aria-pressed', 'false');
-  const title = await page.getByTestId('category.card.1.open').getAttribute('aria-label');
+  const title = await page.getByTestId('category.card.1.title').textContent();
 
   await detail(page).getByTestId('header.back').click();
   await page.getByTestId('tab.My Stories').click();
-  await expect(page.getByTestId('mystories.card.0.open')).toHaveAttribute('aria-label', title!);
+  await expect(page.getByTestId('mystories.card.0.title')).toHaveText(title!);
   await expect(page.getByTestId('mystories.card.0.badge')).toHaveText('Celebrity');
 
   // Removed there: the category list, opened again, agrees.
