@@ -5,7 +5,7 @@ import type { Story } from '../api/records';
 import type { BookMarkUpdate } from '../bookmarks';
 import type { StoryCardHandlers } from '../components/cards';
 import { CustomStatusBar, ErrorBoundary, Header, LoadingView, NoItemFound, pullToRefresh } from '../components/common';
-import { customStyle, makeStyles } from '../theme';
+import { customStyle, makeStyles, sideOf } from '../theme';
 import { ErrorState, FooterSpinner, RetryNotice } from './ErrorState';
 import type { LoadMode } from './paging';
 import { keyedStories, storyItemKey, type StoryItem } from './storyKeys';
@@ -139,10 +139,11 @@ export function ListScreen<T>(props: ListScreenProps<T>): ReactElement {
 const useStyles = makeStyles(({ colors, layout }) =>
   StyleSheet.create({
     fill: { flex: 1, backgroundColor: colors.bgColor },
-    // On a wide window the list is a centred column.
-    content: { paddingTop: 12, width: '100%', maxWidth: layout.columnWidth, alignSelf: 'center' },
+    // On a wide window the list is a centred column; phones keep the list's own width.
+    content: { paddingTop: 12, paddingHorizontal: sideOf(layout) },
     listHeader: {
       paddingBottom: 8,
+      paddingHorizontal: sideOf(layout),
       backgroundColor: colors.bgColor,
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: colors.border,

@@ -5,5 +5,5 @@ export { fontSize } from './fontSize';
 export { helpers, customStyle } from './helpers';
 export { lightColors, darkColors, palettes, type ColorScheme, type ThemeColors } from './palettes';
 export { buildTheme, readerText, schemeFor, type Theme } from './appTheme';
-export { layoutFor, WIDE_FROM, type Layout } from './layout';
+export { layoutFor, sideOf, WIDE_FROM, type Layout } from './layout';
 export { makeStyles, ThemeProvider, useReaderPreferences, useTheme } from './ThemeProvider';

@@ -35,3 +35,10 @@ export function layoutFor(windowWidth: number, windowHeight: number): Layout {
     textDiagonal: Math.min(Math.sqrt(windowWidth * windowWidth + windowHeight * windowHeight), MAX_TEXT_DIAGONAL),
   };
 }
+
+/**
+ * The room on either side of a centred column of at most `column` units: none on phones. A number, not a
+ * percentage or a maximum width, so a list keeps its measures while its screen is hidden under another.
+ */
+export const sideOf = (layout: Layout, column: number = layout.columnWidth): number =>
+  layout.wide ? Math.max(0, (layout.windowWidth - column) / 2) : 0;

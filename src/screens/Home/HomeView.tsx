@@ -15,7 +15,7 @@ import {
   storyRows,
   type StoryItem,
 } from '../../lists';
-import { FontFamily, makeStyles } from '../../theme';
+import { FontFamily, makeStyles, sideOf } from '../../theme';
 import { MOSAIC_CELLS } from './homeLists';
 
 type Props = {
@@ -183,7 +183,7 @@ const useStyles = makeStyles(({ colors, fontSize, layout }) =>
     cell: { width: mosaicCellWidth(layout.columnWidth) },
     // On a wide window the page is a centred column.
     list: { flex: 1 },
-    column: { width: '100%', maxWidth: layout.columnWidth, alignSelf: 'center' },
+    column: { paddingHorizontal: sideOf(layout) },
     tint: { color: colors.primaryColor },
     spacer: { height: 70 },
   }),

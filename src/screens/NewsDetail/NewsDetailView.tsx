@@ -13,7 +13,7 @@ import { LoadingView } from '../../components/common/LoadingView';
 import { TextSizeControl } from '../../components/common/TextSizeControl';
 import { StoryBody } from '../../components/story/StoryBody';
 import { ErrorState, RetryNotice } from '../../lists/ErrorState';
-import { FontFamily, images, makeStyles, readerText } from '../../theme';
+import { FontFamily, images, makeStyles, readerText, sideOf } from '../../theme';
 
 type Props = {
   loading: boolean;
@@ -200,7 +200,7 @@ const useStyles = makeStyles((theme) => {
     ...StyleSheet.create({
       screen: { flex: 1, backgroundColor: colors.bgColor },
       // On a wide window the story is a centred column of readable width.
-      column: { width: '100%', maxWidth: layout.storyWidth, alignSelf: 'center' },
+      column: { paddingHorizontal: sideOf(layout, layout.storyWidth) },
       // At least the picture's height; a title that needs more room makes the picture taller.
       hero: { width: '100%', minHeight: PICTURE_HEIGHT, justifyContent: 'flex-end' },
       picture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
