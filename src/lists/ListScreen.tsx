@@ -78,8 +78,6 @@ export function ListScreen<T>(props: ListScreenProps<T>): ReactElement {
 
   const list = (
     <FlatList
-      // A change of columns (a window made wide or narrow) draws the list anew, as FlatList asks.
-      key={`columns-${props.tuning?.numColumns ?? 1}`}
       testID={`${testIdPrefix}.list`}
       data={items}
       renderItem={renderItem}

@@ -92,6 +92,8 @@ export function Categories() {
 
   return (
     <ListScreen
+      // A list cannot change its columns once drawn: a window made wide or narrow draws it anew.
+      key={wide ? 'wide' : 'narrow'}
       name="Categories"
       testIdPrefix="categories"
       title="Categories"
