@@ -45,7 +45,13 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     let mounted = true;
     loadReaderPreferences()
       .then((stored) => {
-        if (mounted && !changed.current) setStored(stored);
+        // Only a stored choice that differs from the defaults changes anything, so the screens are not
+        // drawn again for nothing while they load.
+        if (mounted && !changed.current) {
+          setStored((previous) =>
+            previous.scheme === stored.scheme && previous.textSize === stored.textSize ? previous : stored,
+          );
+        }
       })
       .catch(() => undefined);
     return () => {
