@@ -18,16 +18,16 @@ test('a heart on the home page, then My Stories; a removal there, then the home 
   await expectHearts(page, { 'home.featured.tile.0': true, 'home.latest.card.0': true });
   await heartOf(page, 'home.latest.card.2').click();
   await expectHearts(page, { 'home.featured.tile.2': true, 'home.latest.card.2': true });
-  const first = await page.getByTestId('home.latest.card.0.open').getAttribute('aria-label');
-  const second = await page.getByTestId('home.latest.card.2.open').getAttribute('aria-label');
+  const first = await page.getByTestId('home.latest.card.0.title').textContent();
+  const second = await page.getByTestId('home.latest.card.2.title').textContent();
 
   await page.getByTestId('tab.My Stories').click();
-  await expect(page.getByTestId('mystories.card.0.open')).toHaveAttribute('aria-label', first!);
-  await expect(page.getByTestId('mystories.card.1.open')).toHaveAttribute('aria-label', second!);
+  await expect(page.getByTestId('mystories.card.0.title')).toHaveText(first!);
+  await expect(page.getByTestId('mystories.card.1.title')).toHaveText(second!);
   await expectHearts(page, { 'mystories.card.0': true, 'mystories.card.1': true });
 
   await heartOf(page, 'mystories.card.0').click();
-  await expect(page.getByTestId('mystories.card.0.open')).toHaveAttribute('aria-label', second!);
+  await expect(page.getByTestId('mystories.card.0.title')).toHaveText(second!);
   await heartOf(page, 'mystories.card.0').click();
   await expect(page.getByText('No Data To Show')).toBeVisible();
 
@@ -63,11 +63,11 @@ test('a heart on a view-all list is right on that list, on the home page and on 
   await page.getByTestId('header.back').click();
   await page.getByTestId('home.latest.viewAll').click();
   await expect(page.getByTestId('viewall.card.0')).toBeVisible();
-  const title = await page.getByTestId('viewall.card.0.open').getAttribute('aria-label');
+  const title = await page.getByTestId('viewall.card.0.title').textContent();
   await heartOf(page, 'viewall.card.0').click();
   await expectHearts(page, { 'viewall.card.0': true });
   await page.getByTestId('header.back').click();
   await page.getByTestId('tab.My Stories').click();
-  await expect(page.getByTestId('mystories.card.0.open')).toHaveAttribute('aria-label', title!);
+  await expect(page.getByTestId('mystories.card.0.title')).toHaveText(title!);
   await expect(page.getByTestId('mystories.card.1')).toHaveCount(0);
 });

@@ -41,7 +41,11 @@ async function scrollToEnd(page: Page, categoryId: string) {
     const seen = await page
       .locator('[data-testid^="category.card."][data-testid$=".open"]')
       .evaluateAll((nodes) =>
-        nodes.map((n) => [n.getAttribute('data-testid'), n.getAttribute('aria-label'), n.textContent ?? '']),
+        nodes.map((n) => [
+          n.getAttribute('data-testid'),
+          n.querySelector('[data-testid$=".title"]')?.textContent ?? n.getAttribute('aria-label'),
+          n.textContent ?? '',
+        ]),
       );
     for (const [id, title, text] of seen) {
       const date = /[A-Z][a-z]+ \d{1,2}, \d{4}$/.exec(text!)?.[0] ?? '';
@@ -98,7 +102,7 @@ test('a category list pages to its end with dates, and a story opened from it co
   const card = page.locator('[data-testid^="category.card."][data-testid$=".open"]').nth(-3);
   await card.scrollIntoViewIfNeeded();
   const where = await list.evaluate((el) => el.scrollTop);
-  const title = await card.getAttribute('aria-label');
+  const title = await card.locator('[data-testid$=".title"]').textContent();
   await card.click();
   await expect(page.getByTestId('screen.NewsDetail')).toBeVisible();
   await page.clock.runFor(1000);
@@ -106,7 +110,7 @@ test('a category list pages to its end with dates, and a story opened from it co
   await page.getByTestId('story.back').click();
   await expect(list).toBeVisible();
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(where);
-  await expect(page.getByLabel(title!, { exact: true })).toBeInViewport();
+  await expect(page.getByText(title!, { exact: true })).toBeInViewport();
   expect(await pagesAsked(page, '7')).toEqual([0, 1, 2, 3, 4]);
 });
 
@@ -149,20 +153,20 @@ test('a heart on a category card shows the story in My Stories under the categor
   await categoriesShown(page);
   await openCategory(page, 'Celebrity');
   const heart = page.getByTestId('category.card.1.heart');
-  await expect(heart).toHaveAttribute('aria-label', 'Bookmark');
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
   await heart.click();
-  await expect(heart).toHaveAttribute('aria-label', 'Remove bookmark');
-  await expect(page.getByTestId('category.card.0.heart')).toHaveAttribute('aria-label', 'Bookmark');
-  const title = await page.getByTestId('category.card.1.open').getAttribute('aria-label');
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('category.card.0.heart')).toHaveAttribute('aria-pressed', 'false');
+  const title = await page.getByTestId('category.card.1.title').textContent();
 
   await detail(page).getByTestId('header.back').click();
   await page.getByTestId('tab.My Stories').click();
-  await expect(page.getByTestId('mystories.card.0.open')).toHaveAttribute('aria-label', title!);
+  await expect(page.getByTestId('mystories.card.0.title')).toHaveText(title!);
   await expect(page.getByTestId('mystories.card.0.badge')).toHaveText('Celebrity');
 
   // Removed there: the category list, opened again, agrees.
   await page.getByTestId('mystories.card.0.heart').click();
   await page.getByTestId('tab.Categories').click();
   await openCategory(page, 'Celebrity');
-  await expect(page.getByTestId('category.card.1.heart')).toHaveAttribute('aria-label', 'Bookmark');
+  await expect(page.getByTestId('category.card.1.heart')).toHaveAttribute('aria-pressed', 'false');
 });

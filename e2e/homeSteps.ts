@@ -38,11 +38,11 @@ export async function homeShown(page: Page, requests: ReturnType<typeof recordRe
   await expect(page.getByTestId('home.featured.mosaic')).toBeVisible();
 }
 
-/** The heart of a card or tile; its label says whether the story is bookmarked. */
+/** The heart of a card or tile; its pressed state says whether the story is bookmarked. */
 export const heartOf = (page: Page, id: string) => page.getByTestId(`${id}.heart`);
 
 export async function expectHearts(page: Page, hearts: Record<string, boolean>) {
   for (const [id, selected] of Object.entries(hearts)) {
-    await expect(heartOf(page, id)).toHaveAttribute('aria-label', selected ? 'Remove bookmark' : 'Bookmark');
+    await expect(heartOf(page, id)).toHaveAttribute('aria-pressed', selected ? 'true' : 'false');
   }
 }

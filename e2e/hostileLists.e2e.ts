@@ -38,7 +38,9 @@ const notStories = [
 const cardLabels = (page: Page, prefix: string) =>
   page
     .locator(`[data-testid^="${prefix}."][data-testid$=".open"]`)
-    .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''));
+    .evaluateAll((cards) =>
+      cards.map((c) => c.querySelector('[data-testid$=".title"]')?.textContent ?? c.getAttribute('aria-label') ?? ''),
+    );
 
 test('home: records that are not stories draw no card or tile, and a repeated story shows once', async ({ page }) => {
   const reply = [

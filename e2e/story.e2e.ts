@@ -57,7 +57,7 @@ test('a story from the home page shows its picture, badge, title, every element 
   const picture = (await page.getByTestId('story.hero').boundingBox())!;
   expect([picture.x, picture.y, picture.width, picture.height]).toEqual([0, 0, 390, 400]);
   const back = (await page.getByTestId('story.back').boundingBox())!;
-  expect([back.x, back.y, back.width, back.height]).toEqual([12, 40, 40, 40]);
+  expect([back.x, back.y, back.width, back.height]).toEqual([12, 40, 44, 44]);
 
   // Headings, paragraphs and lists in Raleway; a picture's attached caption is gone, a caption apart stays.
   const h1 = page.getByText('Inside the Silverline Film Festival', { exact: true });

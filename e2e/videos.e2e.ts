@@ -43,7 +43,10 @@ test('the Videos tab pages through its three pages, every story once, and opens 
   for (let step = 0; step < 80 && quiet < 3; step += 1) {
     const before = titles.size;
     const seen = await cards(page).evaluateAll((nodes) =>
-      nodes.map((n) => [n.getAttribute('data-testid'), n.getAttribute('aria-label')]),
+      nodes.map((n) => [
+        n.getAttribute('data-testid'),
+        n.querySelector('[data-testid$=".title"]')?.textContent ?? n.getAttribute('aria-label'),
+      ]),
     );
     for (const [id, label] of seen) titles.set(Number(id!.split('.')[2]), label!);
     const atEnd = await list.evaluate((el) => {
@@ -72,12 +75,12 @@ test('the Videos tab pages through its three pages, every story once, and opens 
 
 test('hearts on the Videos tab agree with My Stories after every press', async ({ page }) => {
   await videosShown(page);
-  await expect(heart(page, 0)).toHaveAttribute('aria-label', 'Bookmark');
+  await expect(heart(page, 0)).toHaveAttribute('aria-pressed', 'false');
   await heart(page, 0).click();
   await heart(page, 2).click();
-  await expect(heart(page, 0)).toHaveAttribute('aria-label', 'Remove bookmark');
-  await expect(heart(page, 1)).toHaveAttribute('aria-label', 'Bookmark');
-  await expect(heart(page, 2)).toHaveAttribute('aria-label', 'Remove bookmark');
+  await expect(heart(page, 0)).toHaveAttribute('aria-pressed', 'true');
+  await expect(heart(page, 1)).toHaveAttribute('aria-pressed', 'false');
+  await expect(heart(page, 2)).toHaveAttribute('aria-pressed', 'true');
   const title = async (index: number) =>
     ((await page.getByTestId(`videos.card.${index}.open`).getAttribute('aria-label')) ?? '').replace(
       /^Play video: /,
@@ -86,17 +89,17 @@ test('hearts on the Videos tab agree with My Stories after every press', async (
   const [first, third] = [await title(0), await title(2)];
 
   await page.getByTestId('tab.My Stories').click();
-  await expect(page.getByTestId('mystories.card.0.open')).toHaveAttribute('aria-label', first);
-  await expect(page.getByTestId('mystories.card.1.open')).toHaveAttribute('aria-label', third);
+  await expect(page.getByTestId('mystories.card.0.title')).toHaveText(first);
+  await expect(page.getByTestId('mystories.card.1.title')).toHaveText(third);
   await page.getByTestId('mystories.card.0.heart').click();
-  await expect(page.getByTestId('mystories.card.0.open')).toHaveAttribute('aria-label', third);
+  await expect(page.getByTestId('mystories.card.0.title')).toHaveText(third);
 
   // Removed on My Stories: the Videos tab shows it at once, without a reload.
   await page.getByTestId('tab.Videos').click();
-  await expect(heart(page, 0)).toHaveAttribute('aria-label', 'Bookmark');
-  await expect(heart(page, 2)).toHaveAttribute('aria-label', 'Remove bookmark');
+  await expect(heart(page, 0)).toHaveAttribute('aria-pressed', 'false');
+  await expect(heart(page, 2)).toHaveAttribute('aria-pressed', 'true');
   await heart(page, 2).click();
-  await expect(heart(page, 2)).toHaveAttribute('aria-label', 'Bookmark');
+  await expect(heart(page, 2)).toHaveAttribute('aria-pressed', 'false');
   await page.getByTestId('tab.My Stories').click();
   await expect(page.getByText('No Data To Show')).toBeVisible();
   expect(await pagesAsked(page)).toEqual([0]);

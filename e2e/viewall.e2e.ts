@@ -21,7 +21,12 @@ async function scrollToEnd(page: Page, kind: 'featured' | 'latest', sent: SentRe
     const before = titles.size;
     const seen = await page
       .locator('[data-testid^="viewall.card."][data-testid$=".open"]')
-      .evaluateAll((cards) => cards.map((c) => [c.getAttribute('data-testid'), c.getAttribute('aria-label')]));
+      .evaluateAll((cards) =>
+        cards.map((c) => [
+          c.getAttribute('data-testid'),
+          c.querySelector('[data-testid$=".title"]')?.textContent ?? c.getAttribute('aria-label'),
+        ]),
+      );
     for (const [id, label] of seen) titles.set(Number(id!.split('.')[2]), label!);
     const atEnd = await list.evaluate((el) => {
       el.scrollTop += el.clientHeight;

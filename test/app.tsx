@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { MainNavigation } from '../src/navigation/MainNavigation';
 import { createAppStore } from '../src/store/Store';
+import { ThemeProvider } from '../src/theme';
 import { untilReal } from './clock';
 
 // The whole app as it starts, in a fresh store, for the tests that go through
@@ -15,7 +16,9 @@ export function renderApp() {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <Provider store={createAppStore()}>
-        <MainNavigation />
+        <ThemeProvider>
+          <MainNavigation />
+        </ThemeProvider>
       </Provider>
     </SafeAreaProvider>,
   );

@@ -24,8 +24,11 @@ const PAST_THE_LAST_ROW = 20 * WINDOW.height;
 type DrawnCard = { card: Element; open?: Element; heart?: Element };
 
 function readRow(index: number, { open, heart }: DrawnCard): StoryRow {
-  // The title is the card's first text (a date or a badge may follow it).
-  const [title] = open ? within(open).queryAllByText(/[\s\S]*/, { includeHiddenElements: true }) : [];
+  // The title is the card's title text where it has one marked (a badge may come before it, a date after),
+  // else its first text.
+  const options = { includeHiddenElements: true };
+  const marked = open ? within(open).queryAllByTestId(/\.title$/, options) : [];
+  const [title] = marked.length > 0 ? marked : open ? within(open).queryAllByText(/[\s\S]*/, options) : [];
   return {
     index,
     title: title ? String(title.props.children ?? '') : '',

@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 
 import type { RootStackParamList, TabParamList } from '../src/navigation/routes';
 import { createAppStore, type AppStore } from '../src/store/Store';
+import { ThemeProvider } from '../src/theme';
 
 // Renders one screen inside a real store and real navigation, the way the app
 // shows it: a tab screen inside the tab shell, a stack screen on the stack.
@@ -73,18 +74,20 @@ export function renderScreen<Name extends keyof RootStackParamList | keyof TabPa
   const rendered = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <Provider store={store}>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
-            {stackRoutes.map((route) => (
-              <Stack.Screen
-                key={route}
-                name={route}
-                component={route === 'RootNavigation' ? Tabs : route === name ? component : Probe}
-                initialParams={route === name ? (params as object) : undefined}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <ThemeProvider>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
+              {stackRoutes.map((route) => (
+                <Stack.Screen
+                  key={route}
+                  name={route}
+                  component={route === 'RootNavigation' ? Tabs : route === name ? component : Probe}
+                  initialParams={route === name ? (params as object) : undefined}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ThemeProvider>
       </Provider>
     </SafeAreaProvider>,
   );

@@ -8,7 +8,7 @@ import { startDeviceData } from '../bookmarks/startDeviceData';
 import { BookMarkStorageNotice } from '../bookmarks/BookMarkStorageNotice';
 import { MainNavigation } from '../navigation/MainNavigation';
 import { Store } from '../store/Store';
-import { color } from '../theme';
+import { ThemeProvider, useTheme } from '../theme';
 import { useAppFonts } from '../theme/useAppFonts';
 import { UpdateBanner } from './UpdateBanner';
 import { UpdateDialog } from './UpdateDialog';
@@ -21,7 +21,13 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
 // The saved stories are read from the device while the fonts load, before any screen with hearts.
 const deviceData = startDeviceData(Store);
 
-/** The root: safe-area context, then the store, around the navigation tree. */
+/** What shows while the fonts load: the theme's background. */
+function Blank() {
+  const { colors } = useTheme();
+  return <View style={{ flex: 1, backgroundColor: colors.bgColor }} />;
+}
+
+/** The root: safe-area context, then the store and the theme, around the navigation tree. */
 export function App() {
   // The packaged Raleway weights load before the first screen shows; should
   // loading fail, the app goes on with the system font. The exported web
@@ -42,12 +48,14 @@ export function App() {
   return (
     <SafeAreaProvider>
       <Provider store={Store}>
-        {ready ? <MainNavigation /> : <View style={{ flex: 1, backgroundColor: color.bgColor }} />}
-        {/* The browser build's "A new version is ready"; it starts the service worker once the first screen shows. */}
-        {ready ? <UpdateBanner /> : null}
-        <BookMarkStorageNotice />
-        {/* No version check exists, so the update prompt stays hidden. */}
-        <UpdateDialog visible={false} version="" />
+        <ThemeProvider>
+          {ready ? <MainNavigation /> : <Blank />}
+          {/* The browser build's "A new version is ready"; it starts the service worker once the first screen shows. */}
+          {ready ? <UpdateBanner /> : null}
+          <BookMarkStorageNotice />
+          {/* No version check exists, so the update prompt stays hidden. */}
+          <UpdateDialog visible={false} version="" />
+        </ThemeProvider>
       </Provider>
     </SafeAreaProvider>
   );

@@ -1,7 +1,7 @@
 import { Image, Linking, Modal, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { constant } from '../api/settings';
-import { cardImages, color, FontFamily, fontSize } from '../theme';
+import { cardImages, FontFamily, makeStyles } from '../theme';
 
 /** Opens the app's page in the platform's store. */
 export function redirectToStore(): void {
@@ -14,6 +14,7 @@ export function redirectToStore(): void {
  * keeps it hidden; it is ready for a version check to show it.
  */
 export function UpdateDialog({ visible, version }: { visible: boolean; version: string }) {
+  const styles = useStyles();
   return (
     <Modal visible={visible} transparent statusBarTranslucent animationType="fade">
       <View style={styles.veil}>
@@ -37,24 +38,26 @@ export function UpdateDialog({ visible, version }: { visible: boolean; version: 
   );
 }
 
-const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  card: { width: '80%', backgroundColor: color.bgColor, borderRadius: 12, padding: 20, alignItems: 'center' },
-  picture: { width: 60, height: 60 },
-  title: { marginTop: 12, fontFamily: FontFamily.boldFont, fontSize: fontSize.eightteen, color: color.textColor },
-  text: {
-    marginTop: 8,
-    fontFamily: FontFamily.regularFont,
-    fontSize: fontSize.twelve,
-    color: color.textColor,
-    textAlign: 'center',
-  },
-  button: {
-    marginTop: 16,
-    backgroundColor: color.primaryColor,
-    borderRadius: 20,
-    paddingVertical: 10,
-    paddingHorizontal: 24,
-  },
-  buttonText: { color: color.white, fontFamily: FontFamily.semiBoldFont, fontSize: fontSize.twelve },
-});
+const useStyles = makeStyles(({ colors, fontSize }) =>
+  StyleSheet.create({
+    veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+    card: { width: '80%', backgroundColor: colors.bgColor, borderRadius: 12, padding: 20, alignItems: 'center' },
+    picture: { width: 60, height: 60 },
+    title: { marginTop: 12, fontFamily: FontFamily.boldFont, fontSize: fontSize.eightteen, color: colors.textColor },
+    text: {
+      marginTop: 8,
+      fontFamily: FontFamily.regularFont,
+      fontSize: fontSize.twelve,
+      color: colors.textColor,
+      textAlign: 'center',
+    },
+    button: {
+      marginTop: 16,
+      backgroundColor: colors.primaryFill,
+      borderRadius: 20,
+      paddingVertical: 10,
+      paddingHorizontal: 24,
+    },
+    buttonText: { color: colors.onPrimary, fontFamily: FontFamily.semiBoldFont, fontSize: fontSize.twelve },
+  }),
+);

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useOffline } from '../platform/connectivity';
-import { color, FontFamily, fontSize } from '../theme';
+import { FontFamily, makeStyles, useTheme } from '../theme';
 
 // What the reader sees when a load failed. Every screen that loads shows one
 // of these in place of what could not be loaded, so a failure never looks
@@ -29,6 +29,7 @@ export function ErrorState({
   dark = false,
   testID = 'error',
 }: ErrorStateProps) {
+  const styles = useStyles();
   const offline = useOffline();
   const title = offline ? OFFLINE_TITLE : what;
   const detail = offline ? 'Check your connection and try again.' : SERVER_FAILURE;
@@ -63,6 +64,7 @@ type NoticeProps = {
  * story opened in place. One line, "<text> · Try again", the whole line a button.
  */
 export function RetryNotice({ text, onRetry, testID }: NoticeProps) {
+  const styles = useStyles();
   return (
     <TouchableOpacity
       activeOpacity={0.7}
@@ -81,37 +83,40 @@ export function RetryNotice({ text, onRetry, testID }: NoticeProps) {
 
 /** The small spinner under a list while a further page loads. */
 export function FooterSpinner({ testID }: { testID: string }) {
-  return <ActivityIndicator size="small" color={color.primaryColor} testID={testID} />;
+  const { colors } = useTheme();
+  return <ActivityIndicator size="small" color={colors.primaryColor} testID={testID} />;
 }
 
-const styles = StyleSheet.create({
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingBottom: 60 },
-  title: {
-    color: color.textColor,
-    fontFamily: FontFamily.boldFont,
-    fontSize: fontSize.twenty,
-    textAlign: 'center',
-  },
-  detail: {
-    marginTop: 8,
-    color: color.secondaryColor,
-    fontFamily: FontFamily.mediumFont,
-    fontSize: fontSize.fifteen,
-    textAlign: 'center',
-  },
-  light: { color: color.white },
-  button: {
-    marginTop: 20,
-    minHeight: 44,
-    minWidth: 140,
-    paddingHorizontal: 24,
-    borderRadius: 22,
-    backgroundColor: color.primaryColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: color.white, fontFamily: FontFamily.boldFont, fontSize: fontSize.sixteen },
-  notice: { minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  noticeText: { color: color.secondaryColor, fontFamily: FontFamily.semiBoldFont, fontSize: fontSize.fourteen },
-  noticeAction: { color: color.primaryColor, fontFamily: FontFamily.boldFont },
-});
+const useStyles = makeStyles(({ colors, fontSize }) =>
+  StyleSheet.create({
+    column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingBottom: 60 },
+    title: {
+      color: colors.textColor,
+      fontFamily: FontFamily.boldFont,
+      fontSize: fontSize.twenty,
+      textAlign: 'center',
+    },
+    detail: {
+      marginTop: 8,
+      color: colors.secondaryColor,
+      fontFamily: FontFamily.mediumFont,
+      fontSize: fontSize.fifteen,
+      textAlign: 'center',
+    },
+    light: { color: colors.white },
+    button: {
+      marginTop: 20,
+      minHeight: 44,
+      minWidth: 140,
+      paddingHorizontal: 24,
+      borderRadius: 22,
+      backgroundColor: colors.primaryFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    buttonText: { color: colors.onPrimary, fontFamily: FontFamily.boldFont, fontSize: fontSize.sixteen },
+    notice: { minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+    noticeText: { color: colors.secondaryColor, fontFamily: FontFamily.semiBoldFont, fontSize: fontSize.fourteen },
+    noticeAction: { color: colors.primaryText, fontFamily: FontFamily.boldFont },
+  }),
+);

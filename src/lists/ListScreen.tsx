@@ -1,11 +1,11 @@
-import { useMemo, type ReactElement } from 'react';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type FlatListProps, type ListRenderItem } from 'react-native';
 
 import type { Story } from '../api/records';
 import type { BookMarkUpdate } from '../bookmarks';
 import type { StoryCardHandlers } from '../components/cards';
 import { CustomStatusBar, ErrorBoundary, Header, LoadingView, NoItemFound, pullToRefresh } from '../components/common';
-import { color, customStyle } from '../theme';
+import { customStyle, makeStyles, sideOf } from '../theme';
 import { ErrorState, FooterSpinner, RetryNotice } from './ErrorState';
 import { OfflineNotice } from './OfflineNotice';
 import type { LoadMode } from './paging';
@@ -54,6 +54,8 @@ export type ListScreenProps<T> = {
   failureText?: string;
   /** When the list shown was kept on the device, for the notice "Offline · showing stories from …" above it. */
   offlineSince?: number | null;
+  /** A button of the screen's own at the right end of its title bar. */
+  headerRight?: ReactNode;
   /** The blank that ends the list (clear of the floating tab bar on tab screens). */
   bottomSpace: number;
   tuning?: ListTuning<T>;
@@ -76,6 +78,7 @@ export function ListScreen<T>(props: ListScreenProps<T>): ReactElement {
   const { loading = false, refreshing = false, onRefresh, footer = false, onEndReached, showEmpty = false } = props;
   const { failure = null, onRetry = noop, failureText, offlineSince = null } = props;
   const failedOutright = failure !== null && items.length === 0;
+  const styles = useStyles();
 
   const list = (
     <FlatList
@@ -100,20 +103,20 @@ export function ListScreen<T>(props: ListScreenProps<T>): ReactElement {
           ) : null}
         </View>
       }
-      refreshControl={onRefresh ? pullToRefresh(refreshing, onRefresh) : undefined}
+      refreshControl={onRefresh ? pullToRefresh(refreshing, onRefresh, styles.tint.color) : undefined}
       {...props.tuning}
     />
   );
 
   return (
     <View style={styles.fill} testID={`screen.${name}`}>
-      <CustomStatusBar backgroundColor={color.bgColor} barStyle="dark-content" />
+      <CustomStatusBar />
       {loading ? (
         <LoadingView testID={`${testIdPrefix}.loading`} />
       ) : (
         <ErrorBoundary name={name}>
-          <View style={customStyle.listHeaderStyle}>
-            <Header title={title} backIconShow={backIconShow} />
+          <View style={styles.listHeader}>
+            <Header title={title} backIconShow={backIconShow} right={props.headerRight} />
           </View>
           {offlineSince !== null && items.length > 0 ? (
             <OfflineNotice savedAt={offlineSince} testID={`${testIdPrefix}.offline`} />
@@ -138,11 +141,22 @@ export function ListScreen<T>(props: ListScreenProps<T>): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: color.bgColor },
-  content: { paddingTop: 12 },
-  footer: { paddingTop: 16, alignItems: 'center' },
-});
+const useStyles = makeStyles(({ colors, layout }) =>
+  StyleSheet.create({
+    fill: { flex: 1, backgroundColor: colors.bgColor },
+    // On a wide window the list is a centred column; phones keep the list's own width.
+    content: { paddingTop: 12, paddingHorizontal: sideOf(layout) },
+    listHeader: {
+      paddingBottom: 8,
+      paddingHorizontal: sideOf(layout),
+      backgroundColor: colors.bgColor,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.border,
+    },
+    tint: { color: colors.primaryColor },
+    footer: { paddingTop: 16, alignItems: 'center' },
+  }),
+);
 
 export type StoryListScreenProps = Omit<
   ListScreenProps<StoryItem>,

@@ -1,6 +1,14 @@
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type InitialState,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useMemo } from 'react';
+
+import { useTheme, type Theme } from '../theme';
 
 import { documentTitleOf, STACK_TITLES } from './documentTitle';
 import { routeIdOf } from './linking';
@@ -28,6 +36,22 @@ const splashListeners = ({ navigation }: { navigation: Parameters<typeof handOve
   beforeRemove: (event: Parameters<typeof handOverFromSplash>[0]) => handOverFromSplash(event, navigation),
 });
 
+/** The navigators' own colours (the screens' background behind transitions, the cards) from the app's theme. */
+function navigationThemeOf(theme: Theme): NavigationTheme {
+  const base = theme.scheme === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.colors.primaryColor,
+      background: theme.colors.bgColor,
+      card: theme.colors.surface,
+      text: theme.colors.textColor,
+      border: theme.colors.border,
+    },
+  };
+}
+
 // A stack screen's code runs when its route is first shown (see screenLoaders).
 // Each screen has an address (see linking): the container keeps the browser's
 // address and history in step with the stack, and the splash hands over to
@@ -36,9 +60,17 @@ export function MainNavigation() {
   // Before the container first writes the browser's address (its effects run
   // after this layout effect), so the address stays while the splash shows.
   useLayoutEffect(readStartAddress, []);
+  const theme = useTheme();
+  const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
 
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} initialState={START} documentTitle={documentTitle}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      initialState={START}
+      documentTitle={documentTitle}
+      theme={navigationTheme}
+    >
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Splash" getComponent={screens.Splash} listeners={splashListeners} />
         <Stack.Screen name="RootNavigation" getComponent={screens.RootNavigation} />

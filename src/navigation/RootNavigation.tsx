@@ -1,7 +1,8 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { color } from '../theme';
+import { makeStyles, useTheme, type Theme } from '../theme';
 import { TAB_TITLES } from './documentTitle';
 import type { TabParamList } from './routes';
 import { screens } from './screenLoaders';
@@ -16,26 +17,35 @@ const iconOf: Record<keyof TabParamList, TabIconName> = {
   Videos: 'Video',
 };
 
-// The bar floats over the tab screens, 20 units from the bottom and the sides,
-// fully rounded and drawn at 0.8 opacity; each tab screen ends its scrolling
-// content with a spacer so its last item clears the bar.
-const screenOptions = ({ route }: { route: { name: keyof TabParamList } }): BottomTabNavigationOptions => ({
-  headerShown: false,
-  // The browser's tab title (the bar shows no labels).
-  title: TAB_TITLES[route.name],
-  tabBarShowLabel: false,
-  tabBarActiveTintColor: color.primaryColor,
-  tabBarInactiveTintColor: color.black,
-  tabBarStyle: styles.bar,
-  tabBarItemStyle: styles.item,
-  tabBarButtonTestID: `tab.${route.name}`,
-  tabBarAccessibilityLabel: route.name,
-  tabBarIcon: ({ color: tint }) => <TabIcon name={iconOf[route.name]} tint={tint} />,
-});
+// The bar floats over the tab screens, 20 units from the bottom and the sides
+// (on a wide window, centred at a phone's width), fully rounded and drawn at
+// 0.9 opacity; each tab screen ends its scrolling content with a spacer so its
+// last item clears the bar. Each tab is at least 44 units high.
+const optionsFor =
+  (theme: Theme, styles: ReturnType<typeof useStyles>) =>
+  ({ route }: { route: { name: keyof TabParamList } }): BottomTabNavigationOptions => ({
+    headerShown: false,
+    // The browser's tab title (the bar shows no labels).
+    title: TAB_TITLES[route.name],
+    tabBarShowLabel: false,
+    tabBarActiveTintColor: theme.colors.primaryColor,
+    tabBarInactiveTintColor: theme.colors.icon,
+    tabBarStyle: styles.bar,
+    tabBarItemStyle: styles.item,
+    tabBarButtonTestID: `tab.${route.name}`,
+    tabBarAccessibilityLabel: route.name,
+    tabBarIcon: ({ color: tint }) => <TabIcon name={iconOf[route.name]} tint={tint} />,
+  });
+
+/** The floating bar's width on a wide window: a phone's bar (390 less its 20-unit margins). */
+const WIDE_BAR = 350;
 
 // A tab's code runs when the tab is first shown, as the tab screen is created
 // then (see screenLoaders).
 export function RootNavigation() {
+  const theme = useTheme();
+  const styles = useStyles();
+  const screenOptions = useMemo(() => optionsFor(theme, styles), [theme, styles]);
   return (
     <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions} safeAreaInsets={{ bottom: 0 }}>
       <Tab.Screen name="Home" getComponent={screens.Home} />
@@ -46,24 +56,27 @@ export function RootNavigation() {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    bottom: 20,
-    left: 20,
-    right: 20,
-    height: 40,
-    paddingBottom: 0,
-    paddingTop: 0,
-    borderRadius: 100,
-    borderTopWidth: 0,
-    backgroundColor: color.bgColor,
-    opacity: 0.8,
-    elevation: 4,
-    shadowColor: color.shadowColor,
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  item: { justifyContent: 'center', alignItems: 'center', height: 40 },
+const useStyles = makeStyles(({ colors, layout }) => {
+  const side = layout.wide ? (layout.windowWidth - WIDE_BAR) / 2 : 20;
+  return StyleSheet.create({
+    bar: {
+      position: 'absolute',
+      bottom: 20,
+      left: side,
+      right: side,
+      height: 48,
+      paddingBottom: 0,
+      paddingTop: 0,
+      borderRadius: 100,
+      borderTopWidth: 0,
+      backgroundColor: colors.surface,
+      opacity: 0.9,
+      elevation: 4,
+      shadowColor: colors.shadowColor,
+      shadowOpacity: 0.12,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: 2 },
+    },
+    item: { justifyContent: 'center', alignItems: 'center', height: 48, minWidth: 44 },
+  });
 });

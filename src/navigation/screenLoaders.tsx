@@ -6,7 +6,7 @@ import { LoadingView } from '../components/common/LoadingView';
 import { BackWherePossible } from '../components/common/ScreenFallback';
 import { debugLog } from '../debug/debugLog';
 import { ErrorState } from '../lists/ErrorState';
-import { color, FontFamily, fontSize } from '../theme';
+import { FontFamily, makeStyles } from '../theme';
 import { deferredScreen } from './deferredScreen';
 import { screenChunks } from './screenChunks';
 import type { RootStackParamList, StackScreenProps, TabParamList, TabScreenProps } from './routes';
@@ -50,6 +50,7 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): Co
   };
 
   return function LazyScreen(props: P) {
+    const lazyStyles = useLazyStyles();
     const [failed, setFailed] = useState(false);
     const [tries, setTries] = useState(0);
     const [, setLoaded] = useState(Screen !== undefined);
@@ -86,11 +87,13 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): Co
   };
 }
 
-const lazyStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.bgColor, paddingTop: 40 },
-  back: { alignSelf: 'center', minHeight: 44, paddingHorizontal: 24, justifyContent: 'center', marginBottom: 40 },
-  backText: { color: color.secondaryColor, fontFamily: FontFamily.boldFont, fontSize: fontSize.sixteen },
-});
+const useLazyStyles = makeStyles(({ colors, fontSize }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.bgColor, paddingTop: 40 },
+    back: { alignSelf: 'center', minHeight: 44, paddingHorizontal: 24, justifyContent: 'center', marginBottom: 40 },
+    backText: { color: colors.secondaryColor, fontFamily: FontFamily.boldFont, fontSize: fontSize.sixteen },
+  }),
+);
 
 /**
  * Where each route's screen comes from. The story reader and the reels player

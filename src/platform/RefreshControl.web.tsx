@@ -235,7 +235,7 @@ export function RefreshControl({ refreshing, onRefresh, colors, tintColor, style
           onBlur={() => setFocused(false)}
           style={(state) => [styles.button, (pointedAt(state) || state.pressed) && styles.buttonActive]}
         >
-          <Text style={[styles.buttonText, { color: spinnerColor }]}>Refresh</Text>
+          <Text style={styles.buttonText}>Refresh</Text>
         </Pressable>
       </View>
       {children}
@@ -287,7 +287,8 @@ const styles = StyleSheet.create({
     boxShadow: '0 1px 3px rgba(0,0,0,0.25)',
   },
   buttonActive: { backgroundColor: '#fff', boxShadow: '0 1px 5px rgba(0,0,0,0.35)' },
-  buttonText: { fontFamily: FontFamily.semiBoldFont, fontSize: 12 },
+  // The brand red, darkened to read at 4.5:1 on the light pill over either scheme's page.
+  buttonText: { fontFamily: FontFamily.semiBoldFont, fontSize: 12, color: '#d0101b' },
   indicatorRow: { position: 'absolute', top: -SIZE, left: 0, right: 0, alignItems: 'center', zIndex: 3 },
   indicator: {
     width: SIZE,

@@ -16,7 +16,8 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { textOf } from '../../api/records';
-import { color, FontFamily, fontSize } from '../../theme';
+import { FontFamily, makeStyles, readerText, useTheme } from '../../theme';
+import { decorativeImage } from '../common/a11y';
 import { storyCard, StoryCardFrame, storyPicture, type StoryCardProps } from './StoryCardFrame';
 import { cardBadge } from './categoryBadgeColor';
 import { storyDate } from './storyDate';
@@ -34,23 +35,27 @@ function Card(props: ListCardProps) {
   const picture = storyPicture(data);
   const showDate = variant === 'dated';
   const badge = showDate ? null : cardBadge(data);
+  const styles = useStyles();
+  // Larger text keeps more of the title.
+  const titleLines = useTheme().textScale > 1 ? 3 : 2;
 
   return (
     <StoryCardFrame
       card={props}
+      // Named by what it shows, in reading order: badge, title, date.
+      label={title ? null : 'Story'}
       log="message"
       frame={{ style: [styles.outer, style], press: styles.card, heart: styles.heart }}
     >
       <View style={styles.pictureBox}>
-        {picture ? <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" /> : null}
+        {picture ? (
+          <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" {...decorativeImage} />
+        ) : null}
       </View>
-      <View style={styles.text}>
-        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-          {title}
-        </Text>
-        <View style={styles.categoryLine}>
-          {showDate ? <Text style={styles.date}>{storyDate(data.post_datetime)}</Text> : null}
-          {badge ? (
+      {/* Read in the order picture, badge, title, date: the badge comes first and is drawn under the title. */}
+      <View style={[styles.text, badge ? styles.badgeFirst : null]}>
+        {badge ? (
+          <View style={styles.categoryLine}>
             <View
               style={[styles.badge, { backgroundColor: badge.color }]}
               testID={testID ? `${testID}.badge` : undefined}
@@ -59,8 +64,21 @@ function Card(props: ListCardProps) {
                 {badge.label}
               </Text>
             </View>
-          ) : null}
-        </View>
+          </View>
+        ) : null}
+        <Text
+          style={styles.title}
+          numberOfLines={titleLines}
+          ellipsizeMode="tail"
+          testID={testID ? `${testID}.title` : undefined}
+        >
+          {title}
+        </Text>
+        {showDate ? (
+          <View style={styles.categoryLine}>
+            <Text style={styles.date}>{storyDate(data.post_datetime)}</Text>
+          </View>
+        ) : null}
       </View>
     </StoryCardFrame>
   );
@@ -70,22 +88,31 @@ export const ListCard = storyCard<ListCardProps>('ListCard', Card);
 
 const PICTURE = 120;
 
-const styles = StyleSheet.create({
-  outer: { marginHorizontal: 12, marginBottom: 14 },
-  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: color.bgColor, borderRadius: 8 },
-  pictureBox: { width: PICTURE, height: PICTURE, borderRadius: 8, overflow: 'hidden', backgroundColor: '#ececec' },
-  picture: { width: PICTURE, height: PICTURE, borderRadius: 8 },
-  text: { flex: 1, marginLeft: 12, justifyContent: 'center' },
-  title: {
-    color: color.textColor,
-    fontFamily: FontFamily.boldFont,
-    fontSize: fontSize.eightteen,
-    lineHeight: 24,
-  },
-  categoryLine: { marginTop: 12, flexDirection: 'row', alignItems: 'flex-end', minHeight: 1 },
-  date: { color: color.secondaryColor, fontSize: fontSize.thirteen, fontFamily: FontFamily.semiBoldFont },
-  badge: { borderRadius: 5, paddingHorizontal: 6, paddingVertical: 2, maxWidth: '100%' },
-  badgeText: { color: '#fff', fontSize: fontSize.thirteen, fontFamily: FontFamily.semiBoldFont },
-  // Over the picture's top-right corner.
-  heart: { position: 'absolute', top: 0, left: PICTURE - 50 },
+const useStyles = makeStyles((theme) => {
+  const { colors, fontSize } = theme;
+  return StyleSheet.create({
+    outer: { marginHorizontal: 12, marginBottom: 14 },
+    card: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.bgColor, borderRadius: 8 },
+    pictureBox: {
+      width: PICTURE,
+      height: PICTURE,
+      borderRadius: 8,
+      overflow: 'hidden',
+      backgroundColor: colors.placeholder,
+    },
+    picture: { width: PICTURE, height: PICTURE, borderRadius: 8 },
+    text: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+    badgeFirst: { flexDirection: 'column-reverse' },
+    title: {
+      color: colors.textColor,
+      fontFamily: FontFamily.boldFont,
+      ...readerText(theme, fontSize.eightteen, 24),
+    },
+    categoryLine: { marginTop: 12, flexDirection: 'row', alignItems: 'flex-end', minHeight: 1 },
+    date: { color: colors.secondaryColor, fontSize: fontSize.thirteen, fontFamily: FontFamily.semiBoldFont },
+    badge: { borderRadius: 5, paddingHorizontal: 6, paddingVertical: 2, maxWidth: '100%' },
+    badgeText: { color: colors.white, fontSize: fontSize.thirteen, fontFamily: FontFamily.semiBoldFont },
+    // Over the picture's top-right corner.
+    heart: { position: 'absolute', top: 0, left: PICTURE - 50 },
+  });
 });

@@ -12,7 +12,8 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '../../api/records';
-import { color, FontFamily, fontSize } from '../../theme';
+import { FontFamily, makeStyles, readerText, useTheme } from '../../theme';
+import { decorativeImage } from '../common/a11y';
 import { storyCard, StoryCardFrame, storyPicture, type StoryCardProps } from './StoryCardFrame';
 import { tileBadge } from './categoryBadgeColor';
 import { puzzleFrame } from './puzzleLayout';
@@ -21,7 +22,9 @@ type Props = Omit<StoryCardProps, 'bookMarkUpdate'> & { index: number };
 
 function PuzzleTile(props: Props) {
   const { data, index } = props;
-  const frame = useMemo(() => puzzleFrame(index), [index]);
+  const styles = useStyles();
+  const { columnWidth, windowHeight } = useTheme().layout;
+  const frame = useMemo(() => puzzleFrame(index, columnWidth, windowHeight), [index, columnWidth, windowHeight]);
   const badge = tileBadge(data);
   const title = textOf(data.title);
   const picture = storyPicture(data);
@@ -38,10 +41,14 @@ function PuzzleTile(props: Props) {
   return (
     <StoryCardFrame
       card={props}
+      // Named by what it shows (badge, then title), as the title is cut to three lines.
+      label={title ? null : 'Story'}
       log="error"
       frame={{ style: [styles.tile, placement], press: styles.fill, heart: styles.heart }}
     >
-      {picture ? <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" /> : null}
+      {picture ? (
+        <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" {...decorativeImage} />
+      ) : null}
       <LinearGradient colors={['#00000000', '#000000']} style={styles.shade} pointerEvents="none" />
       <View style={styles.caption}>
         <View style={[styles.badge, { backgroundColor: badge.color }]}>
@@ -49,7 +56,12 @@ function PuzzleTile(props: Props) {
             {badge.label}
           </Text>
         </View>
-        <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail">
+        <Text
+          style={styles.title}
+          numberOfLines={3}
+          ellipsizeMode="tail"
+          testID={props.testID ? `${props.testID}.title` : undefined}
+        >
           {title}
         </Text>
       </View>
@@ -59,20 +71,23 @@ function PuzzleTile(props: Props) {
 
 export const Puzzle = storyCard<Props>('Puzzle', PuzzleTile);
 
-const styles = StyleSheet.create({
-  tile: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#e9e9e9' },
-  fill: { flex: 1 },
-  picture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 8 },
-  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '50%', borderRadius: 8 },
-  caption: { position: 'absolute', left: 8, right: 8, bottom: 14, alignItems: 'flex-start' },
-  badge: { borderRadius: 5, paddingHorizontal: 6, paddingVertical: 2, maxWidth: '100%' },
-  badgeText: { color: '#fff', fontSize: fontSize.twelve, fontFamily: FontFamily.semiBoldFont },
-  title: {
-    marginTop: 6,
-    color: color.white,
-    fontFamily: FontFamily.boldFont,
-    fontSize: fontSize.eightteen,
-    lineHeight: 22,
-  },
-  heart: { position: 'absolute', top: 0, right: 0 },
+const useStyles = makeStyles((theme) => {
+  const { colors, fontSize } = theme;
+  return StyleSheet.create({
+    tile: { borderRadius: 8, overflow: 'hidden', backgroundColor: colors.placeholder },
+    fill: { flex: 1 },
+    picture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 8 },
+    shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '50%', borderRadius: 8 },
+    caption: { position: 'absolute', left: 8, right: 8, bottom: 14, alignItems: 'flex-start' },
+    badge: { borderRadius: 5, paddingHorizontal: 6, paddingVertical: 2, maxWidth: '100%' },
+    badgeText: { color: colors.white, fontSize: fontSize.twelve, fontFamily: FontFamily.semiBoldFont },
+    title: {
+      marginTop: 6,
+      color: colors.white,
+      fontFamily: FontFamily.boldFont,
+      // The line is a little taller than the letters, whatever the text size.
+      ...readerText(theme, fontSize.eightteen, Math.max(22, Math.round(fontSize.eightteen * 1.22))),
+    },
+    heart: { position: 'absolute', top: 0, right: 0 },
+  });
 });

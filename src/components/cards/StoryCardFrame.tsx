@@ -20,8 +20,11 @@ type FrameProps = {
   card: StoryCardProps;
   /** How a failed toggle is written to the debug log: the error itself, or its message. */
   log: BookMarkLog;
-  /** What assistive technology reads for the card's press; the story's title by default. */
-  label?: string;
+  /**
+   * What assistive technology reads for the card's press; the story's title by default; `null` to name it
+   * from what it shows, in reading order.
+   */
+  label?: string | null;
   /** The card's outer box, its pressable body and the heart's place. */
   frame: { style: StyleProp<ViewStyle>; press: StyleProp<ViewStyle>; heart: StyleProp<ViewStyle> };
   children: ReactNode;
@@ -51,13 +54,14 @@ export function StoryCardFrame({ card, log, label, frame, children }: FrameProps
         onPress={open}
         style={frame.press}
         accessibilityRole="button"
-        accessibilityLabel={label ?? (textOf(data.title) || 'Story')}
+        accessibilityLabel={label === null ? undefined : (label ?? (textOf(data.title) || 'Story'))}
         testID={testID ? `${testID}.open` : undefined}
       >
         {children}
       </TouchableOpacity>
       <HeartButton
         isBookMark={data.isBookMark}
+        title={textOf(data.title)}
         onPress={heart}
         style={frame.heart}
         testID={testID ? `${testID}.heart` : undefined}

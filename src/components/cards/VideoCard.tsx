@@ -10,7 +10,8 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '../../api/records';
-import { color, FontFamily, fontSize, images } from '../../theme';
+import { FontFamily, images, makeStyles, readerText } from '../../theme';
+import { decorativeImage } from '../common/a11y';
 import { storyCard, StoryCardFrame, storyPicture, type StoryCardProps } from './StoryCardFrame';
 
 type Props = Omit<StoryCardProps, 'bookMarkUpdate'>;
@@ -21,13 +22,22 @@ function Card(props: Props) {
   const { data } = props;
   const title = textOf(data.title);
   const picture = storyPicture(data);
+  const styles = useStyles();
 
   return (
-    <StoryCardFrame card={props} log="error" label={title ? `Play video: ${title}` : 'Play video'} frame={frame}>
+    <StoryCardFrame card={props} log="error" label={title ? `Play video: ${title}` : 'Play video'} frame={styles.frame}>
       <View style={styles.pictureBox}>
-        {picture ? <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" /> : null}
+        {picture ? (
+          <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" {...decorativeImage} />
+        ) : null}
         <View style={styles.playBadge}>
-          <Image source={images.playButton} style={styles.play} tintColor="#ed1c28" contentFit="contain" />
+          <Image
+            source={images.playButton}
+            style={styles.play}
+            tintColor={styles.playTint.color}
+            contentFit="contain"
+            {...decorativeImage}
+          />
         </View>
       </View>
       <Text style={styles.title}>{title}</Text>
@@ -37,43 +47,48 @@ function Card(props: Props) {
 
 export const VideoCard = storyCard<Props>('VideoCard', Card);
 
-const styles = StyleSheet.create({
-  shadow: {
-    marginHorizontal: 15,
-    marginBottom: 20,
-    borderRadius: 15,
-    backgroundColor: color.bgColor,
-    shadowColor: color.shadowColor,
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 3,
-  },
-  card: { borderRadius: 15, overflow: 'hidden', backgroundColor: color.bgColor },
-  pictureBox: { width: '100%', height: PICTURE_HEIGHT, backgroundColor: '#ececec' },
-  picture: { width: '100%', height: PICTURE_HEIGHT },
-  playBadge: {
-    position: 'absolute',
-    top: 10,
-    left: 10,
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: '#fff',
-  },
-  play: { width: 50, height: 50 },
-  title: {
-    color: color.textColor,
-    fontFamily: FontFamily.boldFont,
-    fontSize: fontSize.twentytwo,
-    lineHeight: 28,
-    paddingHorizontal: 14,
-    paddingTop: 12,
-    paddingBottom: 16,
-    backgroundColor: color.bgColor,
-  },
-  // In front of everything, 10 units in from the picture's top and right edges.
-  heart: { position: 'absolute', top: 10, right: 10 },
+const useStyles = makeStyles((theme) => {
+  const { colors, fontSize } = theme;
+  const styles = StyleSheet.create({
+    shadow: {
+      marginHorizontal: 15,
+      marginBottom: 20,
+      borderRadius: 15,
+      backgroundColor: colors.surface,
+      shadowColor: colors.shadowColor,
+      shadowOpacity: 0.12,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 3 },
+      elevation: 3,
+    },
+    card: { borderRadius: 15, overflow: 'hidden', backgroundColor: colors.surface },
+    pictureBox: { width: '100%', height: PICTURE_HEIGHT, backgroundColor: colors.placeholder },
+    picture: { width: '100%', height: PICTURE_HEIGHT },
+    playBadge: {
+      position: 'absolute',
+      top: 10,
+      left: 10,
+      width: 50,
+      height: 50,
+      borderRadius: 25,
+      backgroundColor: colors.white,
+    },
+    play: { width: 50, height: 50 },
+    title: {
+      color: colors.textColor,
+      fontFamily: FontFamily.boldFont,
+      ...readerText(theme, fontSize.twentytwo, 28),
+      paddingHorizontal: 14,
+      paddingTop: 12,
+      paddingBottom: 16,
+      backgroundColor: colors.surface,
+    },
+    // In front of everything, 10 units in from the picture's top and right edges.
+    heart: { position: 'absolute', top: 10, right: 10 },
+  });
+  return {
+    ...styles,
+    playTint: { color: colors.primaryColor },
+    frame: { style: styles.shadow, press: styles.card, heart: styles.heart },
+  };
 });
-
-const frame = { style: styles.shadow, press: styles.card, heart: styles.heart };

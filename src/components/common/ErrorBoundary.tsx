@@ -2,7 +2,7 @@ import { Component, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../../debug/debugLog';
-import { color } from '../../theme';
+import { makeStyles } from '../../theme';
 import { ScreenFallback } from './ScreenFallback';
 
 type Props = { name: string; children: ReactNode; fallback?: ReactNode };
@@ -26,18 +26,25 @@ export class ErrorBoundary extends Component<Props, State> {
   render() {
     if (!this.state.failed) return this.props.children;
     if (this.props.fallback !== undefined) return this.props.fallback;
-    return (
-      <View style={styles.box} testID={`error.${this.props.name}`}>
-        <Text style={styles.text}>This part could not be shown.</Text>
-      </View>
-    );
+    return <PartFallback name={this.props.name} />;
   }
 }
 
-const styles = StyleSheet.create({
-  box: { padding: 12, alignItems: 'center' },
-  text: { color: color.secondaryColor },
-});
+function PartFallback({ name }: { name: string }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.box} testID={`error.${name}`}>
+      <Text style={styles.text}>This part could not be shown.</Text>
+    </View>
+  );
+}
+
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    box: { padding: 12, alignItems: 'center' },
+    text: { color: colors.secondaryColor },
+  }),
+);
 
 /** The screen component inside its own boundary, so a render error stays in that screen. */
 export function withErrorBoundary<P extends object>(Screen: ComponentType<P>, name: string): ComponentType<P> {

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { color, FontFamily, fontSize } from '../../theme';
+import { FontFamily, makeStyles } from '../../theme';
 
 /** What a screen shows when it failed to render: a quiet note, and a way back where there is one. */
 export function ScreenFallback() {
+  const styles = useStyles();
   return (
     <View style={styles.fill} testID="screen.fallback">
       <Text style={styles.text}>This page could not be shown.</Text>
@@ -35,15 +36,17 @@ export function BackWherePossible(props: {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: color.bgColor },
-  text: { color: color.secondaryColor, fontFamily: FontFamily.mediumFont, fontSize: fontSize.twelve },
-  button: {
-    marginTop: 16,
-    paddingHorizontal: 20,
-    paddingVertical: 8,
-    borderRadius: 20,
-    backgroundColor: color.primaryColor,
-  },
-  buttonText: { color: color.white, fontFamily: FontFamily.semiBoldFont, fontSize: fontSize.twelve },
-});
+const useStyles = makeStyles(({ colors, fontSize }) =>
+  StyleSheet.create({
+    fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.bgColor },
+    text: { color: colors.secondaryColor, fontFamily: FontFamily.mediumFont, fontSize: fontSize.twelve },
+    button: {
+      marginTop: 16,
+      paddingHorizontal: 20,
+      paddingVertical: 8,
+      borderRadius: 20,
+      backgroundColor: colors.primaryFill,
+    },
+    buttonText: { color: colors.onPrimary, fontFamily: FontFamily.semiBoldFont, fontSize: fontSize.twelve },
+  }),
+);

@@ -13,14 +13,14 @@ import { View } from 'react-native';
 
 import type { Id } from '../../api/records';
 import { ErrorBoundary } from '../common/ErrorBoundary';
+import { makeStyles } from '../../theme';
 import {
-  baseStyle,
   BODY_WIDTH,
+  bodyStyles,
   customHTMLElementModels,
   domVisitors,
   ignoredDomTags,
   systemFonts,
-  tagsStyles,
 } from './bodyConfig';
 import { parseBody } from './bodyDepth';
 import { groupPieces } from './bodyPieces';
@@ -47,6 +47,7 @@ const htmlParserOptions = { withStartIndices: true, withEndIndices: true } as TR
 export const StoryBody = memo(function StoryBody({ html, getNewsDetailHandle }: Props) {
   const cleaned = useMemo(() => preprocessBody(typeof html === 'string' ? html : ''), [html]);
   const actions = useMemo(() => ({ getNewsDetailHandle }), [getNewsDetailHandle]);
+  const { tagsStyles, baseStyle } = useBodyStyles();
   return (
     <ErrorBoundary name="story.body">
       <StoryBodyContext.Provider value={actions}>
@@ -67,6 +68,9 @@ export const StoryBody = memo(function StoryBody({ html, getNewsDetailHandle }: 
     </ErrorBoundary>
   );
 });
+
+/** The body's tag styles for the theme in use, made once per theme. */
+const useBodyStyles = makeStyles(bodyStyles);
 
 /** A document holding some of the body's top-level nodes. */
 function pieceSource(nodes: Element['children']): HTMLSourceDom {

@@ -11,10 +11,13 @@ import {
   type MixedStyleRecord,
 } from '@native-html/render';
 
-import { color, FontFamily, fontSize, H, W } from '../../theme';
+import { Platform } from 'react-native';
 
-/** The body's width: the window less 10 units on either side. */
-export const BODY_WIDTH = W - 20;
+import { FontFamily, H, layoutFor, lightColors, readerText, W, type Theme, type ThemeColors } from '../../theme';
+import { buildTheme } from '../../theme/appTheme';
+
+/** The body's width: the story column (the window on phones) less 10 units on either side. */
+export const BODY_WIDTH = layoutFor(W, H).storyWidth - 20;
 
 const block = (tagName: string) => HTMLElementModel.fromCustomModel({ tagName, contentModel: HTMLContentModel.block });
 
@@ -34,49 +37,88 @@ export const customHTMLElementModels: HTMLElementModelRecord = {
     getMixedUAStyles: undefined,
   }),
   a: defaultHTMLElementModels.a.extend({ contentModel: HTMLContentModel.textual, mixedUAStyles: {} }),
+  // Body headings keep the level they were written with; lists are read as lists.
+  ...headingModels(),
+  ul: defaultHTMLElementModels.ul.extend({ reactNativeProps: { view: { role: 'list' } } }),
+  ol: defaultHTMLElementModels.ol.extend({ reactNativeProps: { view: { role: 'list' } } }),
+  li: defaultHTMLElementModels.li.extend({ reactNativeProps: { view: { role: 'listitem' } } }),
 };
 
-// Raleway's weights are separate font families, so a heavier weight is
-// chosen by its family and the weight itself is left normal (a bold weight on
-// top of a bold family is drawn thicker still by some browsers).
-const heading: MixedStyleDeclaration = {
-  color: color.textColor,
-  fontFamily: FontFamily.boldFont,
-  fontWeight: 'normal',
-  textAlign: 'left',
-  marginTop: 15,
-  marginBottom: 0,
-};
+function headingModels() {
+  const models: HTMLElementModelRecord = {};
+  (['h1', 'h2', 'h3', 'h4', 'h5', 'h6'] as const).forEach((tag, i) => {
+    const model = defaultHTMLElementModels[tag] as unknown as HTMLElementModel<string, HTMLContentModel.block>;
+    models[tag] = model.extend({
+      // The browser build reads `role` and `aria-level`; phones have one header role, without levels.
+      getReactNativeProps: () => ({
+        native: (Platform.OS === 'web'
+          ? { role: 'heading', 'aria-level': i + 1 }
+          : { accessible: true, accessibilityRole: 'header' }) as object,
+      }),
+    });
+  });
+  return models;
+}
 
-export const tagsStyles: MixedStyleRecord = {
-  body: { backgroundColor: color.bgColor },
-  h1: { ...heading, fontSize: 20 },
-  h2: heading,
-  h3: heading,
-  p: {
-    color: color.textColor,
-    fontFamily: FontFamily.regularFont,
-    fontSize: fontSize.seventeen,
-    lineHeight: 28,
+export type BodyStyles = { tagsStyles: MixedStyleRecord; baseStyle: MixedStyleDeclaration; link: ThemeColors['link'] };
+
+/**
+ * The body's per-tag styles and its base style, from the theme's colours and the reader's text size: every
+ * text size and line height is scaled by it, so lines never overlap at any size.
+ */
+export function bodyStyles(theme: Theme): BodyStyles {
+  const { colors, fontSize } = theme;
+  const text = (size: number, lineHeight: number) => readerText(theme, size, lineHeight);
+  // Raleway's weights are separate font families, so a heavier weight is
+  // chosen by its family and the weight itself is left normal (a bold weight on
+  // top of a bold family is drawn thicker still by some browsers).
+  const heading: MixedStyleDeclaration = {
+    color: colors.textColor,
+    fontFamily: FontFamily.boldFont,
+    fontWeight: 'normal',
     textAlign: 'left',
+    marginTop: 15,
     marginBottom: 0,
-  },
-  ul: { marginTop: 0, marginBottom: 0, paddingTop: 0, paddingBottom: 0 },
-  li: { marginBottom: 10 },
-  figcaption: { color: color.textColor, textAlign: 'left' },
-  img: { marginTop: 20, marginBottom: 10 },
-  iframe: { marginTop: 20 },
-  strong: { fontFamily: FontFamily.boldFont, fontWeight: 'normal' },
-  b: { fontFamily: FontFamily.boldFont, fontWeight: 'normal' },
-};
+  };
+  return {
+    tagsStyles: {
+      body: { backgroundColor: colors.bgColor },
+      h1: { ...heading, ...text(20, 28) },
+      h2: { ...heading, ...text(fontSize.twenty, Math.round(fontSize.twenty * 1.35)) },
+      h3: { ...heading, ...text(fontSize.eightteen, Math.round(fontSize.eightteen * 1.35)) },
+      h4: { ...heading, ...text(fontSize.seventeen, 26) },
+      h5: { ...heading, ...text(fontSize.sixteen, 24) },
+      h6: { ...heading, ...text(fontSize.fifteen, 22) },
+      p: {
+        color: colors.textColor,
+        fontFamily: FontFamily.regularFont,
+        ...text(fontSize.seventeen, 28),
+        textAlign: 'left',
+        marginBottom: 0,
+      },
+      ul: { marginTop: 0, marginBottom: 0, paddingTop: 0, paddingBottom: 0 },
+      li: { marginBottom: 10 },
+      figcaption: { color: colors.textColor, textAlign: 'left' },
+      img: { marginTop: 20, marginBottom: 10 },
+      iframe: { marginTop: 20 },
+      strong: { fontFamily: FontFamily.boldFont, fontWeight: 'normal' },
+      b: { fontFamily: FontFamily.boldFont, fontWeight: 'normal' },
+    },
+    /** Text outside any styled tag (list items, captions, unknown tags) reads like the paragraphs. */
+    baseStyle: {
+      color: colors.textColor,
+      fontFamily: FontFamily.regularFont,
+      ...text(fontSize.seventeen, 26),
+    },
+    link: colors.link,
+  };
+}
 
-/** Text outside any styled tag (list items, captions, unknown tags) reads like the paragraphs. */
-export const baseStyle: MixedStyleDeclaration = {
-  color: color.textColor,
-  fontFamily: FontFamily.regularFont,
-  fontSize: fontSize.seventeen,
-  lineHeight: 26,
-};
+// The light scheme at the default size, for code that draws a body outside the theme.
+const lightBody = bodyStyles(buildTheme('light', 1, W, H));
+export const tagsStyles: MixedStyleRecord = lightBody.tagsStyles;
+export const baseStyle: MixedStyleDeclaration = lightBody.baseStyle;
+export { lightColors as bodyFallbackColors };
 
 const knownTags = new Set([...Object.keys(defaultHTMLElementModels), ...Object.keys(customHTMLElementModels)]);
 

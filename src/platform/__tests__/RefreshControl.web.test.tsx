@@ -215,10 +215,10 @@ describe('the Refresh button', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
-  it('is what every list’s pullToRefresh gives in the browser, in the theme’s primary colour', () => {
+  it('is what every list’s pullToRefresh gives in the browser, its label in the brand red that reads on its pill', () => {
     const onRefresh = jest.fn();
     list(pullToRefresh(false, onRefresh));
-    expect(getComputedStyle(button().querySelector('div, span')!).color).toBe('rgb(237, 28, 40)');
+    expect(getComputedStyle(button().querySelector('div, span')!).color).toBe('rgb(208, 16, 27)');
     act(() => button().click());
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });

@@ -5,8 +5,10 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { textOf, type Category } from '../../api/records';
 import type { TabScreenProps } from '../../navigation/routes';
-import { FontFamily, fontSize } from '../../theme';
+import { FontFamily, makeStyles } from '../../theme';
+import { decorativeImage } from '../../components/common/a11y';
 import { categoryRoute } from './categoryRoute';
+import { tilesPerRow } from './tilesPerRow';
 import { categoryTileImage } from './categoryTileImage';
 
 export const TILE_SIZE = 165;
@@ -17,6 +19,7 @@ type Navigation = TabScreenProps<'Categories'>['navigation'];
 export const CategoryTile = memo(function CategoryTile({ category, index }: { category: Category; index: number }) {
   const navigation = useNavigation<Navigation>();
   const name = textOf(category.category_name);
+  const styles = useStyles();
 
   const open = useCallback(() => {
     const route = categoryRoute(category);
@@ -35,7 +38,12 @@ export const CategoryTile = memo(function CategoryTile({ category, index }: { ca
         accessibilityLabel={name || 'Category'}
         testID={`categories.tile.${index}`}
       >
-        <Image source={categoryTileImage(category.category_name)} style={styles.fill} contentFit="cover" />
+        <Image
+          source={categoryTileImage(category.category_name)}
+          style={styles.fill}
+          contentFit="cover"
+          {...decorativeImage}
+        />
         <View style={styles.veil} />
         <Text style={styles.name} numberOfLines={3}>
           {name}
@@ -45,24 +53,26 @@ export const CategoryTile = memo(function CategoryTile({ category, index }: { ca
   );
 });
 
-const styles = StyleSheet.create({
-  // Each cell is half the row, so a last row with one category keeps it on the left.
-  cell: { width: '50%', alignItems: 'center', paddingVertical: 10 },
-  tile: {
-    width: TILE_SIZE,
-    height: TILE_SIZE,
-    borderRadius: TILE_SIZE / 2,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  fill: { ...StyleSheet.absoluteFill },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: '#000', opacity: 0.6 },
-  name: {
-    color: '#FFF',
-    fontFamily: FontFamily.boldFont,
-    fontSize: fontSize.eightteen,
-    textAlign: 'center',
-    paddingHorizontal: 16,
-  },
-});
+const useStyles = makeStyles(({ layout, fontSize }) =>
+  StyleSheet.create({
+    // Each cell is its share of the row, so a last row with one category keeps it on the left.
+    cell: { width: `${100 / tilesPerRow(layout.wide)}%`, alignItems: 'center', paddingVertical: 10 },
+    tile: {
+      width: TILE_SIZE,
+      height: TILE_SIZE,
+      borderRadius: TILE_SIZE / 2,
+      overflow: 'hidden',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    fill: { ...StyleSheet.absoluteFill },
+    veil: { ...StyleSheet.absoluteFill, backgroundColor: '#000', opacity: 0.6 },
+    name: {
+      color: '#FFF',
+      fontFamily: FontFamily.boldFont,
+      fontSize: fontSize.eightteen,
+      textAlign: 'center',
+      paddingHorizontal: 16,
+    },
+  }),
+);

@@ -8,7 +8,9 @@ import { useBackOnline } from '../../platform/connectivity';
 import { GetCategoryList } from '../../store/actions';
 import { selectCategoryListing } from '../../store/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/Store';
+import { useTheme } from '../../theme';
 import { CategoryTile } from './CategoryTile';
+import { tilesPerRow } from './tilesPerRow';
 
 export const LOADING_WAIT_MS = 1000;
 
@@ -18,13 +20,13 @@ const renderItem: ListRenderItem<Category> = ({ item, index }) => (
   </ErrorBoundary>
 );
 // Ids may be missing or repeated in a reply; the position keeps every key unique.
+
 const keyExtractor = (item: Category, index: number) => `${textOf(item.id)}#${index}`;
-const tuning = { numColumns: 2, showsVerticalScrollIndicator: false };
 const CATEGORIES_KEPT = ['categories'];
 
 /**
  * The Categories tab: every category of the back end as a round tile, two to a
- * row. The list comes through the store; each new list (and the first show)
+ * row (four on a wide window). The list comes through the store; each new list (and the first show)
  * ends the loading view 1000 ms later. A failed request shows as such, with
  * Try again, and is repeated by itself when the connection comes back.
  */
@@ -32,6 +34,8 @@ export function Categories() {
   const dispatch = useAppDispatch();
   const listing = useAppSelector(selectCategoryListing);
   const categories = useMemo(() => recordsOf<Category>(listing), [listing]);
+  const { wide } = useTheme().layout;
+  const tuning = useMemo(() => ({ numColumns: tilesPerRow(wide), showsVerticalScrollIndicator: false }), [wide]);
   const [loading, setLoading] = useState(true);
   // The pull indicator is on from a pull until the store's list is next
   // replaced: it remembers the list it was started over.
@@ -91,6 +95,8 @@ export function Categories() {
 
   return (
     <ListScreen
+      // A list cannot change its columns once drawn: a window made wide or narrow draws it anew.
+      key={wide ? 'wide' : 'narrow'}
       name="Categories"
       testIdPrefix="categories"
       title="Categories"

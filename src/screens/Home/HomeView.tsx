@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Story } from '../../api/records';
 import { mosaicCellWidth, Puzzle, type StoryCardHandlers } from '../../components/cards';
 import { CustomStatusBar, ErrorBoundary, HomeHeader, LoadingView, pullToRefresh } from '../../components/common';
+import { CHROME_FONT_SCALE, headingProps } from '../../components/common/a11y';
 import {
   ErrorState,
   keyedStories,
@@ -15,7 +16,7 @@ import {
   storyRows,
   type StoryItem,
 } from '../../lists';
-import { color, FontFamily, fontSize } from '../../theme';
+import { FontFamily, makeStyles, sideOf } from '../../theme';
 import { MOSAIC_CELLS } from './homeLists';
 
 type Props = {
@@ -46,9 +47,10 @@ function Heading({
   block: 'featured' | 'latest';
   onViewAll: Props['onViewAll'];
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.heading}>
-      <Text style={styles.headingText} accessibilityRole="header" testID={`home.${block}.heading`}>
+      <Text style={styles.headingText} {...headingProps(2)} testID={`home.${block}.heading`}>
         {title}
       </Text>
       <TouchableOpacity
@@ -57,9 +59,11 @@ function Heading({
         accessibilityRole="link"
         accessibilityLabel={`View All ${title}`}
         testID={`home.${block}.viewAll`}
-        hitSlop={8}
+        style={styles.viewAllTarget}
       >
-        <Text style={styles.viewAll}>View All</Text>
+        <Text style={styles.viewAll} maxFontSizeMultiplier={CHROME_FONT_SCALE}>
+          View All
+        </Text>
       </TouchableOpacity>
     </View>
   );
@@ -72,6 +76,7 @@ const Mosaic = memo(function Mosaic({
   featured: Story[];
   onOpenStory: StoryCardHandlers['onOpenStory'];
 }) {
+  const styles = useStyles();
   // Never more tiles than the mosaic has cells, whatever list it is handed.
   const items = useMemo(() => keyedStories(featured.slice(0, MOSAIC_CELLS)), [featured]);
   return (
@@ -93,6 +98,7 @@ const Mosaic = memo(function Mosaic({
 });
 
 export function HomeView(props: Props) {
+  const styles = useStyles();
   const { handlers, onRefresh, failed, onRetry, onViewAll, offlineSince = null } = props;
   const { onOpenStory } = handlers;
   // The page is drawn as a transition: when the loading view ends or new lists
@@ -121,7 +127,7 @@ export function HomeView(props: Props) {
   if (loading) {
     return (
       <View style={styles.screen} testID="screen.Home">
-        <CustomStatusBar backgroundColor={color.bgColor} barStyle="dark-content" />
+        <CustomStatusBar />
         <LoadingView testID="home.loading" />
       </View>
     );
@@ -129,7 +135,7 @@ export function HomeView(props: Props) {
 
   return (
     <View style={styles.screen} testID="screen.Home">
-      <CustomStatusBar backgroundColor={color.bgColor} barStyle="dark-content" />
+      <CustomStatusBar />
       <SafeAreaView edges={['left', 'right']} style={styles.screen}>
         <HomeHeader />
         {offlineSince !== null ? <OfflineNotice savedAt={offlineSince} testID="home.offline" /> : null}
@@ -144,7 +150,9 @@ export function HomeView(props: Props) {
               renderItem={renderLatest}
               ListHeaderComponent={header}
               ListFooterComponent={<View style={styles.spacer} />}
-              refreshControl={pullToRefresh(false, onRefresh)}
+              refreshControl={pullToRefresh(false, onRefresh, styles.tint.color)}
+              style={styles.list}
+              contentContainerStyle={styles.column}
               initialNumToRender={6}
               windowSize={7}
             />
@@ -155,19 +163,32 @@ export function HomeView(props: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.bgColor },
-  heading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginHorizontal: 12,
-    marginTop: 6,
-    marginBottom: fontSize.fifteen,
-  },
-  headingText: { color: color.textColor, fontFamily: FontFamily.boldFont, fontSize: fontSize.twentysix },
-  viewAll: { color: color.secondaryColor, fontFamily: FontFamily.boldFont, fontSize: fontSize.fourteen },
-  mosaic: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', marginHorizontal: 10 },
-  cell: { width: mosaicCellWidth() },
-  spacer: { height: 70 },
-});
+const useStyles = makeStyles(({ colors, fontSize, layout }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.bgColor },
+    heading: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginHorizontal: 12,
+      marginTop: 6,
+      marginBottom: fontSize.fifteen,
+    },
+    headingText: { color: colors.textColor, fontFamily: FontFamily.boldFont, fontSize: fontSize.twentysix },
+    viewAllTarget: {
+      minHeight: 44,
+      minWidth: 44,
+      paddingHorizontal: 4,
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
+    viewAll: { color: colors.secondaryColor, fontFamily: FontFamily.boldFont, fontSize: fontSize.fourteen },
+    mosaic: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', marginHorizontal: 10 },
+    cell: { width: mosaicCellWidth(layout.columnWidth) },
+    // On a wide window the page is a centred column.
+    list: { flex: 1 },
+    column: { paddingHorizontal: sideOf(layout) },
+    tint: { color: colors.primaryColor },
+    spacer: { height: 70 },
+  }),
+);

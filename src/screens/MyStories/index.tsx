@@ -9,6 +9,7 @@ import type { TabScreenProps } from '../../navigation/routes';
 import { SetBookmarkStories } from '../../store/actions';
 import { selectBookMarkStories } from '../../store/selectors';
 import type { RootState } from '../../store/Store';
+import { ReaderSettingsButton } from './ReaderSettingsSheet';
 
 /**
  * The "My Stories" tab: the bookmarked stories, oldest bookmark first. The list
@@ -63,6 +64,7 @@ export function MyStories({ navigation }: TabScreenProps<'My Stories'>) {
       bookMarkUpdate={bookMarkUpdate}
       showEmpty
       bottomSpace={70}
+      headerRight={<ReaderSettingsButton />}
     />
   );
 }

@@ -7,11 +7,13 @@ import { textOf, type Id, type Story } from '../../api/records';
 import { storyPageBadge } from '../../components/cards/categoryBadgeColor';
 import { ListCard } from '../../components/cards/ListCard';
 import { CustomStatusBar } from '../../components/common/CustomStatusBar';
+import { decorativeImage, headingProps } from '../../components/common/a11y';
 import { ErrorBoundary } from '../../components/common/ErrorBoundary';
 import { LoadingView } from '../../components/common/LoadingView';
+import { TextSizeControl } from '../../components/common/TextSizeControl';
 import { StoryBody } from '../../components/story/StoryBody';
 import { ErrorState, RetryNotice } from '../../lists/ErrorState';
-import { color, FontFamily, fontSize, H, images, W } from '../../theme';
+import { FontFamily, images, makeStyles, readerText, sideOf } from '../../theme';
 import type { StoryPageParts } from './useStoryPageParts';
 
 type Props = {
@@ -34,25 +36,36 @@ const PICTURE_HEIGHT = 400;
 
 /** The story page as drawn: the loading view, or the picture with its title, the body and the related stories. */
 export function NewsDetailView(props: Props) {
+  const styles = useStyles();
   const { loading, detail, related, scrollRef, failure, onRetry, onBack, getNewsDetailHandle, offlineBody, parts } =
     props;
   return (
     <View style={styles.screen} testID="screen.NewsDetail">
       {loading ? (
         <View style={styles.screen}>
-          <CustomStatusBar backgroundColor={color.bgColor} barStyle="dark-content" />
+          <CustomStatusBar />
           <LoadingView testID="story.loading" />
           <BackButton onBack={onBack} testID="story.loading.back" />
         </View>
       ) : failure && !failure.inPlace ? (
         <View style={styles.screen}>
-          <CustomStatusBar backgroundColor={color.bgColor} barStyle="dark-content" />
+          <CustomStatusBar />
           <ErrorState what="Couldn't load this story." onRetry={onRetry} testID="story.error" />
           <BackButton onBack={onBack} testID="story.back" />
         </View>
       ) : (
-        <ScrollView ref={scrollRef} style={styles.screen} testID="story.scroll" {...parts?.scrollProps}>
-          <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+        <ScrollView
+          ref={scrollRef}
+          style={styles.screen}
+          contentContainerStyle={styles.column}
+          testID="story.scroll"
+          {...parts?.scrollProps}
+        >
+          <StatusBar
+            translucent
+            backgroundColor="transparent"
+            barStyle={styles.barStyle.light ? 'light-content' : 'dark-content'}
+          />
           <Hero detail={detail} onBack={onBack} actions={parts?.heroActions} underTitle={parts?.underTitle} />
           <View style={styles.bodyBox}>
             {parts?.beforeBody}
@@ -63,7 +76,7 @@ export function NewsDetailView(props: Props) {
                 onBodyLayout={parts?.onBodyLayout}
               />
             )}
-            <Text style={styles.relatedHeading} accessibilityRole="header">
+            <Text style={styles.relatedHeading} {...headingProps(2)}>
               Related Stories
             </Text>
             {related.map((story, index) => (
@@ -88,6 +101,7 @@ export function NewsDetailView(props: Props) {
 }
 
 function BackButton({ onBack, testID }: { onBack: () => void; testID: string }) {
+  const styles = useStyles();
   return (
     <TouchableOpacity
       activeOpacity={0.7}
@@ -97,7 +111,13 @@ function BackButton({ onBack, testID }: { onBack: () => void; testID: string }) 
       accessibilityLabel="Back"
       testID={testID}
     >
-      <Image source={images.leftArrow} style={styles.backIcon} tintColor={color.textColor} contentFit="contain" />
+      <Image
+        source={images.leftArrow}
+        style={styles.backIcon}
+        tintColor={styles.backTint.color}
+        contentFit="contain"
+        {...decorativeImage}
+      />
     </TouchableOpacity>
   );
 }
@@ -113,38 +133,42 @@ const Hero = memo(function Hero({
   actions?: ReactNode;
   underTitle?: ReactNode;
 }) {
+  const styles = useStyles();
   const picture = typeof detail.thumb_large === 'string' && detail.thumb_large !== '' ? detail.thumb_large : undefined;
   const title = textOf(detail.title);
   const badge = storyPageBadge(detail);
   return (
     <View style={styles.hero} testID="story.hero">
       {picture ? (
-        <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" testID="story.picture" />
+        <Image
+          source={{ uri: picture }}
+          style={styles.picture}
+          contentFit="cover"
+          accessibilityLabel={title || 'Story picture'}
+          testID="story.picture"
+        />
       ) : (
         <View style={[styles.picture, styles.noPicture]} />
       )}
       <LinearGradient colors={['#00000000', '#000']} style={styles.gradient} pointerEvents="none" />
       <View style={styles.heroText} pointerEvents="box-none">
         {badge ? (
-          <TouchableOpacity
-            activeOpacity={0.7}
-            style={[styles.badge, { backgroundColor: badge.color }]}
-            accessibilityRole="button"
-            accessibilityLabel={`Category ${badge.label}`}
-            testID="story.badge"
-          >
+          <View style={[styles.badge, { backgroundColor: badge.color }]} testID="story.badge">
             <Text style={styles.badgeText} numberOfLines={1}>
               {badge.label}
             </Text>
-          </TouchableOpacity>
+          </View>
         ) : null}
-        <Text style={styles.title} numberOfLines={6} testID="story.title" accessibilityRole="header">
+        <Text style={styles.title} testID="story.title" {...headingProps(1)}>
           {title}
         </Text>
         {underTitle}
       </View>
       <BackButton onBack={onBack} testID="story.back" />
-      {actions}
+      <View style={styles.headerEnd}>
+        <TextSizeControl />
+        {actions}
+      </View>
     </View>
   );
 });
@@ -158,6 +182,7 @@ function StoryContent({
   getNewsDetailHandle: (postId: Id | undefined) => void;
   onBodyLayout?: (top: number, height: number) => void;
 }) {
+  const styles = useStyles();
   const html = detail.description_html;
   if (typeof html === 'string' && html.trim() !== '') {
     return (
@@ -194,6 +219,7 @@ const RelatedCard = memo(function RelatedCard({
   index: number;
   getNewsDetailHandle: (postId: Id | undefined) => void;
 }) {
+  const styles = useStyles();
   const open = useCallback(() => getNewsDetailHandle(story.post_id), [getNewsDetailHandle, story.post_id]);
   return (
     <ErrorBoundary name="story.related" fallback={null}>
@@ -208,82 +234,82 @@ const RelatedCard = memo(function RelatedCard({
   );
 });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.bgColor },
-  hero: { width: W, height: PICTURE_HEIGHT },
-  picture: { position: 'absolute', top: 0, left: 0, width: W, height: PICTURE_HEIGHT },
-  noPicture: { backgroundColor: '#2a2a2e' },
-  gradient: { position: 'absolute', left: 0, width: W, top: H * 0.28, height: H * 0.26 },
-  heroText: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: W,
-    height: PICTURE_HEIGHT,
-    justifyContent: 'flex-end',
-    alignItems: 'flex-start',
-    paddingHorizontal: 12,
-    paddingBottom: 18,
-  },
-  badge: { borderRadius: 5, paddingHorizontal: 8, paddingVertical: 3, marginBottom: 10, maxWidth: W - 24 },
-  badgeText: { color: color.white, fontFamily: FontFamily.semiBoldFont, fontSize: fontSize.fourteen },
-  title: {
-    color: color.white,
-    fontFamily: FontFamily.boldFont,
-    fontSize: fontSize.twentysix,
-    lineHeight: Math.round(fontSize.twentysix * 1.22),
-  },
-  back: {
-    position: 'absolute',
-    top: 40,
-    left: 12,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: color.bgColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: color.shadowColor,
-    shadowOpacity: 0.18,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
-  backIcon: { width: 20, height: 20 },
-  bodyBox: {
-    backgroundColor: color.bgColor,
-    paddingHorizontal: 10,
-    paddingTop: 6,
-    paddingBottom: 40,
-    zIndex: 1,
-  },
-  relatedHeading: {
-    marginTop: 20,
-    marginBottom: 4,
-    color: color.textColor,
-    fontFamily: FontFamily.boldFont,
-    fontSize: fontSize.twentysix,
-  },
-  related: { marginHorizontal: 0, marginVertical: 10 },
-  notice: { paddingVertical: 28, paddingHorizontal: 6 },
-  inPlaceFailure: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    bottom: 24,
-    borderRadius: 22,
-    backgroundColor: color.bgColor,
-    shadowColor: color.shadowColor,
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-  },
-  noticeTitle: { color: color.textColor, fontFamily: FontFamily.boldFont, fontSize: fontSize.twenty, marginBottom: 8 },
-  noticeText: {
-    color: color.secondaryColor,
-    fontFamily: FontFamily.regularFont,
-    fontSize: fontSize.fifteen,
-    lineHeight: 22,
-  },
+const useStyles = makeStyles((theme) => {
+  const { colors, fontSize, layout } = theme;
+  return {
+    ...StyleSheet.create({
+      screen: { flex: 1, backgroundColor: colors.bgColor },
+      // On a wide window the story is a centred column of readable width.
+      column: { paddingHorizontal: sideOf(layout, layout.storyWidth) },
+      // At least the picture's height; a title that needs more room makes the picture taller.
+      hero: { width: '100%', minHeight: PICTURE_HEIGHT, justifyContent: 'flex-end' },
+      picture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+      noPicture: { backgroundColor: '#2a2a2e' },
+      gradient: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '60%' },
+      heroText: { alignItems: 'flex-start', paddingHorizontal: 12, paddingTop: 100, paddingBottom: 18 },
+      badge: { borderRadius: 5, paddingHorizontal: 8, paddingVertical: 3, marginBottom: 10, maxWidth: '100%' },
+      badgeText: { color: colors.white, fontFamily: FontFamily.semiBoldFont, fontSize: fontSize.fourteen },
+      title: {
+        color: colors.white,
+        fontFamily: FontFamily.boldFont,
+        ...readerText(theme, fontSize.twentysix, Math.round(fontSize.twentysix * 1.22)),
+      },
+      back: {
+        position: 'absolute',
+        top: 40,
+        left: 12,
+        width: 44,
+        height: 44,
+        borderRadius: 22,
+        backgroundColor: colors.surface,
+        alignItems: 'center',
+        justifyContent: 'center',
+        shadowColor: colors.shadowColor,
+        shadowOpacity: 0.18,
+        shadowRadius: 6,
+        shadowOffset: { width: 0, height: 2 },
+        elevation: 3,
+      },
+      backIcon: { width: 20, height: 20 },
+      // The header's right side, level with the back button.
+      headerEnd: { position: 'absolute', top: 40, right: 12, flexDirection: 'row', alignItems: 'center' },
+      bodyBox: { backgroundColor: colors.bgColor, paddingHorizontal: 10, paddingTop: 6, paddingBottom: 40, zIndex: 1 },
+      relatedHeading: {
+        marginTop: 20,
+        marginBottom: 4,
+        color: colors.textColor,
+        fontFamily: FontFamily.boldFont,
+        fontSize: fontSize.twentysix,
+      },
+      related: { marginHorizontal: 0, marginVertical: 10 },
+      notice: { paddingVertical: 28, paddingHorizontal: 6 },
+      inPlaceFailure: {
+        position: 'absolute',
+        left: 16,
+        right: 16,
+        bottom: 24,
+        borderRadius: 22,
+        backgroundColor: colors.surface,
+        shadowColor: colors.shadowColor,
+        shadowOpacity: 0.2,
+        shadowRadius: 8,
+        shadowOffset: { width: 0, height: 2 },
+        elevation: 4,
+      },
+      noticeTitle: {
+        color: colors.textColor,
+        fontFamily: FontFamily.boldFont,
+        fontSize: fontSize.twenty,
+        marginBottom: 8,
+      },
+      noticeText: {
+        color: colors.secondaryColor,
+        fontFamily: FontFamily.regularFont,
+        fontSize: fontSize.fifteen,
+        lineHeight: 22,
+      },
+    }),
+    backTint: { color: colors.textColor },
+    barStyle: { light: theme.scheme === 'dark' },
+  };
 });

@@ -3,9 +3,12 @@ import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { HeartButton } from '../../components/cards/HeartButton';
-import { color, images } from '../../theme';
+import { decorativeImage } from '../../components/common/a11y';
+import { images, makeStyles } from '../../theme';
 
 type Props = {
+  /** The story's title, for the heart's name. */
+  title: string;
   /** Whether the story is in the bookmark list. */
   isBookMark: boolean;
   onBookMark: () => void;
@@ -16,10 +19,17 @@ type Props = {
  * The story's own heart and Share button, over the picture opposite the back button. The heart is the cards'
  * own, so it looks, speaks and counts as theirs do.
  */
-export const StoryActions = memo(function StoryActions({ isBookMark, onBookMark, onShare }: Props) {
+export const StoryActions = memo(function StoryActions({ title, isBookMark, onBookMark, onShare }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.row} pointerEvents="box-none" testID="story.actions">
-      <HeartButton isBookMark={isBookMark} onPress={onBookMark} style={styles.button} testID="story.heart" />
+      <HeartButton
+        isBookMark={isBookMark}
+        title={title}
+        onPress={onBookMark}
+        style={styles.button}
+        testID="story.heart"
+      />
       <TouchableOpacity
         activeOpacity={0.7}
         onPress={onShare}
@@ -28,28 +38,36 @@ export const StoryActions = memo(function StoryActions({ isBookMark, onBookMark,
         accessibilityLabel="Share"
         testID="story.share"
       >
-        <Image source={images.shareReel} style={styles.shareIcon} tintColor={color.textColor} contentFit="contain" />
+        <Image
+          source={images.shareReel}
+          style={styles.shareIcon}
+          tintColor={styles.shareIcon.color}
+          contentFit="contain"
+          {...decorativeImage}
+        />
       </TouchableOpacity>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
-  // Level with the back button (40 below the top, 12 from the edge), on the other side.
-  row: { position: 'absolute', top: 40, right: 12, flexDirection: 'row' },
-  button: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    marginLeft: 10,
-    backgroundColor: color.bgColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: color.shadowColor,
-    shadowOpacity: 0.18,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
-  shareIcon: { width: 20, height: 20 },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    // In the hero's top-right row, beside the text size control, level with the back button.
+    row: { flexDirection: 'row' },
+    button: {
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      marginLeft: 10,
+      backgroundColor: colors.surface,
+      alignItems: 'center',
+      justifyContent: 'center',
+      shadowColor: colors.shadowColor,
+      shadowOpacity: 0.18,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 3,
+    },
+    shareIcon: { width: 20, height: 20, color: colors.textColor },
+  }),
+);

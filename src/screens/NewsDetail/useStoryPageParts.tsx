@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { ScrollView } from 'react-native';
 
-import type { Id, Story } from '../../api/records';
+import { textOf, type Id, type Story } from '../../api/records';
 import { isBookMarked, useBookMarkHandle, useBookMarkStories } from '../../bookmarks';
 import { shareStory } from '../../platform/share';
 import { ListenButton } from './ListenButton';
@@ -95,8 +95,11 @@ export function useStoryPageParts({
   const listen = useListen(detail, place.bodyFraction, shown);
 
   const heroActions = useMemo(
-    () => (postId === undefined ? null : <StoryActions isBookMark={saved} onBookMark={onBookMark} onShare={onShare} />),
-    [postId, saved, onBookMark, onShare],
+    () =>
+      postId === undefined ? null : (
+        <StoryActions title={textOf(detail.title)} isBookMark={saved} onBookMark={onBookMark} onShare={onShare} />
+      ),
+    [postId, detail.title, saved, onBookMark, onShare],
   );
   const underTitle = useMemo(() => <StoryDateLine detail={detail} />, [detail]);
   const beforeBody = useMemo(

@@ -6,7 +6,8 @@ import { textOf, type Story } from '../../api/records';
 import { StreamVideo } from '../../platform/StreamVideo';
 import { YouTubePlayer } from '../../platform/YouTubePlayer';
 import type { YouTubeState } from '../../platform/YouTubePlayer.types';
-import { color, FontFamily, fontSize, images } from '../../theme';
+import { FontFamily, fontSize, images } from '../../theme';
+import { decorativeImage, toggleProps } from '../../components/common/a11y';
 import type { ReelVideo } from './reels';
 
 export type ReelPageProps = {
@@ -49,6 +50,8 @@ export const ReelPage = memo(function ReelPage(props: ReelPageProps) {
           source={{ uri: picture }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
+          // The reel's title is shown over it.
+          {...decorativeImage}
           testID={`reels.still.${index}`}
         />
       ) : null}
@@ -95,7 +98,9 @@ export const ReelPage = memo(function ReelPage(props: ReelPageProps) {
         accessibilityLabel={allPaused ? 'Play' : 'Pause'}
         testID={`reels.overlay.${index}`}
       >
-        {allPaused ? <PlainImage source={images.pause} style={styles.pause} testID={`reels.pause.${index}`} /> : null}
+        {allPaused ? (
+          <PlainImage source={images.pause} style={styles.pause} testID={`reels.pause.${index}`} {...decorativeImage} />
+        ) : null}
       </TouchableOpacity>
 
       <View style={styles.side}>
@@ -103,14 +108,14 @@ export const ReelPage = memo(function ReelPage(props: ReelPageProps) {
           activeOpacity={0.5}
           onPress={() => props.onLike(index)}
           style={styles.button}
-          accessibilityRole="button"
+          {...toggleProps(liked)}
           accessibilityLabel={liked ? 'Unlike' : 'Like'}
-          accessibilityState={{ selected: liked }}
           testID={`reels.like.${index}`}
         >
           <PlainImage
             source={liked ? images.heartFilled : images.heartLine}
             style={[styles.icon, { tintColor: liked ? 'red' : '#fff' }]}
+            {...decorativeImage}
           />
           <Text style={styles.label}>Like</Text>
         </TouchableOpacity>
@@ -121,7 +126,7 @@ export const ReelPage = memo(function ReelPage(props: ReelPageProps) {
           accessibilityLabel="Share"
           testID={`reels.share.${index}`}
         >
-          <PlainImage source={images.shareReel} style={[styles.icon, { tintColor: '#fff' }]} />
+          <PlainImage source={images.shareReel} style={[styles.icon, { tintColor: '#fff' }]} {...decorativeImage} />
           <Text style={styles.label}>Share</Text>
         </TouchableOpacity>
       </View>
@@ -139,9 +144,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pause: { width: 50, height: 50, borderRadius: 25, backgroundColor: color.white, opacity: 0.8 },
-  side: { position: 'absolute', right: 10, bottom: 60, width: 40, alignItems: 'center' },
-  button: { alignItems: 'center', marginTop: 16 },
+  pause: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#fff', opacity: 0.8 },
+  side: { position: 'absolute', right: 10, bottom: 60, width: 48, alignItems: 'center' },
+  button: { alignItems: 'center', justifyContent: 'center', marginTop: 16, minWidth: 44, minHeight: 44 },
   icon: { width: 25, height: 25 },
   label: { color: '#fff', fontFamily: FontFamily.semiBoldFont, fontSize: fontSize.fourteen, marginTop: 4 },
 });

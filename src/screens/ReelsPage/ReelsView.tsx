@@ -15,12 +15,13 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Story } from '../../api/records';
+import { decorativeImage } from '../../components/common/a11y';
 import { CustomStatusBar } from '../../components/common/CustomStatusBar';
 import { ErrorBoundary } from '../../components/common/ErrorBoundary';
 import { LoadingView } from '../../components/common/LoadingView';
 import { ErrorState } from '../../lists/ErrorState';
 import type { YouTubeState } from '../../platform/YouTubePlayer.types';
-import { color, FontFamily, fontSize, images, W } from '../../theme';
+import { FontFamily, images, makeStyles, W } from '../../theme';
 import { ReelPage } from './ReelPage';
 import { hasPlayer, reelVideoOf } from './reels';
 
@@ -51,6 +52,7 @@ const keyOf = (reel: Story, index: number) => `${index}:${String(reel.post_id ??
 
 /** The loading view, or the vertical pager of reels under the status bar. */
 export function ReelsView(props: ReelsViewProps) {
+  const styles = useStyles();
   const { reels, current, inView, liked, failed, pageHeight } = props;
   const { onPageHeight, onScrollOffset, onTap, onLike, onShare, onVideoError, onYouTubeState } = props;
 
@@ -76,7 +78,7 @@ export function ReelsView(props: ReelsViewProps) {
         />
       </ErrorBoundary>
     ),
-    [current, inView, failed, liked, pageHeight, onTap, onLike, onShare, onVideoError, onYouTubeState],
+    [current, inView, failed, liked, pageHeight, onTap, onLike, onShare, onVideoError, onYouTubeState, styles],
   );
 
   const getItemLayout = useCallback(
@@ -106,7 +108,7 @@ export function ReelsView(props: ReelsViewProps) {
   if (props.loading) {
     return (
       <View style={styles.screen} testID="screen.ReelsPage">
-        <CustomStatusBar backgroundColor={color.bgColor} barStyle="dark-content" />
+        <CustomStatusBar backgroundColor="#000" barStyle="light-content" />
         <LoadingView testID="reels.loading" />
       </View>
     );
@@ -114,7 +116,7 @@ export function ReelsView(props: ReelsViewProps) {
 
   return (
     <SafeAreaView style={styles.screen} edges={[]} testID="screen.ReelsPage">
-      <CustomStatusBar backgroundColor={color.bgColor} barStyle="dark-content" />
+      <CustomStatusBar backgroundColor="#000" barStyle="light-content" />
       <View style={styles.pager} onLayout={onLayout}>
         {props.loadFailed ? (
           <ErrorState what="Couldn't load the videos." onRetry={props.onRetry} dark testID="reels.error" />
@@ -148,7 +150,7 @@ export function ReelsView(props: ReelsViewProps) {
           accessibilityLabel="Back"
           testID="reels.back"
         >
-          <Image source={images.leftArrow} style={styles.arrow} tintColor="#fff" />
+          <Image source={images.leftArrow} style={styles.arrow} tintColor="#fff" {...decorativeImage} />
         </TouchableOpacity>
       ) : null}
       {props.confirmation ? (
@@ -160,20 +162,23 @@ export function ReelsView(props: ReelsViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.bgColor },
-  pager: { flex: 1, backgroundColor: '#000' },
-  broken: { width: W, backgroundColor: '#000' },
-  back: { position: 'absolute', top: 12, left: 8, padding: 10 },
-  arrow: { width: 26, height: 26 },
-  toast: {
-    position: 'absolute',
-    alignSelf: 'center',
-    bottom: 130,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 20,
-    backgroundColor: 'rgba(0,0,0,0.75)',
-  },
-  toastText: { color: '#fff', fontFamily: FontFamily.semiBoldFont, fontSize: fontSize.fourteen },
-});
+const useStyles = makeStyles(({ colors, fontSize }) =>
+  StyleSheet.create({
+    // The pager is black in either scheme, as video players are.
+    screen: { flex: 1, backgroundColor: colors.black },
+    pager: { flex: 1, backgroundColor: '#000' },
+    broken: { width: W, backgroundColor: '#000' },
+    back: { position: 'absolute', top: 12, left: 8, padding: 10 },
+    arrow: { width: 26, height: 26 },
+    toast: {
+      position: 'absolute',
+      alignSelf: 'center',
+      bottom: 130,
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+      borderRadius: 20,
+      backgroundColor: 'rgba(0,0,0,0.75)',
+    },
+    toastText: { color: '#fff', fontFamily: FontFamily.semiBoldFont, fontSize: fontSize.fourteen },
+  }),
+);

@@ -53,7 +53,7 @@ describe('ListCard', () => {
       data: { ...story, isBookMark: true },
       bookMarkUpdate: (...args) => seen.push([...args, bookmarks(store).length]),
     });
-    expect(screen.getByTestId('card.heart').props.accessibilityLabel).toBe('Remove bookmark');
+    expect(screen.getByTestId('card.heart').props.accessibilityState).toEqual({ selected: true });
     fireEvent.press(screen.getByTestId('card.heart'));
     expect(seen).toEqual([[7, true, 1]]);
   });

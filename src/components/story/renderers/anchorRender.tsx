@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { site } from '../../../api/settings';
 import { debugLog } from '../../../debug/debugLog';
 import { openLink } from '../../../platform/openLink';
-import { FontFamily, fontSize } from '../../../theme';
+import { FontFamily, makeStyles, readerText } from '../../../theme';
 import { allText, attributeOf, type BodyNode } from '../bodyNodes';
 import { isOwnSiteAddress, openableUrl, storyIdFromHref } from '../storyLinks';
 import { useStoryBodyActions } from '../StoryBodyContext';
@@ -22,6 +22,7 @@ function AnchorLink({ tnode }: CustomRendererProps<TText | TPhrasing>) {
   const href = attributeOf(node, 'href');
   // All of the link's text, also where it starts with bold or italic text.
   const text = allText(node);
+  const styles = useStyles();
 
   const onPress = () => {
     if (isOwnSiteAddress(href, site.ownSitePrefix)) {
@@ -51,13 +52,14 @@ function AnchorLink({ tnode }: CustomRendererProps<TText | TPhrasing>) {
 
 export const anchorRender: CustomTextualRenderer = AnchorLink;
 
-const styles = StyleSheet.create({
-  link: {
-    color: '#73eef9',
-    fontSize: fontSize.seventeen,
-    fontFamily: FontFamily.regularFont,
-    fontWeight: 'normal',
-    lineHeight: 28,
-    textDecorationLine: 'underline',
-  },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    link: {
+      color: theme.colors.link,
+      ...readerText(theme, theme.fontSize.seventeen, 28),
+      fontFamily: FontFamily.regularFont,
+      fontWeight: 'normal',
+      textDecorationLine: 'underline',
+    },
+  }),
+);

@@ -1,4 +1,4 @@
-import type { CustomBlockRenderer } from '@native-html/render';
+import type { CustomBlockRenderer, CustomRendererProps, TBlock } from '@native-html/render';
 import { StyleSheet } from 'react-native';
 
 import { AutoHeightWebView } from '../../../platform/AutoHeightWebView';
@@ -6,6 +6,7 @@ import { H } from '../../../theme';
 import { attributeOf, type BodyNode } from '../bodyNodes';
 import { iframeHeight } from '../iframeHeight';
 import { webAddress } from '../storyLinks';
+import { useEmbedTheme } from './embedFrame';
 
 /** The tallest an iframe is drawn: 91% of the window height, the iframe model's height. */
 const MAX_HEIGHT = H * 0.91;
@@ -17,7 +18,8 @@ const MAX_HEIGHT = H * 0.91;
  * the model's height. Only an http or https `src` is loaded; `srcdoc` and any
  * other address are not.
  */
-export const iframeRenderer: CustomBlockRenderer = ({ tnode, style }) => {
+function BodyIframe({ tnode, style }: CustomRendererProps<TBlock>) {
+  const embed = useEmbedTheme();
   const node = tnode.domNode as unknown as BodyNode | null;
   const address = webAddress(attributeOf(node, 'src'));
   if (!address) return null;
@@ -26,10 +28,13 @@ export const iframeRenderer: CustomBlockRenderer = ({ tnode, style }) => {
     <AutoHeightWebView
       source={{ uri: address }}
       autoHeight={false}
+      backgroundColor={embed.background}
       scalesPageToFit
       style={[StyleSheet.flatten(style), ownHeight !== null && { height: ownHeight }]}
       title={attributeOf(node, 'title') || 'Embedded page'}
       testID="story.body.iframe"
     />
   );
-};
+}
+
+export const iframeRenderer: CustomBlockRenderer = BodyIframe;

@@ -1,12 +1,12 @@
-import type { CustomBlockRenderer } from '@native-html/render';
+import type { CustomBlockRenderer, CustomRendererProps, TBlock } from '@native-html/render';
 import { StyleSheet } from 'react-native';
 
 import { debugLog } from '../../../debug/debugLog';
 import { AutoHeightWebView } from '../../../platform/AutoHeightWebView';
-import { color } from '../../../theme';
+import { makeStyles } from '../../../theme';
 import type { BodyNode } from '../bodyNodes';
 import { instagramEmbedPage, instagramPostAddress, instagramPostCode, isInstagramEmbed } from '../embedPages';
-import { embedFrame, EMBED_VIEWPORT } from './embedFrame';
+import { embedFrame, EMBED_VIEWPORT, useEmbedTheme } from './embedFrame';
 
 /** The placeholder card's height, until the page reports its own. */
 const PLACEHOLDER_HEIGHT = 480;
@@ -18,8 +18,10 @@ const PLACEHOLDER_HEIGHT = 480;
  * post code is left out. Every other blockquote is a
  * quotation, drawn in the body's own style with a bar at its side.
  */
-export const instaEmbedRenderer: CustomBlockRenderer = (props) => {
+function Blockquote(props: CustomRendererProps<TBlock>) {
   const { tnode, TDefaultRenderer, style } = props;
+  const embed = useEmbedTheme();
+  const styles = useStyles();
   const node = tnode.domNode as unknown as BodyNode | null;
   if (!isInstagramEmbed(node)) {
     return <TDefaultRenderer {...props} style={[style, styles.quotation]} viewProps={{ testID: 'story.body.quote' }} />;
@@ -31,7 +33,8 @@ export const instaEmbedRenderer: CustomBlockRenderer = (props) => {
   if (!code) return null;
   return (
     <AutoHeightWebView
-      source={{ html: instagramEmbedPage(code) }}
+      source={{ html: instagramEmbedPage(code, embed.page) }}
+      backgroundColor={embed.background}
       viewport={EMBED_VIEWPORT}
       opensLinks
       initialHeight={PLACEHOLDER_HEIGHT}
@@ -40,15 +43,19 @@ export const instaEmbedRenderer: CustomBlockRenderer = (props) => {
       testID="story.body.instagram"
     />
   );
-};
+}
 
-const styles = StyleSheet.create({
-  quotation: {
-    marginTop: 20,
-    marginHorizontal: 0,
-    paddingLeft: 14,
-    paddingVertical: 2,
-    borderLeftWidth: 3,
-    borderLeftColor: color.primaryColor,
-  },
-});
+export const instaEmbedRenderer: CustomBlockRenderer = Blockquote;
+
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    quotation: {
+      marginTop: 20,
+      marginHorizontal: 0,
+      paddingLeft: 14,
+      paddingVertical: 2,
+      borderLeftWidth: 3,
+      borderLeftColor: colors.primaryColor,
+    },
+  }),
+);

@@ -2,7 +2,8 @@ import type { CustomBlockRenderer, CustomRendererProps, TBlock } from '@native-h
 import { Image } from 'expo-image';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { color, FontFamily, fontSize } from '../../../theme';
+import { FontFamily, makeStyles } from '../../../theme';
+import { decorativeImage } from '../../common/a11y';
 import { allText, attributeOf, elementChildren, elementText, type BodyNode } from '../bodyNodes';
 import { storyIdFromHref, webAddress } from '../storyLinks';
 import { useStoryBodyActions } from '../StoryBodyContext';
@@ -14,6 +15,7 @@ import { useStoryBodyActions } from '../StoryBodyContext';
  * a teaser says "Read the full story"; one with neither picture nor text is left out.
  */
 function ReadMoreBox({ tnode }: CustomRendererProps<TBlock>) {
+  const styles = useStyles();
   const { getNewsDetailHandle } = useStoryBodyActions();
   const node = tnode.domNode as unknown as BodyNode | null;
   const href = attributeOf(node, 'href').trim();
@@ -32,7 +34,9 @@ function ReadMoreBox({ tnode }: CustomRendererProps<TBlock>) {
       accessibilityLabel={teaser || 'Read the full story'}
       testID="story.body.readmore"
     >
-      {picture ? <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" /> : null}
+      {picture ? (
+        <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" {...decorativeImage} />
+      ) : null}
       <View style={[styles.textBox, !picture && styles.textOnly]}>
         <Text style={styles.kicker}>READ MORE</Text>
         <Text style={styles.teaser} numberOfLines={4}>
@@ -45,23 +49,30 @@ function ReadMoreBox({ tnode }: CustomRendererProps<TBlock>) {
 
 export const readMoreRenderer: CustomBlockRenderer = ReadMoreBox;
 
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    backgroundColor: color.secondaryColor,
-    borderRadius: 8,
-    marginTop: 20,
-    minHeight: 120,
-  },
-  picture: { width: 120, height: 120, borderTopLeftRadius: 8, borderBottomLeftRadius: 8 },
-  textBox: { flex: 1, justifyContent: 'center', paddingHorizontal: 14, paddingVertical: 10 },
-  textOnly: { paddingLeft: 16 },
-  kicker: {
-    color: '#ffd1d4',
-    fontFamily: FontFamily.boldFont,
-    fontSize: fontSize.ten,
-    letterSpacing: 1.2,
-    marginBottom: 4,
-  },
-  teaser: { color: color.white, fontFamily: FontFamily.mediumFont, fontSize: fontSize.thirteen, lineHeight: 20 },
-});
+const useStyles = makeStyles(({ colors, fontSize }) =>
+  StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      backgroundColor: colors.readMoreFill,
+      borderRadius: 8,
+      marginTop: 20,
+      minHeight: 120,
+    },
+    picture: { width: 120, height: 120, borderTopLeftRadius: 8, borderBottomLeftRadius: 8 },
+    textBox: { flex: 1, justifyContent: 'center', paddingHorizontal: 14, paddingVertical: 10 },
+    textOnly: { paddingLeft: 16 },
+    kicker: {
+      color: colors.readMoreKicker,
+      fontFamily: FontFamily.boldFont,
+      fontSize: fontSize.ten,
+      letterSpacing: 1.2,
+      marginBottom: 4,
+    },
+    teaser: {
+      color: colors.readMoreText,
+      fontFamily: FontFamily.mediumFont,
+      fontSize: fontSize.thirteen,
+      lineHeight: 20,
+    },
+  }),
+);

@@ -32,7 +32,7 @@ async function shown(store?: AppStore) {
 const tileIndices = () =>
   screen.queryAllByTestId(/^home\.featured\.tile\.\d+$/).map((t) => Number(t.props.testID.split('.').pop()));
 const cardTitles = () =>
-  screen.queryAllByTestId(/^home\.latest\.card\.\d+\.open$/).map((c) => c.props.accessibilityLabel as string);
+  screen.queryAllByTestId(/^home\.latest\.card\.\d+\.title$/).map((c) => c.props.children as string);
 const badges = () =>
   screen
     .queryAllByTestId(/^home\.latest\.card\.\d+\.badge$/)
@@ -63,7 +63,7 @@ describe('Home', () => {
     // Eleven featured stories: the first is left out, cell 4 stays empty.
     expect(tileIndices()).toEqual([0, 1, 2, 3, 5, 6, 7, 8, 9]);
     expect(screen.getByTestId('home.featured.cell.4').children).toHaveLength(0);
-    expect(screen.getByTestId('home.featured.tile.0.open').props.accessibilityLabel).toMatch(/Harper Quinlan/);
+    expect(screen.getByTestId('home.featured.tile.0.title').props.children).toMatch(/Harper Quinlan/);
     expect(screen.getByText('Featured')).toBeTruthy();
     expect(screen.getByText('Latest')).toBeTruthy();
   });

@@ -20,9 +20,7 @@ function withBookmarks(list: Story[]) {
   return store;
 }
 const titles = (options?: { includeHiddenElements: boolean }) =>
-  screen
-    .queryAllByTestId(/^mystories\.card\.\d+\.open$/, options)
-    .map((card) => card.props.accessibilityLabel as string);
+  screen.queryAllByTestId(/^mystories\.card\.\d+\.title$/, options).map((title) => title.props.children as string);
 const ids = (store: AppStore) => selectBookMarkStories(store.getState()).map((s) => s.post_id);
 const heart = (i: number) => screen.getByTestId(`mystories.card.${i}.heart`);
 

@@ -80,7 +80,7 @@ const badge = () => {
   };
 };
 const relatedTitles = () =>
-  screen.queryAllByTestId(/^story\.related\.card\.\d+\.open$/).map((c) => c.props.accessibilityLabel as string);
+  screen.queryAllByTestId(/^story\.related\.card\.\d+\.title$/).map((c) => c.props.children as string);
 /** What the body asked of the player in a video box (`story.body.hls`, `story.body.youtube`): its one child. */
 const player = (box: string) => (screen.getByTestId(box).children[0] as ReturnType<typeof screen.getByTestId>).props;
 const link = (text: string) => screen.getAllByTestId('story.body.link').find((l) => l.props.children === text)!;
@@ -212,7 +212,7 @@ describe('NewsDetail', () => {
     // The badge is the shown story's: its text and its colour.
     expect(badge()).toEqual({
       label: category,
-      color: { Film: '#0003e5', Music: '#e701a0', Royals: '#ff0100' }[category],
+      color: { Film: '#0003e5', Music: '#df019b', Royals: '#ed0100' }[category],
     });
     // No route was pushed: going back leaves the page.
     expect(navigation.current?.getRootState()?.routes.map((r) => r.name)).toEqual(['NewsDetail']);

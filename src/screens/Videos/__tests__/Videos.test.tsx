@@ -56,7 +56,7 @@ describe('Videos', () => {
     renderScreen('Videos', Videos);
     await listed(10);
     expect(screen.getByTestId('videos.card.0.open').props.accessibilityLabel).toMatch(/^Play video: /);
-    expect(screen.getByTestId('videos.card.0.heart').props.accessibilityLabel).toBe('Bookmark');
+    expect(screen.getByTestId('videos.card.0.heart').props.accessibilityState).toEqual({ selected: false });
     fireEvent.press(screen.getByTestId('videos.card.0.open'));
     expect(JSON.parse(screen.getByTestId('route.NewsDetail').props.children).data).toMatchObject({
       post_id: 14001,

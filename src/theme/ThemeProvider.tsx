@@ -1,0 +1,107 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Dimensions, useColorScheme, useWindowDimensions } from 'react-native';
+
+import { debugLog } from '../debug/debugLog';
+import { buildTheme, schemeFor, type Theme } from './appTheme';
+import { useFocusRing } from './focusRing';
+import {
+  defaultReaderPreferences,
+  loadReaderPreferences,
+  saveReaderPreferences,
+  type ReaderPreferences,
+} from './readerPreferences';
+
+type ThemeContextValue = {
+  theme: Theme;
+  preferences: ReaderPreferences;
+  /** Changes some of the reader's choices; they are kept in the device store. */
+  setPreferences: (change: Partial<ReaderPreferences>) => void;
+};
+
+const fallbackWindow = Dimensions.get('window');
+
+// Outside a provider (a component rendered on its own): the light scheme at the default size.
+const fallback: ThemeContextValue = {
+  theme: buildTheme('light', defaultReaderPreferences.textSize, fallbackWindow.width, fallbackWindow.height),
+  preferences: defaultReaderPreferences,
+  setPreferences: () => undefined,
+};
+
+const ThemeContext = createContext<ThemeContextValue>(fallback);
+
+/**
+ * Picks the theme for everything under it: the scheme the reader chose (or the system's, followed as it
+ * changes), the reader's text size, and sizes from the window as it is now. The choices are read from the
+ * device store at start; until then, and where the store cannot be read, the defaults hold.
+ */
+export function ThemeProvider({ children }: { children: ReactNode }) {
+  const system = useColorScheme();
+  const { width, height } = useWindowDimensions();
+  const [preferences, setStored] = useState<ReaderPreferences>(defaultReaderPreferences);
+  // A choice made before the stored ones arrive wins over them.
+  const changed = useRef(false);
+
+  useEffect(() => {
+    let mounted = true;
+    loadReaderPreferences()
+      .then((stored) => {
+        // Only a stored choice that differs from the defaults changes anything, so the screens are not
+        // drawn again for nothing while they load.
+        if (mounted && !changed.current) {
+          setStored((previous) =>
+            previous.scheme === stored.scheme && previous.textSize === stored.textSize ? previous : stored,
+          );
+        }
+      })
+      .catch(() => undefined);
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const setPreferences = useCallback((change: Partial<ReaderPreferences>) => {
+    changed.current = true;
+    setStored((previous) => {
+      const next = { ...previous, ...change };
+      saveReaderPreferences(next).catch((error: unknown) =>
+        debugLog('reader preferences could not be kept', String(error)),
+      );
+      return next;
+    });
+  }, []);
+
+  const scheme = schemeFor(preferences.scheme, system);
+  const theme = useMemo(
+    () => buildTheme(scheme, preferences.textSize, width, height),
+    [scheme, preferences.textSize, width, height],
+  );
+  const value = useMemo(() => ({ theme, preferences, setPreferences }), [theme, preferences, setPreferences]);
+  useFocusRing(theme.colors.focus);
+  return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
+}
+
+/** The theme in use. */
+export const useTheme = (): Theme => useContext(ThemeContext).theme;
+
+/** The reader's choices and the way to change them. */
+export function useReaderPreferences() {
+  const { preferences, setPreferences } = useContext(ThemeContext);
+  return { preferences, setPreferences };
+}
+
+/**
+ * A hook giving the styles `factory` makes from the theme in use. Each theme's styles are made once and
+ * shared by every component using the hook, so a list of cards does not make them per card.
+ */
+export function makeStyles<T>(factory: (theme: Theme) => T): () => T {
+  const made = new WeakMap<Theme, T>();
+  return function useStyles() {
+    const theme = useTheme();
+    let styles = made.get(theme);
+    if (!styles) {
+      styles = factory(theme);
+      made.set(theme, styles);
+    }
+    return styles;
+  };
+}
