@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { applyUpdate, onUpdateReady, startServiceWorker } from '../platform/serviceWorker';
-import { color, FontFamily, fontSize } from '../theme';
+import { FontFamily, fontSize, makeStyles } from '../theme';
 
 /**
  * "A new version is ready", with a Reload button, drawn over the tabs just
@@ -24,6 +24,7 @@ export function UpdateBanner() {
 
 /** The banner itself. */
 export function UpdateBannerView({ onReload }: { onReload: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.banner} testID="app.update" accessibilityRole="alert" accessibilityLiveRegion="polite">
       <Text style={styles.text}>A new version is ready</Text>
@@ -43,33 +44,35 @@ export function UpdateBannerView({ onReload }: { onReload: () => void }) {
 
 // The tab bar floats 20 units from the bottom and is 40 high
 // (src/navigation/RootNavigation.tsx): the banner sits 12 units above it.
-const styles = StyleSheet.create({
-  banner: {
-    position: 'absolute',
-    left: 20,
-    right: 20,
-    bottom: 72,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 8,
-    paddingLeft: 16,
-    paddingRight: 8,
-    borderRadius: 24,
-    backgroundColor: color.textColor,
-    elevation: 6,
-    shadowColor: color.shadowColor,
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  text: { flexShrink: 1, color: color.bgColor, fontFamily: FontFamily.semiBoldFont, fontSize: fontSize.twelve },
-  button: {
-    marginLeft: 12,
-    backgroundColor: color.primaryColor,
-    borderRadius: 16,
-    paddingVertical: 6,
-    paddingHorizontal: 16,
-  },
-  buttonText: { color: color.white, fontFamily: FontFamily.boldFont, fontSize: fontSize.twelve },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    banner: {
+      position: 'absolute',
+      left: 20,
+      right: 20,
+      bottom: 72,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingVertical: 8,
+      paddingLeft: 16,
+      paddingRight: 8,
+      borderRadius: 24,
+      backgroundColor: colors.textColor,
+      elevation: 6,
+      shadowColor: colors.shadowColor,
+      shadowOpacity: 0.2,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: 2 },
+    },
+    text: { flexShrink: 1, color: colors.bgColor, fontFamily: FontFamily.semiBoldFont, fontSize: fontSize.twelve },
+    button: {
+      marginLeft: 12,
+      backgroundColor: colors.primaryFill,
+      borderRadius: 16,
+      paddingVertical: 6,
+      paddingHorizontal: 16,
+    },
+    buttonText: { color: colors.white, fontFamily: FontFamily.boldFont, fontSize: fontSize.twelve },
+  }),
+);

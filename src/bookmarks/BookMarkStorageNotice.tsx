@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { color, FontFamily, fontSize } from '../theme';
+import { FontFamily, fontSize, makeStyles } from '../theme';
 import { dismissBookMarkStorageNotice, useBookMarkStorageNotice } from './persistBookMarks';
 
 export const STORAGE_NOTICE_TEXT =
@@ -8,6 +8,7 @@ export const STORAGE_NOTICE_TEXT =
 
 /** The small notice, shown once, when the bookmark list could not be written to the device. */
 export function BookMarkStorageNotice() {
+  const styles = useStyles();
   const visible = useBookMarkStorageNotice();
   if (!visible) return null;
   return (
@@ -33,24 +34,26 @@ export function BookMarkStorageNotice() {
   );
 }
 
-const styles = StyleSheet.create({
-  wrap: { position: 'absolute', left: 0, right: 0, bottom: 96, alignItems: 'center' },
-  notice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    maxWidth: 420,
-    marginHorizontal: 12,
-    paddingLeft: 14,
-    borderRadius: 10,
-    backgroundColor: '#2a2a2e',
-  },
-  text: {
-    flex: 1,
-    paddingVertical: 10,
-    color: color.white,
-    fontFamily: FontFamily.mediumFont,
-    fontSize: fontSize.thirteen,
-  },
-  button: { minWidth: 48, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
-  buttonText: { color: color.white, fontFamily: FontFamily.boldFont, fontSize: fontSize.fourteen },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    wrap: { position: 'absolute', left: 0, right: 0, bottom: 96, alignItems: 'center' },
+    notice: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      maxWidth: 420,
+      marginHorizontal: 12,
+      paddingLeft: 14,
+      borderRadius: 10,
+      backgroundColor: '#2a2a2e',
+    },
+    text: {
+      flex: 1,
+      paddingVertical: 10,
+      color: colors.white,
+      fontFamily: FontFamily.mediumFont,
+      fontSize: fontSize.thirteen,
+    },
+    button: { minWidth: 48, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
+    buttonText: { color: colors.white, fontFamily: FontFamily.boldFont, fontSize: fontSize.fourteen },
+  }),
+);

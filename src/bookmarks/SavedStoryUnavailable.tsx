@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { color, FontFamily, fontSize } from '../theme';
+import { FontFamily, fontSize, makeStyles } from '../theme';
 
 const UNSAVED_TEXT = "This story's text is not saved on this device yet. It loads when you're back online.";
 
@@ -10,6 +10,7 @@ const UNSAVED_TEXT = "This story's text is not saved on this device yet. It load
  * story page also tries again by itself when the connection comes back.
  */
 export function SavedStoryUnavailable({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.box} testID="story.body.offline">
       <Text style={styles.title}>Not available offline</Text>
@@ -28,25 +29,32 @@ export function SavedStoryUnavailable({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { paddingVertical: 28, alignItems: 'center' },
-  title: { color: color.textColor, fontFamily: FontFamily.boldFont, fontSize: fontSize.eightteen, textAlign: 'center' },
-  text: {
-    marginTop: 8,
-    color: color.secondaryColor,
-    fontFamily: FontFamily.mediumFont,
-    fontSize: fontSize.fifteen,
-    textAlign: 'center',
-  },
-  button: {
-    marginTop: 16,
-    minHeight: 44,
-    minWidth: 140,
-    paddingHorizontal: 24,
-    borderRadius: 22,
-    backgroundColor: color.primaryColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: color.white, fontFamily: FontFamily.boldFont, fontSize: fontSize.sixteen },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    box: { paddingVertical: 28, alignItems: 'center' },
+    title: {
+      color: colors.textColor,
+      fontFamily: FontFamily.boldFont,
+      fontSize: fontSize.eightteen,
+      textAlign: 'center',
+    },
+    text: {
+      marginTop: 8,
+      color: colors.secondaryColor,
+      fontFamily: FontFamily.mediumFont,
+      fontSize: fontSize.fifteen,
+      textAlign: 'center',
+    },
+    button: {
+      marginTop: 16,
+      minHeight: 44,
+      minWidth: 140,
+      paddingHorizontal: 24,
+      borderRadius: 22,
+      backgroundColor: colors.primaryFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    buttonText: { color: colors.white, fontFamily: FontFamily.boldFont, fontSize: fontSize.sixteen },
+  }),
+);

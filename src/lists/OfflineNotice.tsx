@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useBackOnline } from '../platform/connectivity';
 import { selectKeptLists } from '../store/selectors';
 import { useAppSelector } from '../store/Store';
-import { color, FontFamily, fontSize } from '../theme';
+import { FontFamily, fontSize, makeStyles } from '../theme';
 
 dayjs.extend(relativeTime);
 
@@ -35,6 +35,7 @@ export function useKeptSince(names: readonly string[], reload: () => void): numb
 
 /** The thin line over a list shown from what the device kept. */
 export function OfflineNotice({ savedAt, testID }: { savedAt: number; testID: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.bar} testID={testID} accessibilityRole="text" accessibilityLiveRegion="polite">
       <Text style={styles.text} numberOfLines={1}>
@@ -44,7 +45,9 @@ export function OfflineNotice({ savedAt, testID }: { savedAt: number; testID: st
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { paddingVertical: 6, paddingHorizontal: 16, alignItems: 'center' },
-  text: { color: color.secondaryColor, fontFamily: FontFamily.semiBoldFont, fontSize: fontSize.thirteen },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    bar: { paddingVertical: 6, paddingHorizontal: 16, alignItems: 'center' },
+    text: { color: colors.secondaryColor, fontFamily: FontFamily.semiBoldFont, fontSize: fontSize.thirteen },
+  }),
+);

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { color, FontFamily, fontSize } from '../../theme';
+import { FontFamily, fontSize, makeStyles } from '../../theme';
 import type { ListenState } from './useListen';
 
 const LABELS: Record<ListenState, string> = {
@@ -20,6 +20,7 @@ export const ListenButton = memo(function ListenButton({
   state: ListenState;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   const label = LABELS[state];
   return (
     <View style={styles.row}>
@@ -44,24 +45,26 @@ export const ListenButton = memo(function ListenButton({
   );
 });
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 8, marginBottom: 4 },
-  button: {
-    minHeight: 36,
-    paddingHorizontal: 16,
-    borderRadius: 18,
-    borderWidth: 1.5,
-    borderColor: color.primaryColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 12,
-  },
-  label: { color: color.primaryColor, fontFamily: FontFamily.semiBoldFont, fontSize: fontSize.fifteen },
-  notice: {
-    flexShrink: 1,
-    color: color.secondaryColor,
-    fontFamily: FontFamily.regularFont,
-    fontSize: fontSize.fourteen,
-    marginVertical: 6,
-  },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 8, marginBottom: 4 },
+    button: {
+      minHeight: 36,
+      paddingHorizontal: 16,
+      borderRadius: 18,
+      borderWidth: 1.5,
+      borderColor: colors.primaryColor,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginRight: 12,
+    },
+    label: { color: colors.primaryText, fontFamily: FontFamily.semiBoldFont, fontSize: fontSize.fifteen },
+    notice: {
+      flexShrink: 1,
+      color: colors.secondaryColor,
+      fontFamily: FontFamily.regularFont,
+      fontSize: fontSize.fourteen,
+      marginVertical: 6,
+    },
+  }),
+);

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { Story } from '../../api/records';
 import { storyTimeLine } from '../../components/cards/storyDate';
-import { color, FontFamily, fontSize } from '../../theme';
+import { FontFamily, fontSize, makeStyles } from '../../theme';
 
 /** The longest author name shown; longer ones are cut. */
 const AUTHOR_MAX = 80;
@@ -23,6 +23,7 @@ export function dateLineOf(story: Story, now?: number, locale?: string): string 
 
 /** The line under the story's title: when it was published and by whom; nothing when neither is known. */
 export const StoryDateLine = memo(function StoryDateLine({ detail }: { detail: Story }) {
+  const styles = useStyles();
   const line = dateLineOf(detail);
   if (!line) return null;
   return (
@@ -32,12 +33,14 @@ export const StoryDateLine = memo(function StoryDateLine({ detail }: { detail: S
   );
 });
 
-const styles = StyleSheet.create({
-  line: {
-    marginTop: 8,
-    color: color.white,
-    opacity: 0.9,
-    fontFamily: FontFamily.mediumFont,
-    fontSize: fontSize.fourteen,
-  },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    line: {
+      marginTop: 8,
+      color: colors.white,
+      opacity: 0.9,
+      fontFamily: FontFamily.mediumFont,
+      fontSize: fontSize.fourteen,
+    },
+  }),
+);

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { color, FontFamily, fontSize } from '../../theme';
+import { FontFamily, fontSize, makeStyles } from '../../theme';
 
 /**
  * What floats over the bottom of the story page: the offer to continue where the reader left off, and a short
@@ -16,6 +16,7 @@ export const StoryNotices = memo(function StoryNotices({
   onContinue: () => void;
   confirmation: string;
 }) {
+  const styles = useStyles();
   if (!offer && !confirmation) return null;
   return (
     <View style={styles.box} pointerEvents="box-none">
@@ -40,28 +41,30 @@ export const StoryNotices = memo(function StoryNotices({
   );
 });
 
-const styles = StyleSheet.create({
-  box: { position: 'absolute', left: 16, right: 16, bottom: 28, alignItems: 'center' },
-  offer: {
-    paddingHorizontal: 20,
-    minHeight: 44,
-    borderRadius: 22,
-    backgroundColor: color.primaryColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: color.shadowColor,
-    shadowOpacity: 0.25,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-  },
-  offerText: { color: color.white, fontFamily: FontFamily.semiBoldFont, fontSize: fontSize.fifteen },
-  toast: {
-    marginTop: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 18,
-    backgroundColor: 'rgba(0,0,0,0.8)',
-  },
-  toastText: { color: color.white, fontFamily: FontFamily.mediumFont, fontSize: fontSize.fourteen },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    box: { position: 'absolute', left: 16, right: 16, bottom: 28, alignItems: 'center' },
+    offer: {
+      paddingHorizontal: 20,
+      minHeight: 44,
+      borderRadius: 22,
+      backgroundColor: colors.primaryFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      shadowColor: colors.shadowColor,
+      shadowOpacity: 0.25,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 4,
+    },
+    offerText: { color: colors.white, fontFamily: FontFamily.semiBoldFont, fontSize: fontSize.fifteen },
+    toast: {
+      marginTop: 10,
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+      borderRadius: 18,
+      backgroundColor: 'rgba(0,0,0,0.8)',
+    },
+    toastText: { color: colors.white, fontFamily: FontFamily.mediumFont, fontSize: fontSize.fourteen },
+  }),
+);

@@ -2,7 +2,7 @@ import { createContext, createElement, useContext, type ComponentType } from 're
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useOffline } from '../../../platform/connectivity';
-import { color, FontFamily, fontSize } from '../../../theme';
+import { FontFamily, fontSize, makeStyles } from '../../../theme';
 import { BODY_WIDTH } from '../bodyConfig';
 
 /** Whether the story shown was read from the device (a saved story opened without the content API). */
@@ -17,6 +17,7 @@ export function useNetworkPartsOff(): boolean {
 
 /** The box a player or an embed leaves in the body while it cannot be loaded. */
 export function NotAvailableOffline({ what, testID }: { what: string; testID: string }) {
+  const styles = useStyles();
   return (
     <View
       style={styles.box}
@@ -51,18 +52,20 @@ export function unlessOffline<P extends object>(
   return UnlessOffline;
 }
 
-const styles = StyleSheet.create({
-  box: {
-    marginTop: 20,
-    width: BODY_WIDTH,
-    minHeight: 120,
-    alignSelf: 'center',
-    borderRadius: 6,
-    backgroundColor: '#1d1d20',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
-  what: { color: color.white, opacity: 0.7, fontFamily: FontFamily.mediumFont, fontSize: fontSize.thirteen },
-  text: { marginTop: 4, color: color.white, fontFamily: FontFamily.semiBoldFont, fontSize: fontSize.fifteen },
-});
+const useStyles = makeStyles(({ colors }) =>
+  StyleSheet.create({
+    box: {
+      marginTop: 20,
+      width: BODY_WIDTH,
+      minHeight: 120,
+      alignSelf: 'center',
+      borderRadius: 6,
+      backgroundColor: '#1d1d20',
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 16,
+    },
+    what: { color: colors.white, opacity: 0.7, fontFamily: FontFamily.mediumFont, fontSize: fontSize.thirteen },
+    text: { marginTop: 4, color: colors.white, fontFamily: FontFamily.semiBoldFont, fontSize: fontSize.fifteen },
+  }),
+);
