@@ -64,13 +64,15 @@ const spoken = () => speech.speak.mock.calls.map(([text]) => text);
 test('the page’s heart puts the story into the bookmark list without its body, and takes it out again', async () => {
   const { store } = await open({ post_id: 7001 });
   const heart = screen.getByTestId('story.heart');
-  expect(heart.props.accessibilityLabel).toBe('Bookmark');
+  const title = screen.getByTestId('story.title').props.children;
+  expect(heart.props.accessibilityLabel).toBe(`Save ${title}`);
+  expect(heart.props.accessibilityState.selected).toBe(false);
   fireEvent.press(heart);
   const list = selectBookMarkStories(store.getState());
   expect(list.map((story) => story.post_id)).toEqual([7001]);
   expect(list[0].description_html).toBeUndefined();
-  expect(list[0].title).toBe(screen.getByTestId('story.title').props.children);
-  expect(screen.getByTestId('story.heart').props.accessibilityLabel).toBe('Remove bookmark');
+  expect(list[0].title).toBe(title);
+  expect(screen.getByTestId('story.heart').props.accessibilityState.selected).toBe(true);
   fireEvent.press(screen.getByTestId('story.heart'));
   expect(selectBookMarkStories(store.getState())).toEqual([]);
 });
