@@ -85,14 +85,15 @@ test('the page’s heart saves the story into My Stories and agrees with the car
   const title = await page.getByTestId('story.title').textContent();
 
   const heart = page.getByTestId('story.heart');
-  await expect(heart).toHaveAttribute('aria-label', 'Bookmark');
+  await expect(heart).toHaveAttribute('aria-label', `Save ${title}`);
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
   await heart.click();
-  await expect(heart).toHaveAttribute('aria-label', 'Remove bookmark');
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
   await page.getByTestId('story.back').click();
   await expectHearts(page, { 'home.latest.card.0': true, 'home.featured.tile.0': true });
 
   await page.getByTestId('tab.My Stories').click();
-  await expect(page.getByTestId('mystories.card.0.open')).toHaveAttribute('aria-label', title!);
+  await expect(page.getByTestId('mystories.card.0.title')).toHaveText(title!);
   await expect(page.getByTestId('mystories.card.1')).toHaveCount(0);
 
   // Removed on the card: the page's heart agrees when the story opens again.
@@ -100,7 +101,7 @@ test('the page’s heart saves the story into My Stories and agrees with the car
   await heartOf(page, 'home.latest.card.0').click();
   await expectHearts(page, { 'home.latest.card.0': false });
   await openFirstLatest(page, requests, 2);
-  await expect(page.getByTestId('story.heart')).toHaveAttribute('aria-label', 'Bookmark');
+  await expect(page.getByTestId('story.heart')).toHaveAttribute('aria-pressed', 'false');
 });
 
 test('Share copies the story’s address where the browser has no Web Share API, and says so', async ({
