@@ -95,7 +95,7 @@ test('a page closed right after a heart press reopens on the list before or afte
 
 test('a saved story never opened reads without a connection', async ({ page, context }) => {
   await openHome(page);
-  const title = await page.getByTestId('home.latest.card.2.open').getAttribute('aria-label');
+  const title = await page.getByTestId('home.latest.card.2.title').textContent();
   await heartOf(page, 'home.latest.card.2').click();
   // Its page is fetched and kept in the background.
   await page.clock.runFor(500);
@@ -127,7 +127,7 @@ test('a reload with no answer from the content API opens on the stories shown la
   context,
 }) => {
   await openHome(page);
-  const first = await page.getByTestId('home.latest.card.0.open').getAttribute('aria-label');
+  const first = await page.getByTestId('home.latest.card.0.title').textContent();
   // The kept lists are written in the background.
   await expect
     .poll(async () => Object.keys(await stored(page)).filter((key) => key.startsWith('kept.')))
@@ -139,7 +139,7 @@ test('a reload with no answer from the content API opens on the stories shown la
   await page.clock.runFor(3000);
   await expect(page.getByTestId('home.offline')).toBeVisible();
   await expect(page.getByTestId('home.offline')).toContainText(/^Offline · showing stories from /);
-  await expect(page.getByTestId('home.latest.card.0.open')).toHaveAttribute('aria-label', first!);
+  await expect(page.getByTestId('home.latest.card.0.title')).toHaveText(first!);
   await page.screenshot({ path: 'test-results/offline-home.png' });
 
   // The connection comes back: fresh lists, and the notice goes.
@@ -162,7 +162,7 @@ test('a saved story whose page could not be fetched opens from its card, and loa
   await expect(page.getByTestId('story.title')).toBeVisible();
   await page.getByTestId('story.back').click();
   await context.route(/getStoryDetail/, (route) => route.abort('internetdisconnected'));
-  const title = await page.getByTestId('home.latest.card.3.open').getAttribute('aria-label');
+  const title = await page.getByTestId('home.latest.card.3.title').textContent();
   await heartOf(page, 'home.latest.card.3').click();
   await page.clock.runFor(2000);
   await context.setOffline(true);

@@ -100,7 +100,8 @@ test('the page’s heart saves the story into My Stories and agrees with the car
   await page.getByTestId('tab.Home').click();
   await heartOf(page, 'home.latest.card.0').click();
   await expectHearts(page, { 'home.latest.card.0': false });
-  await openFirstLatest(page, requests, 2);
+  // The second story reply here: the heart's press fetched the story once more, to keep it for offline reading.
+  await openFirstLatest(page, requests, 3);
   await expect(page.getByTestId('story.heart')).toHaveAttribute('aria-pressed', 'false');
 });
 
@@ -276,8 +277,8 @@ test('a saved story left halfway reopens with "Continue where you left off" and 
   await page.clock.runFor(1000);
   await page.getByTestId('story.back').click();
 
-  // While the app stays open.
-  await openFirstLatest(page, requests, 2);
+  // While the app stays open (the heart's press fetched the story once more, to keep it for offline reading).
+  await openFirstLatest(page, requests, 3);
   expect(await scrollTop(page)).toBe(0);
   await page.screenshot({ path: 'test-results/storyPage-offer.png' });
   await page.getByTestId('story.continue').click();
