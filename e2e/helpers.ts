@@ -19,3 +19,30 @@ export async function openApp(page: Page): Promise<void> {
   await page.clock.runFor(3100);
   await expect(page.getByTestId('tab.Home')).toBeVisible();
 }
+
+/** Everything in the page's device store (the app's IndexedDB), by key. */
+export async function deviceStoreItems(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, string>>((resolve) => {
+        const open = indexedDB.open('zelvora');
+        open.onerror = () => resolve({});
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('kv')) return resolve({});
+          const all: Record<string, string> = {};
+          const cursor = db.transaction('kv').objectStore('kv').openCursor();
+          cursor.onsuccess = () => {
+            const at = cursor.result;
+            if (!at) {
+              db.close();
+              resolve(all);
+              return;
+            }
+            all[String(at.key)] = String(at.value);
+            at.continue();
+          };
+        };
+      }),
+  );
+}

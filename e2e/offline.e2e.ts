@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
-import { openApp } from './helpers';
+import { deviceStoreItems as stored, openApp } from './helpers';
 import { expectHearts, heartOf, homeShown, recordRequests } from './homeSteps';
 
 // What the browser build keeps on the device (IndexedDB): bookmarks across reloads and tabs, saved stories
@@ -8,32 +8,7 @@ import { expectHearts, heartOf, homeShown, recordRequests } from './homeSteps';
 // itself stays loadable here (its offline start belongs to the service worker); "offline" is the content API
 // refusing every request, with the browser reporting no connection where a test says so.
 
-/** The keys and values the app stored in its IndexedDB database. */
-async function stored(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, string>>((resolve) => {
-        const open = indexedDB.open('zelvora');
-        open.onerror = () => resolve({});
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('kv')) return resolve({});
-          const all: Record<string, string> = {};
-          const cursor = db.transaction('kv').objectStore('kv').openCursor();
-          cursor.onsuccess = () => {
-            const at = cursor.result;
-            if (!at) {
-              db.close();
-              resolve(all);
-              return;
-            }
-            all[String(at.key)] = String(at.value);
-            at.continue();
-          };
-        };
-      }),
-  );
-}
+/** The post ids of the stored bookmark list, or null when none is stored. */
 const storedBookMarks = async (page: Page) => {
   const raw = (await stored(page)).bookmarks;
   return raw ? (JSON.parse(raw).data as { post_id: unknown }[]).map((entry) => entry.post_id) : null;

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { deviceStoreItems } from './helpers';
 import { E2E_DIST } from './playwright.config';
 
 const { startServer } = require('../server/app');
@@ -66,13 +67,30 @@ test('after one visit, the app opens without a connection, on the home page and 
   const cached = Object.values(await cachedUrls(page)).flat();
   expect(cached.filter((url) => /\/(entertainment_api|site_api)\//.test(url))).toEqual([]);
 
+  // A story saved on this visit, never opened: its page is kept on the device in the background.
+  const savedTitle = await page.getByTestId('home.latest.card.1.title').textContent();
+  await page.getByTestId('home.latest.card.1.heart').click();
+  await expect
+    .poll(async () => Object.keys(await deviceStoreItems(page)).filter((key) => key.startsWith('story.')))
+    .toHaveLength(1);
+  await expect
+    .poll(async () => Object.keys(await deviceStoreItems(page)))
+    .toEqual(expect.arrayContaining(['bookmarks', 'kept.home.featured', 'kept.home.latest']));
+
   await context.setOffline(true);
   await openAt(page, '/');
-  // The shell draws; the content may say it could not load.
-  await expect(page.getByTestId('tab.Home')).toBeVisible();
+  // The app opens on the stories it showed last, under the offline notice.
+  await expect(page.getByTestId('home.offline')).toContainText(/^Offline · showing stories from /);
+  await expect(page.getByTestId('home.latest.card.0')).toBeVisible();
+  await page.screenshot({ path: path.join(root, 'test-results', 'service-worker-offline-home.png') });
+  // The saved story reads from the device.
+  await page.getByTestId('tab.My Stories').click();
+  await page.getByTestId('mystories.card.0.open').click();
+  await expect(page.getByTestId('story.title')).toHaveText(savedTitle!);
+  await expect(page.getByTestId('story.body')).toBeVisible();
+  await page.getByTestId('story.back').click();
   await page.getByTestId('tab.Categories').click();
   await expect(page.getByTestId('tab.Categories')).toHaveAttribute('aria-selected', 'true');
-  await page.screenshot({ path: path.join(root, 'test-results', 'service-worker-offline-home.png') });
 
   // A story address, never opened before: its page, and the story reader's
   // chunk (not one of the scripts loaded at start), come from the worker.
