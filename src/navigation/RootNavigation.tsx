@@ -1,8 +1,10 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { color } from '../theme';
 import { TAB_TITLES } from './documentTitle';
+import { prefetchReader } from './prefetchReader';
 import type { TabParamList } from './routes';
 import { screens } from './screenLoaders';
 import { TabIcon, type TabIconName } from './TabIcon';
@@ -34,8 +36,10 @@ const screenOptions = ({ route }: { route: { name: keyof TabParamList } }): Bott
 });
 
 // A tab's code runs when the tab is first shown, as the tab screen is created
-// then (see screenLoaders).
+// then (see screenLoaders). Once the tabs (and so the home page) show, the
+// story reader's chunk is fetched in idle time, ready for the first story.
 export function RootNavigation() {
+  useEffect(prefetchReader, []);
   return (
     <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions} safeAreaInsets={{ bottom: 0 }}>
       <Tab.Screen name="Home" getComponent={screens.Home} />

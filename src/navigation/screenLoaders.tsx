@@ -9,6 +9,7 @@ import { ErrorState } from '../lists/ErrorState';
 import { color, FontFamily, fontSize } from '../theme';
 import { deferredScreen } from './deferredScreen';
 import { screenChunks } from './screenChunks';
+import { shellScreen } from './shellChunk';
 import type { RootStackParamList, StackScreenProps, TabParamList, TabScreenProps } from './routes';
 
 /** Every route of the stack and of the tab shell. */
@@ -101,7 +102,8 @@ const lazyStyles = StyleSheet.create({
  */
 export const screenLoaders: ScreenLoaders = {
   Splash: () => (require('../screens/Splash') as typeof import('../screens/Splash')).Splash,
-  RootNavigation: () => (require('./RootNavigation') as typeof import('./RootNavigation')).RootNavigation,
+  // The tab shell is split off the web build's first load (see shellChunk).
+  RootNavigation: () => shellScreen(lazyScreen),
   ViewAllNews: () => (require('../screens/ViewAllNews') as typeof import('../screens/ViewAllNews')).ViewAllNews,
   NewsDetail: () => lazyScreen(() => screenChunks.NewsDetail().then((module) => module.NewsDetail)),
   CategoryDetail: () =>
