@@ -41,7 +41,14 @@ const nativeHtmlSources = {
     'src',
     'index.ts',
   ),
-  '@native-html/css-processor': path.join(__dirname, 'node_modules', '@native-html', 'css-processor', 'src', 'index.ts'),
+  '@native-html/css-processor': path.join(
+    __dirname,
+    'node_modules',
+    '@native-html',
+    'css-processor',
+    'src',
+    'index.ts',
+  ),
   '@jsamr/react-native-li': path.join(__dirname, 'node_modules', '@jsamr', 'react-native-li', 'src', 'index.ts'),
 };
 

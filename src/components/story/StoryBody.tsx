@@ -2,28 +2,21 @@ import {
   Document,
   Element,
   RenderHTMLConfigProvider,
-  RenderHTMLSource,
   TRenderEngineProvider,
   useAmbientTRenderEngine,
-  type HTMLSourceDom,
   type TRenderEngineConfig,
 } from '@native-html/render';
 import { memo, useEffect, useMemo, useState } from 'react';
-import { View } from 'react-native';
 
 import type { Id } from '../../api/records';
 import { ErrorBoundary } from '../common/ErrorBoundary';
-import {
-  baseStyle,
-  BODY_WIDTH,
-  customHTMLElementModels,
-  domVisitors,
-  ignoredDomTags,
-  systemFonts,
-  tagsStyles,
-} from './bodyConfig';
-import { parseBody } from './bodyDepth';
-import { groupPieces } from './bodyPieces';
+import { StoryPieces } from '../../platform/StoryPieces';
+import { bodyStyles, customHTMLElementModels, domVisitors, ignoredDomTags, systemFonts } from './bodyConfig';
+import { parseBody, textsOf } from './bodyDepth';
+import { isPagePiece } from './bodyDom';
+import type { BodyNode } from './bodyNodes';
+import { estimatedHeight, groupPieces } from './bodyPieces';
+import type { BodyPiece } from './bodyPiece';
 import { preprocessBody } from './preprocessBody';
 import { renderers } from './renderers';
 import { StoryBodyContext } from './StoryBodyContext';
@@ -47,6 +40,7 @@ const htmlParserOptions = { withStartIndices: true, withEndIndices: true } as TR
 export const StoryBody = memo(function StoryBody({ html, getNewsDetailHandle }: Props) {
   const cleaned = useMemo(() => preprocessBody(typeof html === 'string' ? html : ''), [html]);
   const actions = useMemo(() => ({ getNewsDetailHandle }), [getNewsDetailHandle]);
+  const { tagsStyles, baseStyle } = bodyStyles();
   return (
     <ErrorBoundary name="story.body">
       <StoryBodyContext.Provider value={actions}>
@@ -69,7 +63,7 @@ export const StoryBody = memo(function StoryBody({ html, getNewsDetailHandle }: 
 });
 
 /** A document holding some of the body's top-level nodes. */
-function pieceSource(nodes: Element['children']): HTMLSourceDom {
+function pieceSource(nodes: Element['children']): BodyPiece['source'] {
   const body = new Element('body', {}, nodes);
   nodes.forEach((node, i) => {
     node.parent = body;
@@ -82,41 +76,35 @@ function pieceSource(nodes: Element['children']): HTMLSourceDom {
 }
 
 /** The body's top-level nodes, parsed once and bounded in depth, in pieces ready to draw. */
-function bodySources(engine: ReturnType<typeof useAmbientTRenderEngine>, html: string): HTMLSourceDom[] {
+function bodyPieces(engine: ReturnType<typeof useAmbientTRenderEngine>, html: string): BodyPiece[] {
   const root = parseBody((text) => engine.parseDocument(text), html);
-  return groupPieces(root.children).map(pieceSource);
+  return groupPieces(root.children).map((nodes) => {
+    const textLength = textsOf({ children: nodes }).reduce((sum, text) => sum + text.length, 0);
+    const blocks = nodes.filter((node) => node instanceof Element).length;
+    const bodyNodes = nodes as unknown as BodyNode[];
+    return {
+      source: pieceSource(nodes),
+      nodes: bodyNodes,
+      page: isPagePiece(bodyNodes),
+      height: estimatedHeight(textLength, blocks),
+    };
+  });
 }
 
 /**
- * Draws the body in steps, each in a task of its own: first the parse, then
- * one piece after another, so that the page that holds it is drawn first and
- * no task holds a long body whole.
+ * Parses the body in a task of its own, so that the page that holds it is
+ * drawn first, then hands its pieces to the platform's drawing of them
+ * (StoryPieces), which draws one more piece in each task, so that no task
+ * holds a long body whole.
  */
 function BodyPieces({ html }: { html: string }) {
   const engine = useAmbientTRenderEngine();
-  const [sources, setSources] = useState<HTMLSourceDom[] | null>(null);
-  const [shown, setShown] = useState(0);
+  const [pieces, setPieces] = useState<BodyPiece[] | null>(null);
 
   useEffect(() => {
-    const timer = setTimeout(() => setSources(bodySources(engine, html)), 0);
+    const timer = setTimeout(() => setPieces(bodyPieces(engine, html)), 0);
     return () => clearTimeout(timer);
   }, [engine, html]);
 
-  useEffect(() => {
-    if (!sources || shown >= sources.length) return;
-    const timer = setTimeout(() => setShown((n) => n + 1), 0);
-    return () => clearTimeout(timer);
-  }, [sources, shown]);
-
-  if (!sources) return null;
-  return (
-    <>
-      {sources.slice(0, shown).map((source, index) => (
-        <ErrorBoundary key={index} name="story.body.piece" fallback={null}>
-          <RenderHTMLSource source={source} contentWidth={BODY_WIDTH} />
-        </ErrorBoundary>
-      ))}
-      {shown >= sources.length ? <View testID="story.body.end" /> : null}
-    </>
-  );
+  return pieces ? <StoryPieces pieces={pieces} /> : null;
 }

@@ -78,6 +78,34 @@ export const baseStyle: MixedStyleDeclaration = {
   lineHeight: 26,
 };
 
+/** A link of the body: underlined, in the link colour, at the paragraphs' size. */
+export const linkStyle = {
+  color: '#73eef9',
+  fontSize: fontSize.seventeen,
+  fontFamily: FontFamily.regularFont,
+  fontWeight: 'normal',
+  lineHeight: 28,
+  textDecorationLine: 'underline',
+} as const;
+
+/** The styles a body is drawn with: per tag, for text outside any styled tag, and for links. */
+export type BodyStyles = {
+  tagsStyles: MixedStyleRecord;
+  baseStyle: MixedStyleDeclaration;
+  linkStyle: typeof linkStyle;
+};
+
+const bodyStyleSet: BodyStyles = { tagsStyles, baseStyle, linkStyle };
+
+/**
+ * The styles every drawing of a body reads (the HTML renderer's and the
+ * browser's page elements alike), through this one function. The same
+ * object comes back on every call, so the renderer's engine is not rebuilt.
+ */
+export function bodyStyles(): BodyStyles {
+  return bodyStyleSet;
+}
+
 const knownTags = new Set([...Object.keys(defaultHTMLElementModels), ...Object.keys(customHTMLElementModels)]);
 
 /**

@@ -10,6 +10,7 @@ import { CustomStatusBar } from '../../components/common/CustomStatusBar';
 import { ErrorBoundary } from '../../components/common/ErrorBoundary';
 import { LoadingView } from '../../components/common/LoadingView';
 import { StoryBody } from '../../components/story/StoryBody';
+import { reportStoryScroll } from '../../components/story/storyScroll';
 import { ErrorState, RetryNotice } from '../../lists/ErrorState';
 import { color, FontFamily, fontSize, H, images, W } from '../../theme';
 
@@ -32,20 +33,24 @@ export function NewsDetailView(props: Props) {
   const { loading, detail, related, scrollRef, failure, onRetry, onBack, getNewsDetailHandle } = props;
   return (
     <View style={styles.screen} testID="screen.NewsDetail">
-      {loading ? (
-        <View style={styles.screen}>
-          <CustomStatusBar backgroundColor={color.bgColor} barStyle="dark-content" />
-          <LoadingView testID="story.loading" />
-          <BackButton onBack={onBack} testID="story.loading.back" />
-        </View>
-      ) : failure && !failure.inPlace ? (
+      {failure && !failure.inPlace && !loading ? (
         <View style={styles.screen}>
           <CustomStatusBar backgroundColor={color.bgColor} barStyle="dark-content" />
           <ErrorState what="Couldn't load this story." onRetry={onRetry} testID="story.error" />
           <BackButton onBack={onBack} testID="story.back" />
         </View>
-      ) : (
-        <ScrollView ref={scrollRef} style={styles.screen} testID="story.scroll">
+      ) : !loading || Object.keys(detail).length > 0 ? (
+        // A story that has arrived is drawn at once, behind the loading view
+        // while that still covers the page, so its first screenful is ready
+        // when the loading view lifts; until then it is hidden from screen readers.
+        <ScrollView
+          ref={scrollRef}
+          style={styles.screen}
+          testID="story.scroll"
+          onScroll={reportStoryScroll}
+          scrollEventThrottle={100}
+          aria-hidden={loading || undefined}
+        >
           <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
           <Hero detail={detail} onBack={onBack} />
           <View style={styles.bodyBox}>
@@ -63,7 +68,14 @@ export function NewsDetailView(props: Props) {
             ))}
           </View>
         </ScrollView>
-      )}
+      ) : null}
+      {loading ? (
+        <View style={styles.cover}>
+          <CustomStatusBar backgroundColor={color.bgColor} barStyle="dark-content" />
+          <LoadingView testID="story.loading" />
+          <BackButton onBack={onBack} testID="story.loading.back" />
+        </View>
+      ) : null}
       {!loading && failure?.inPlace ? (
         <View style={styles.inPlaceFailure}>
           <RetryNotice text="Couldn't open that story" onRetry={onRetry} testID="story.openFailed" />
@@ -176,6 +188,7 @@ const RelatedCard = memo(function RelatedCard({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.bgColor },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: color.bgColor, zIndex: 2 },
   hero: { width: W, height: PICTURE_HEIGHT },
   picture: { position: 'absolute', top: 0, left: 0, width: W, height: PICTURE_HEIGHT },
   noPicture: { backgroundColor: '#2a2a2e' },

@@ -4,9 +4,9 @@ import { StyleSheet, Text } from 'react-native';
 import { site } from '../../../api/settings';
 import { debugLog } from '../../../debug/debugLog';
 import { openLink } from '../../../platform/openLink';
-import { FontFamily, fontSize } from '../../../theme';
 import { allText, attributeOf, type BodyNode } from '../bodyNodes';
-import { isOwnSiteAddress, openableUrl, storyIdFromHref } from '../storyLinks';
+import { linkStyle } from '../bodyConfig';
+import { linkAction } from '../storyLinks';
 import { useStoryBodyActions } from '../StoryBodyContext';
 
 /**
@@ -23,15 +23,7 @@ function AnchorLink({ tnode }: CustomRendererProps<TText | TPhrasing>) {
   // All of the link's text, also where it starts with bold or italic text.
   const text = allText(node);
 
-  const onPress = () => {
-    if (isOwnSiteAddress(href, site.ownSitePrefix)) {
-      getNewsDetailHandle(storyIdFromHref(href));
-      return;
-    }
-    debugLog('DOMAIN NOT FOUND');
-    const address = openableUrl(href);
-    if (address) openLink(address);
-  };
+  const onPress = () => runLinkAction(href, getNewsDetailHandle);
 
   // Without an address it is not a link: its text reads on with the sentence.
   if (href.trim() === '') return <Text>{text}</Text>;
@@ -49,15 +41,17 @@ function AnchorLink({ tnode }: CustomRendererProps<TText | TPhrasing>) {
   );
 }
 
+/** Does what a press on a body link with this address does (see linkAction). */
+export function runLinkAction(href: string, getNewsDetailHandle: (postId: string) => void): void {
+  const action = linkAction(href, site.ownSitePrefix);
+  if (action && 'story' in action) {
+    getNewsDetailHandle(action.story);
+    return;
+  }
+  debugLog('DOMAIN NOT FOUND');
+  if (action) openLink(action.open);
+}
+
 export const anchorRender: CustomTextualRenderer = AnchorLink;
 
-const styles = StyleSheet.create({
-  link: {
-    color: '#73eef9',
-    fontSize: fontSize.seventeen,
-    fontFamily: FontFamily.regularFont,
-    fontWeight: 'normal',
-    lineHeight: 28,
-    textDecorationLine: 'underline',
-  },
-});
+const styles = StyleSheet.create({ link: linkStyle });
