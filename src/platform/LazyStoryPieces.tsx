@@ -24,7 +24,7 @@ export function LazyStoryPieces({ pieces }: StoryPiecesProps) {
   const [drawnHeight, setDrawnHeight] = useState(0);
   // The body starts below the page's picture, so measuring from the body's
   // top draws a little more than needed, never less.
-  const near = drawnHeight < offset + viewport * (1 + SCREENS_AHEAD);
+  const near = shown === 0 || drawnHeight < offset + viewport * (1 + SCREENS_AHEAD);
   const done = shown >= pieces.length;
 
   useEffect(() => {

@@ -7,7 +7,10 @@ import { Dimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'r
 
 export type StoryScroll = { offset: number; viewport: number };
 
-let current: StoryScroll = { offset: 0, viewport: Dimensions.get('window').height };
+// A window whose height is not known yet counts as a phone's.
+const FALLBACK_VIEWPORT = 844;
+
+let current: StoryScroll = { offset: 0, viewport: Dimensions.get('window').height || FALLBACK_VIEWPORT };
 const listeners = new Set<() => void>();
 
 /** The story page's scroll handler. */

@@ -36,7 +36,8 @@ export function NewsDetail({ route, navigation }: StackScreenProps<'NewsDetail'>
   const shown = useRef(false);
 
   const scrollTopHandle = useCallback(() => {
-    scrollRef.current?.scrollTo({ y: 0, animated: true });
+    // At once: the page is under the loading view while a story loads.
+    scrollRef.current?.scrollTo({ y: 0, animated: false });
   }, []);
 
   // Requests a story and takes the reply into the page; the loading view is already up.
