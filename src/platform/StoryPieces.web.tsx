@@ -1,5 +1,5 @@
 import { RenderHTMLSource } from '@native-html/render';
-import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { View } from 'react-native';
 
 import { site, storyBody } from '../api/settings';
@@ -63,15 +63,19 @@ function PagePiece({ nodes }: { nodes: BodyNode[] }) {
 
   // A press on a link does what the renderer's links do; the browser itself
   // never follows it (which would replace the app in its own window).
-  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+  const press = (event: MouseEvent<HTMLDivElement> | KeyboardEvent<HTMLDivElement>) => {
     const link = (event.target as Element | null)?.closest?.('a');
     if (!link || !box.current?.contains(link)) return;
     event.preventDefault();
-    const href = link.getAttribute('href');
+    const href = link.getAttribute('href') ?? link.getAttribute('data-href');
     if (href) runLinkAction(href, getNewsDetailHandle);
   };
+  // A link without a web address is pressed from the keyboard as a link with one is.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'Enter' && !(event.target as Element).hasAttribute?.('href')) press(event);
+  };
 
-  return <div ref={box} className={PAGE_PIECE} onClick={onClick} />;
+  return <div ref={box} className={PAGE_PIECE} onClick={press} onKeyDown={onKeyDown} />;
 }
 
 /** One piece in its box, which the browser skips drawing while it is off screen. */

@@ -8,7 +8,7 @@
 
 import type { BodyStyles } from './bodyConfig';
 import { allText, attributeOf, type BodyNode } from './bodyNodes';
-import { linkAction } from './storyLinks';
+import { linkAction, webAddress } from './storyLinks';
 
 /**
  * Tags that only the HTML renderer and the app's tag renderers draw (players,
@@ -122,9 +122,14 @@ function linkElement(node: BodyNode, ownSitePrefix: string): PageNode {
   if (href.trim() === '') return { tag: 'span', attrs: {}, children: text ? [text] : [] };
   const action = linkAction(href, ownSitePrefix);
   const attrs: Record<string, string> = { 'data-testid': LINK_TEST_ID };
-  if (action) attrs.href = 'story' in action ? href.trim() : action.open;
+  const address = action === null ? null : 'story' in action ? href.trim() : action.open;
+  // A web address stays a link's own address. A phone or mail address is kept
+  // aside: the press hands it on through a link of its own (see openLink),
+  // which a browser does not follow from inside another link's press. A link
+  // that opens nothing keeps no address.
+  if (address !== null && webAddress(address) !== null) attrs.href = address;
   else {
-    // Drawn as a link, as the renderer draws it, with nothing to open.
+    if (address !== null) attrs['data-href'] = address;
     attrs.role = 'link';
     attrs.tabindex = '0';
   }
