@@ -61,7 +61,13 @@ async function appRun(ctx, postId) {
   await page.route('**/entertainment_api/getLatestNews?*', async (route) => {
     const response = await route.fetch();
     const list = await response.json();
-    await route.fulfill({ response, json: [{ id: 990000, post_id: postId, category_name: 'Fashion' }, ...list] });
+    await route.fulfill({
+      response,
+      json: [
+        { id: 990000, post_id: postId, title: `A story of ${postId % 1000} KB`, category_name: 'Fashion' },
+        ...list,
+      ],
+    });
   });
   let html = '';
   let replied;

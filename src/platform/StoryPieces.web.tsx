@@ -64,9 +64,9 @@ function PagePiece({ nodes }: { nodes: BodyNode[] }) {
   // A press on a link does what the renderer's links do; the browser itself
   // never follows it (which would replace the app in its own window).
   const press = (event: MouseEvent<HTMLDivElement> | KeyboardEvent<HTMLDivElement>) => {
-    const link = (event.target as Element | null)?.closest?.('a');
+    const link = (event.target as Element | null)?.closest?.('a, [role="link"]');
     if (!link || !box.current?.contains(link)) return;
-    event.preventDefault();
+    if (link.hasAttribute('href')) event.preventDefault();
     const href = link.getAttribute('href') ?? link.getAttribute('data-href');
     if (href) runLinkAction(href, getNewsDetailHandle);
   };

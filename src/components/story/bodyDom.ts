@@ -123,18 +123,16 @@ function linkElement(node: BodyNode, ownSitePrefix: string): PageNode {
   const action = linkAction(href, ownSitePrefix);
   const attrs: Record<string, string> = { 'data-testid': LINK_TEST_ID };
   const address = action === null ? null : 'story' in action ? href.trim() : action.open;
-  // A web address stays a link's own address. A phone or mail address is kept
-  // aside: the press hands it on through a link of its own (see openLink),
-  // which a browser does not follow from inside another link's press. A link
-  // that opens nothing keeps no address.
-  if (address !== null && webAddress(address) !== null) attrs.href = address;
-  else {
-    if (address !== null) attrs['data-href'] = address;
-    attrs.role = 'link';
-    attrs.tabindex = '0';
-  }
   if (!text) attrs['aria-label'] = 'Link';
-  return { tag: 'a', attrs, children: text ? [text] : [] };
+  // A web address stays a link's own address. A phone or mail address is kept
+  // aside, on an element that reads as a link: the press hands it on through
+  // a link of its own (see openLink), which a browser does not follow from
+  // inside another link's press. A link that opens nothing keeps no address.
+  if (address !== null && webAddress(address) !== null) {
+    return { tag: 'a', attrs: { ...attrs, href: address }, children: text ? [text] : [] };
+  }
+  if (address !== null) attrs['data-href'] = address;
+  return { tag: 'span', attrs: { ...attrs, role: 'link', tabindex: '0' }, children: text ? [text] : [] };
 }
 
 /**
@@ -193,6 +191,6 @@ export function pageCss(styles: BodyStyles, scope: string): string {
   for (const [tag, style] of Object.entries(styles.tagsStyles)) {
     if (tag !== 'body') rules.push(cssBlock(`.${scope} ${tag}`, style as Record<string, unknown>));
   }
-  rules.push(cssBlock(`.${scope} a`, { ...styles.linkStyle, cursor: 'pointer' }));
+  rules.push(cssBlock(`.${scope} a, .${scope} [role="link"]`, { ...styles.linkStyle, cursor: 'pointer' }));
   return rules.filter(Boolean).join('\n');
 }

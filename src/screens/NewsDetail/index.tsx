@@ -10,6 +10,9 @@ import type { StackScreenProps } from '../../navigation/routes';
 import { useBackOnline } from '../../platform/connectivity';
 import { NewsDetailView } from './NewsDetailView';
 
+/** Readies the body's modules; the navigation calls it once the reader's chunk is in. */
+export { warmUpStoryBody as warmUp } from '../../components/story/warmUp';
+
 type StoryFailure = { postId: Id | undefined; inPlace: boolean };
 
 /** How many related stories the page lists. */
