@@ -33,8 +33,31 @@ async function busyMs(cdp) {
 
 /** In the page: the press time, the first frame showing body text without the loading view, the longest task. */
 function watchStoryOpen() {
-  const bench = { press: 0, screenful: 0, longest: 0 };
+  const bench = { press: 0, reply: 0, screenful: 0, longest: 0 };
   window.__storyBench = bench;
+  // The moment the story's reply has been read: from then the loading view stays its 1000 ms.
+  const fetchAsBefore = window.fetch;
+  window.fetch = (...args) => {
+    const story = /getStoryDetail/.test(String(args[0] && (args[0].url || args[0])));
+    const answer = fetchAsBefore(...args);
+    if (!story) return answer;
+    const read = () => (bench.reply = performance.now());
+    return answer.then((response) => {
+      const text = response.text.bind(response);
+      response.text = () => text().then((body) => (read(), body));
+      const stream = response.body;
+      if (stream) {
+        const getReader = stream.getReader.bind(stream);
+        stream.getReader = (...options) => {
+          const reader = getReader(...options);
+          const next = reader.read.bind(reader);
+          reader.read = () => next().then((chunk) => (chunk.done && read(), chunk));
+          return reader;
+        };
+      }
+      return response;
+    });
+  };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.longest = Math.max(bench.longest, entry.duration);
   }).observe({ type: 'longtask', buffered: false });
@@ -97,7 +120,13 @@ async function appRun(ctx, postId) {
   const bodyMs = (await busyMs(cdp)) - atReply;
   const bench = await page.evaluate(() => window.__storyBench);
   await page.context().close();
-  return { bodyMs, firstScreenfulMs: bench.screenful - bench.press, longestTaskMs: bench.longest, html };
+  return {
+    bodyMs,
+    firstScreenfulMs: bench.screenful - bench.press,
+    replyToScreenfulMs: bench.reply ? bench.screenful - bench.reply : NaN,
+    longestTaskMs: bench.longest,
+    html,
+  };
 }
 
 async function plainRun(ctx, url, html) {
@@ -155,6 +184,17 @@ async function measureSizes(ctx, plainUrl, label, bodyRatio) {
       value: first,
       target: `<= ${FIRST_SCREENFUL_MS} ms`,
       ok: first <= FIRST_SCREENFUL_MS,
+    });
+    // The loading view stays 1000 ms after the reply, so a press can show its
+    // first screenful no sooner than the reply's own time plus 1000 ms: the
+    // same 150 ms allowance, counted from the reply.
+    const fromReply = ctx.median(app.map((r) => r.replyToScreenfulMs));
+    ctx.report({
+      metric: `${label}${kb} KB reply to first screenful, wall ms, ${SLOWDOWN}x, median of ${RUNS} (runs ${spread(app.map((r) => r.replyToScreenfulMs))})`,
+      unit: 'ms',
+      value: fromReply,
+      target: `<= ${FIRST_SCREENFUL_MS} ms`,
+      ok: fromReply <= FIRST_SCREENFUL_MS,
     });
     const longest = ctx.median(app.map((r) => r.longestTaskMs));
     ctx.report({

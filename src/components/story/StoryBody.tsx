@@ -76,8 +76,7 @@ function pieceSource(nodes: Element['children']): BodyPiece['source'] {
 }
 
 /** The body's top-level nodes, parsed once and bounded in depth, in pieces ready to draw. */
-function bodyPieces(engine: ReturnType<typeof useAmbientTRenderEngine>, html: string): BodyPiece[] {
-  const root = parseBody((text) => engine.parseDocument(text), html);
+function piecesOf(root: Element | Document): BodyPiece[] {
   return groupPieces(root.children).map((nodes) => {
     const textLength = textsOf({ children: nodes }).reduce((sum, text) => sum + text.length, 0);
     const blocks = nodes.filter((node) => node instanceof Element).length;
@@ -93,7 +92,8 @@ function bodyPieces(engine: ReturnType<typeof useAmbientTRenderEngine>, html: st
 
 /**
  * Parses the body in a task of its own, so that the page that holds it is
- * drawn first, then hands its pieces to the platform's drawing of them
+ * drawn first, and cuts it into pieces in the next, so that no task holds
+ * both; then hands the pieces to the platform's drawing of them
  * (StoryPieces), which draws one more piece in each task, so that no task
  * holds a long body whole.
  */
@@ -102,7 +102,10 @@ function BodyPieces({ html }: { html: string }) {
   const [pieces, setPieces] = useState<BodyPiece[] | null>(null);
 
   useEffect(() => {
-    const timer = setTimeout(() => setPieces(bodyPieces(engine, html)), 0);
+    let timer = setTimeout(() => {
+      const root = parseBody((text) => engine.parseDocument(text), html);
+      timer = setTimeout(() => setPieces(piecesOf(root)), 0);
+    }, 0);
     return () => clearTimeout(timer);
   }, [engine, html]);
 

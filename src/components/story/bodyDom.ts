@@ -182,12 +182,22 @@ function cssBlock(selector: string, style: Record<string, unknown> | undefined):
   return declarations.length > 0 ? `${selector}{${declarations.join(';')}}` : '';
 }
 
+// The HTML renderer sizes headings in `em` of its root font size, 14, not of
+// the text around them; the page elements are given the same sizes, so a
+// heading without a size of its own in the tag styles reads the same both ways.
+const RENDERER_ROOT_FONT_SIZE = 14;
+const RENDERER_HEADINGS: Record<string, number> = { h1: 2, h2: 1.5, h3: 1.17, h4: 1, h5: 0.83, h6: 0.67 };
+
 /**
  * The style sheet of the page elements inside `.${scope}`: the base style on
- * the piece itself, each tag's style on its elements, the link style on links.
+ * the piece itself, the renderer's own heading sizes, each tag's style on its
+ * elements, the link style on links.
  */
 export function pageCss(styles: BodyStyles, scope: string): string {
   const rules = [cssBlock(`.${scope}`, { ...styles.baseStyle, ...styles.tagsStyles.body })];
+  for (const [tag, em] of Object.entries(RENDERER_HEADINGS)) {
+    rules.push(cssBlock(`.${scope} ${tag}`, { fontSize: Math.round(em * RENDERER_ROOT_FONT_SIZE * 100) / 100 }));
+  }
   for (const [tag, style] of Object.entries(styles.tagsStyles)) {
     if (tag !== 'body') rules.push(cssBlock(`.${scope} ${tag}`, style as Record<string, unknown>));
   }
