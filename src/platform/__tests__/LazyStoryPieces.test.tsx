@@ -33,7 +33,9 @@ it('draws pieces ahead of the reader only so far, and the rest as the reader scr
   for (let i = 0; i < 3; i += 1) step();
   expect(drawnParts()).toBeGreaterThan(0);
   // The drawn part is now far taller than three windows: no more pieces.
-  const drawn = screen.UNSAFE_root.findAll((node) => typeof node.props.onLayout === 'function')[0];
+  const drawn = screen.UNSAFE_root.findAll(
+    (node: { props: { onLayout?: unknown } }) => typeof node.props.onLayout === 'function',
+  )[0];
   fireEvent(drawn, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 370, height: 5000 } } });
   for (let i = 0; i < 20; i += 1) step();
   const before = drawnParts();
