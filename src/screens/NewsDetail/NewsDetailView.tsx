@@ -9,6 +9,7 @@ import { ListCard } from '../../components/cards/ListCard';
 import { CustomStatusBar } from '../../components/common/CustomStatusBar';
 import { ErrorBoundary } from '../../components/common/ErrorBoundary';
 import { LoadingView } from '../../components/common/LoadingView';
+import { NextTask } from '../../components/common/NextTask';
 import { StoryBody } from '../../components/story/StoryBody';
 import { reportStoryScroll } from '../../components/story/storyScroll';
 import { ErrorState, RetryNotice } from '../../lists/ErrorState';
@@ -58,14 +59,17 @@ export function NewsDetailView(props: Props) {
             <Text style={styles.relatedHeading} accessibilityRole="header">
               Related Stories
             </Text>
-            {related.map((story, index) => (
-              <RelatedCard
-                key={`${index}:${String(story.post_id)}`}
-                story={story}
-                index={index}
-                getNewsDetailHandle={getNewsDetailHandle}
-              />
-            ))}
+            {/* The cards come a task after the story, which is drawn first. */}
+            <NextTask>
+              {related.map((story, index) => (
+                <RelatedCard
+                  key={`${index}:${String(story.post_id)}`}
+                  story={story}
+                  index={index}
+                  getNewsDetailHandle={getNewsDetailHandle}
+                />
+              ))}
+            </NextTask>
           </View>
         </ScrollView>
       ) : null}
