@@ -90,6 +90,9 @@ export const buildExtra = (web = false) => ({
   liveVideoEmbedUrl: env('LIVE_VIDEO_EMBED_URL', `${FIXTURE_ORIGIN}live/bc.php?videoID=`),
   playStoreLink: env('PLAY_STORE_LINK', 'https://play.google.com/store/apps/details?id=com.zelvora.reader'),
   appStoreLink: env('APP_STORE_LINK', 'itms-apps://apps.apple.com/app/id6700000000'),
+  // How the browser build draws story bodies: 'dom' (plain pieces as page
+  // elements) or 'native' (the phones' path, to measure and test it there).
+  ...(web ? { webStoryBody: env('WEB_STORY_BODY', 'dom') } : {}),
 });
 
 /**

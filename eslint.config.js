@@ -6,7 +6,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.e2e-dist*/**', '.bench-dist/*', 'test-results/*', 'node_modules/*', 'server/media/*'],
+    ignores: ['dist/*', '.e2e-dist*/**', '.bench-dist*/**', 'test-results/*', 'node_modules/*', 'server/media/*'],
   },
   {
     files: [

@@ -2,6 +2,8 @@
 // imports below; then the notification channel, the background message
 // handler, and the root registered under the app's name, in this order and
 // without waiting for any result.
+// The chunk loader first: the tab shell and the story reader come in chunks.
+import './src/app/chunkLoader';
 import { App } from './src/app/App';
 import { appName } from './src/app/appConfig';
 import { registerApp } from './src/app/registerApp';

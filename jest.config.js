@@ -16,6 +16,8 @@ const esm = [
   '@react-navigation/.*',
   'react-native-svg',
   '@native-html/.*',
+  // the HTML renderer's list markers: transformed so the web preset maps its react-native imports
+  '@jsamr/.*',
   'stringify-entities',
   'character-entities.*',
   'react-redux',

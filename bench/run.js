@@ -21,9 +21,11 @@ const origin = `http://localhost:${PORT}/`;
 const distDir = path.join(root, '.bench-dist');
 const filter = process.argv[2] || '';
 
-function buildApp() {
-  execFileSync(process.execPath, ['scripts/build-web.js', '--out', '.bench-dist', '--origin', origin], {
+/** Builds the production web app into `out`, with `env` added to the build environment. */
+function buildApp(out = '.bench-dist', env = {}) {
+  execFileSync(process.execPath, ['scripts/build-web.js', '--out', out, '--origin', origin], {
     cwd: root,
+    env: { ...process.env, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }
@@ -146,7 +148,7 @@ async function main() {
   const rows = [];
   const shared = { minimalDist: null, initialScriptBytes, buildMinimalApp };
 
-  const server = await startServer({ port: PORT, distDir, faults: true, quiet: true });
+  let server = await startServer({ port: PORT, distDir, faults: true, quiet: true });
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   const ctx = {
     origin,
@@ -182,6 +184,25 @@ async function main() {
         ([base, key, more]) => window.__start(base, 'X-Entertainment-AUTH', key, ...more),
         [`${origin}entertainment_api/`, process.env.CONTENT_API_KEY || DEFAULT_API_KEY, rest],
       ),
+    /**
+     * Runs `action` against a second build of the app, made with `env` added
+     * to the build environment and served on the same origin (with the
+     * baseline pages beside it); the usual build is served again afterwards.
+     */
+    withBuild: async (name, env, action) => {
+      const out = `.bench-dist-${name}`;
+      buildApp(out, env);
+      const dir = path.join(root, out);
+      fs.cpSync(path.join(distDir, 'bench-pages'), path.join(dir, 'bench-pages'), { recursive: true });
+      await server.close();
+      server = await startServer({ port: PORT, distDir: dir, faults: true, quiet: true });
+      try {
+        return await action(dir);
+      } finally {
+        await server.close();
+        server = await startServer({ port: PORT, distDir, faults: true, quiet: true });
+      }
+    },
     median: (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)],
     report: (row) => rows.push({ scenario: ctx.current, ...row }),
   };

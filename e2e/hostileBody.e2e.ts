@@ -32,6 +32,8 @@ async function openStoryWithBody(page: Page, html: string, requests: Requests) {
   await expect.poll(() => requests.answered.filter((r) => r.endpoint === 'getStoryDetail').length).toBe(1);
   await page.waitForTimeout(50);
   await page.clock.runFor(1000);
+  // The page is drawn under the loading view already: it shows once that has gone.
+  await expect(page.getByTestId('story.loading')).toHaveCount(0);
   await expect(page.getByTestId('story.scroll')).toBeVisible();
   await expect(page.getByTestId('story.body.end')).toBeAttached({ timeout: 20000 });
 }

@@ -27,6 +27,8 @@ async function storyShown(page: Page, requests: Requests, n: number) {
   await expect.poll(() => requests.answered.filter((r) => r.endpoint === 'getStoryDetail').length).toBe(n);
   await page.waitForTimeout(50);
   await page.clock.runFor(1000);
+  // The page is drawn under the loading view already: it shows once that has gone.
+  await expect(page.getByTestId('story.loading')).toHaveCount(0);
   await expect(page.getByTestId('story.scroll')).toBeVisible();
   await expect(page.getByTestId('story.body.end').or(page.getByTestId('story.body.empty'))).toBeAttached();
 }

@@ -26,8 +26,8 @@ module.exports = {
       unit: 'KiB',
       value: bundle.gzip / 1024,
       baseline: minimal.gzip / 1024,
-      target: '<= 280 KiB (350 with every screen)',
-      ok: bundle.gzip / 1024 <= 350,
+      target: '<= 270 KiB',
+      ok: bundle.gzip / 1024 <= 270,
     });
 
     const fonts = ctx.ralewayAssets();

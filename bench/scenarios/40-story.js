@@ -1,21 +1,82 @@
 // The story page. Opening a story whose body is 10, 50 and 100 KB of the
-// fixture back end's HTML (stories 900010, 900050, 900100): main-thread time
-// from the press on its card to the painted body, and the longest task in
-// that time, at 4 times CPU slowdown, against the same HTML set as innerHTML
-// on a plain page in the same run. And the web build's first load with the
-// story reader split off: the reader's chunk is loaded only when a story opens.
+// fixture back end's HTML (stories 900010, 900050, 900100) from its card on
+// the home page, at 4 times CPU slowdown, measured two ways:
+// - the body from the moment the page shows: main-thread time from the story
+//   reply to the painted body (every piece drawn), against the same HTML set
+//   as innerHTML on a plain page, measured alternately in the same run;
+// - press to first screenful: wall time from the press on the card to the
+//   first frame without the loading view and with body text in it (the
+//   loading view stays 1000 ms after the reply by design).
+// And the longest task while the story opens, and the web build's first load
+// with the story reader split off. The same is measured for a build that
+// draws bodies the phones' way (WEB_STORY_BODY=native), so that path has its
+// figures here too. The splash runs on the real clock (no fake clock is left
+// installed), and the mouse leaves the page after the press, so hover hit
+// tests on the growing body are not counted.
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
 const SLOWDOWN = 4;
 const SIZES = [10, 50, 100];
-const RUNS = 3;
+const RUNS = 5;
+/** The loading view's 1000 ms after the reply, plus what the page may add around it. */
+const FIRST_SCREENFUL_MS = 1000 + 150;
 
-const slowDown = async (page) => {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
-};
+const slowDown = async (cdp) => cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+
+/** Main-thread busy time so far (ms), from the DevTools Performance metrics. */
+async function busyMs(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return ((metrics.find((m) => m.name === 'TaskDuration') || { value: 0 }).value || 0) * 1000;
+}
+
+/** In the page: the press time, the first frame showing body text without the loading view, the longest task. */
+function watchStoryOpen() {
+  const bench = { press: 0, reply: 0, screenful: 0, longest: 0 };
+  window.__storyBench = bench;
+  // The moment the story's reply has been read: from then the loading view stays its 1000 ms.
+  const fetchAsBefore = window.fetch;
+  window.fetch = (...args) => {
+    const story = /getStoryDetail/.test(String(args[0] && (args[0].url || args[0])));
+    const answer = fetchAsBefore(...args);
+    if (!story) return answer;
+    const read = () => (bench.reply = performance.now());
+    return answer.then((response) => {
+      const text = response.text.bind(response);
+      response.text = () => text().then((body) => (read(), body));
+      const stream = response.body;
+      if (stream) {
+        const getReader = stream.getReader.bind(stream);
+        stream.getReader = (...options) => {
+          const reader = getReader(...options);
+          const next = reader.read.bind(reader);
+          reader.read = () => next().then((chunk) => (chunk.done && read(), chunk));
+          return reader;
+        };
+      }
+      return response;
+    });
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) bench.longest = Math.max(bench.longest, entry.duration);
+  }).observe({ type: 'longtask', buffered: false });
+  const check = () => {
+    const cover = document.querySelector('[data-testid="story.loading"]');
+    const body = document.querySelector('[data-testid="story.body"]');
+    // A frame callback runs just before its frame is painted: what it sees is in that frame.
+    if (!cover && body && body.textContent.trim() !== '') bench.screenful = performance.now();
+    else requestAnimationFrame(check);
+  };
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      bench.press = performance.now();
+      requestAnimationFrame(check);
+    },
+    { capture: true, once: true },
+  );
+}
 
 /** Opens the app, with the story at the head of this page's latest list, and opens the story from its card. */
 async function appRun(ctx, postId) {
@@ -23,35 +84,57 @@ async function appRun(ctx, postId) {
   await page.route('**/entertainment_api/getLatestNews?*', async (route) => {
     const response = await route.fetch();
     const list = await response.json();
-    await route.fulfill({ response, json: [{ id: 990000, post_id: postId, category_name: 'Fashion' }, ...list] });
+    await route.fulfill({
+      response,
+      json: [
+        { id: 990000, post_id: postId, title: `A story of ${postId % 1000} KB`, category_name: 'Fashion' },
+        ...list,
+      ],
+    });
   });
   let html = '';
+  let replied;
+  const reply = new Promise((resolve) => (replied = resolve));
   page.on('response', async (response) => {
     if (!/\/getStoryDetail\?/.test(response.url())) return;
-    const reply = await response.json().catch(() => null);
-    html = (reply && reply.detail && reply.detail.description_html) || '';
+    const body = await response.json().catch(() => null);
+    html = (body && body.detail && body.detail.description_html) || '';
+    replied();
   });
-  await page.clock.install();
   await page.goto(ctx.origin);
-  await page.waitForSelector('[data-testid="splash.logo"]');
-  await page.clock.runFor(3100);
-  await page.waitForSelector('[data-testid="home.latest.card.0.open"]', { timeout: 20000 });
-  await page.waitForTimeout(300);
-  await slowDown(page);
-  const times = await ctx.mainThread(page, async () => {
-    await page.click('[data-testid="home.latest.card.0.open"]');
-    await page.waitForSelector('[data-testid="story.body.end"]', { state: 'attached', timeout: 60000 });
-    await ctx.painted(page);
-  });
+  // The splash waits its 3 s on the page's own clock.
+  await page.waitForSelector('[data-testid="home.latest.card.0.open"]', { timeout: 30000 });
+  // The home page settles, and its idle time passes (the reader's chunk comes in then).
+  await page.waitForTimeout(1500);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await slowDown(cdp);
+  await page.evaluate(watchStoryOpen);
+  await page.click('[data-testid="home.latest.card.0.open"]');
+  await page.mouse.move(-1, -1);
+  await reply;
+  const atReply = await busyMs(cdp);
+  await page.waitForSelector('[data-testid="story.body.end"]', { state: 'attached', timeout: 60000 });
+  await page.waitForFunction(() => window.__storyBench.screenful > 0, null, { timeout: 60000 });
+  await ctx.painted(page);
+  const bodyMs = (await busyMs(cdp)) - atReply;
+  const bench = await page.evaluate(() => window.__storyBench);
   await page.context().close();
-  return { times, html };
+  return {
+    bodyMs,
+    firstScreenfulMs: bench.screenful - bench.press,
+    replyToScreenfulMs: bench.reply ? bench.screenful - bench.reply : NaN,
+    longestTaskMs: bench.longest,
+    html,
+  };
 }
 
 async function plainRun(ctx, url, html) {
   const page = await ctx.newPage();
   await page.goto(url);
   await page.waitForFunction(() => window.__ready === true);
-  await slowDown(page);
+  const cdp = await page.context().newCDPSession(page);
+  await slowDown(cdp);
   const times = await ctx.mainThread(page, async () => {
     await page.evaluate((body) => window.__show(body), html);
     await ctx.painted(page);
@@ -65,6 +148,7 @@ function readerChunk(distDir) {
   const dir = path.join(distDir, '_expo', 'static', 'js', 'web');
   const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
   for (const file of fs.readdirSync(dir)) {
+    if (!file.endsWith('.js')) continue;
     const text = fs.readFileSync(path.join(dir, file));
     if (!text.includes('zlv-frame')) continue;
     return { file, gzip: zlib.gzipSync(text, { level: 9 }).length, initial: html.includes(file) };
@@ -72,50 +156,84 @@ function readerChunk(distDir) {
   return null;
 }
 
+/** Every size, app and plain page alternately; reports each figure against its target. */
+async function measureSizes(ctx, plainUrl, label, bodyRatio) {
+  for (const kb of SIZES) {
+    const app = [];
+    const plain = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      const run = await appRun(ctx, 900000 + kb);
+      app.push(run);
+      plain.push(await plainRun(ctx, plainUrl, run.html));
+    }
+    const body = ctx.median(app.map((r) => r.bodyMs));
+    const plainMs = ctx.median(plain.map((t) => t.taskMs));
+    const spread = (xs) => `${Math.round(Math.min(...xs))}–${Math.round(Math.max(...xs))}`;
+    ctx.report({
+      metric: `${label}${kb} KB body from page shown: main-thread ms, reply to painted body, ${SLOWDOWN}x, median of ${RUNS} (runs ${spread(app.map((r) => r.bodyMs))}, plain ${spread(plain.map((t) => t.taskMs))})`,
+      unit: 'ms',
+      value: body,
+      baseline: plainMs,
+      target: bodyRatio(kb) === undefined ? undefined : `<= ${bodyRatio(kb)}x`,
+      ok: bodyRatio(kb) === undefined ? undefined : body <= bodyRatio(kb) * plainMs,
+    });
+    const first = ctx.median(app.map((r) => r.firstScreenfulMs));
+    ctx.report({
+      metric: `${label}${kb} KB press to first screenful, wall ms, ${SLOWDOWN}x, median of ${RUNS} (runs ${spread(app.map((r) => r.firstScreenfulMs))})`,
+      unit: 'ms',
+      value: first,
+      target: `<= ${FIRST_SCREENFUL_MS} ms`,
+      ok: first <= FIRST_SCREENFUL_MS,
+    });
+    // The loading view stays 1000 ms after the reply, so a press can show its
+    // first screenful no sooner than the reply's own time plus 1000 ms: the
+    // same 150 ms allowance, counted from the reply.
+    const fromReply = ctx.median(app.map((r) => r.replyToScreenfulMs));
+    ctx.report({
+      metric: `${label}${kb} KB reply to first screenful, wall ms, ${SLOWDOWN}x, median of ${RUNS} (runs ${spread(app.map((r) => r.replyToScreenfulMs))})`,
+      unit: 'ms',
+      value: fromReply,
+      target: `<= ${FIRST_SCREENFUL_MS} ms`,
+      ok: fromReply <= FIRST_SCREENFUL_MS,
+    });
+    const longest = ctx.median(app.map((r) => r.longestTaskMs));
+    ctx.report({
+      metric: `${label}${kb} KB longest task while the story opens, ${SLOWDOWN}x, median`,
+      unit: 'ms',
+      value: longest,
+      baseline: ctx.median(plain.map((t) => t.longestTaskMs)),
+      target: kb === 100 ? '< 100 ms' : undefined,
+      ok: kb === 100 ? longest < 100 : undefined,
+    });
+  }
+}
+
 module.exports = {
   name: 'story page',
   async run(ctx) {
     const initial = ctx.shared.initialScriptBytes(ctx.distDir);
     const reader = readerChunk(ctx.distDir);
+    const initialKiB = initial.gzip / 1024;
     ctx.report({
-      metric: 'initial JS gzip, story reader split off',
+      metric: 'initial JS gzip, tab shell and story reader split off',
       unit: 'KiB',
-      value: initial.gzip / 1024,
-      target: '<= 350 KiB',
-      ok: initial.gzip / 1024 <= 350 && reader !== null && !reader.initial,
+      value: initialKiB,
+      target: '<= 270 KiB',
+      ok: initialKiB <= 270 && reader !== null && !reader.initial,
     });
     if (reader) {
       ctx.report({
-        metric: `story reader chunk gzip (${reader.initial ? 'IN the first load' : 'loaded on the first story'})`,
+        metric: `story reader chunk gzip (${reader.initial ? 'IN the first load' : 'fetched in idle time once the tabs show'})`,
         unit: 'KiB',
         value: reader.gzip / 1024,
       });
     }
 
     const plainUrl = await ctx.plainPage('story-plain', path.join(__dirname, '..', 'pages', 'storyPlain.js'));
-    for (const kb of SIZES) {
-      const app = [];
-      const plain = [];
-      for (let i = 0; i < RUNS; i += 1) {
-        const run = await appRun(ctx, 900000 + kb);
-        app.push(run.times);
-        plain.push(await plainRun(ctx, plainUrl, run.html));
-      }
-      ctx.report({
-        metric: `${kb} KB story: main-thread ms, press to painted body, ${SLOWDOWN}x slowdown, median of ${RUNS}`,
-        unit: 'ms',
-        value: ctx.median(app.map((t) => t.taskMs)),
-        baseline: ctx.median(plain.map((t) => t.taskMs)),
-      });
-      const longest = ctx.median(app.map((t) => t.longestTaskMs));
-      ctx.report({
-        metric: `${kb} KB story: longest task, ${SLOWDOWN}x slowdown, median`,
-        unit: 'ms',
-        value: longest,
-        baseline: ctx.median(plain.map((t) => t.longestTaskMs)),
-        target: kb === 100 ? '< 200 ms' : undefined,
-        ok: kb === 100 ? longest < 200 : undefined,
-      });
-    }
+    await measureSizes(ctx, plainUrl, '', () => 2.5);
+    // The phones' way of drawing a body, in the browser build: 4x at 100 KB.
+    await ctx.withBuild('native-body', { WEB_STORY_BODY: 'native' }, () =>
+      measureSizes(ctx, plainUrl, 'native path: ', (kb) => (kb === 100 ? 4 : undefined)),
+    );
   },
 };

@@ -11,7 +11,8 @@ type Extra = Partial<
     | 'ownSitePrefix'
     | 'liveVideoEmbedUrl'
     | 'playStoreLink'
-    | 'appStoreLink',
+    | 'appStoreLink'
+    | 'webStoryBody',
     string
   >
 >;
@@ -36,4 +37,14 @@ export const constant = {
 export const site = {
   ownSitePrefix: text(extra.ownSitePrefix),
   liveVideoEmbedUrl: text(extra.liveVideoEmbedUrl),
+};
+
+/**
+ * How the browser build draws a story body: 'dom' draws the pieces without
+ * custom tags as page elements, 'native' draws every piece as the phones do
+ * (a build setting, WEB_STORY_BODY, so the phones' path can be measured and
+ * tested in the browser too). The phones ignore it.
+ */
+export const storyBody: { webPath: 'dom' | 'native' } = {
+  webPath: extra.webStoryBody === 'native' ? 'native' : 'dom',
 };

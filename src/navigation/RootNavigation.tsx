@@ -1,9 +1,10 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { makeStyles, useTheme, type Theme } from '../theme';
 import { TAB_TITLES } from './documentTitle';
+import { prefetchReader } from './prefetchReader';
 import type { TabParamList } from './routes';
 import { screens } from './screenLoaders';
 import { TabIcon, type TabIconName } from './TabIcon';
@@ -41,11 +42,13 @@ const optionsFor =
 const WIDE_BAR = 350;
 
 // A tab's code runs when the tab is first shown, as the tab screen is created
-// then (see screenLoaders).
+// then (see screenLoaders). Once the tabs (and so the home page) show, the
+// story reader's chunk is fetched in idle time, ready for the first story.
 export function RootNavigation() {
   const theme = useTheme();
   const styles = useStyles();
   const screenOptions = useMemo(() => optionsFor(theme, styles), [theme, styles]);
+  useEffect(prefetchReader, []);
   return (
     <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions} safeAreaInsets={{ bottom: 0 }}>
       <Tab.Screen name="Home" getComponent={screens.Home} />

@@ -9,6 +9,7 @@ import { ErrorState } from '../lists/ErrorState';
 import { FontFamily, makeStyles } from '../theme';
 import { deferredScreen } from './deferredScreen';
 import { screenChunks } from './screenChunks';
+import { shellScreen } from './shellChunk';
 import type { RootStackParamList, StackScreenProps, TabParamList, TabScreenProps } from './routes';
 
 /** Every route of the stack and of the tab shell. */
@@ -35,7 +36,10 @@ export type ScreenLoaders = Loaders<ScreenPropsOf>;
 // screen, and the failure offers Try again and a way back: a failed load is
 // never kept, so it cannot stand for every later open until the app restarts.
 // (React.lazy keeps a failed load for good, hence a loader of our own.)
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+/** A screen that comes in a chunk; `preload` fetches the chunk ahead of the first open. */
+type LazyScreen<P> = ComponentType<P> & { preload: () => Promise<unknown> };
+
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let Screen: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const loadScreen = () => {
@@ -49,7 +53,7 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): Co
     return loading;
   };
 
-  return function LazyScreen(props: P) {
+  function LazyScreen(props: P) {
     const lazyStyles = useLazyStyles();
     const [failed, setFailed] = useState(false);
     const [tries, setTries] = useState(0);
@@ -84,7 +88,10 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): Co
         <BackWherePossible style={lazyStyles.back} textStyle={lazyStyles.backText} testID="screen.loadFailed.back" />
       </View>
     );
-  };
+  }
+  // A chunk fetched ahead makes the first open draw the screen at once.
+  LazyScreen.preload = () => loadScreen().catch(() => undefined);
+  return LazyScreen;
 }
 
 const useLazyStyles = makeStyles(({ colors, fontSize }) =>
@@ -102,11 +109,27 @@ const useLazyStyles = makeStyles(({ colors, fontSize }) =>
  * checked against its route's props, so a misspelt export or a screen written
  * for another route fails the typecheck.
  */
+// The story reader's screen, made once, so that fetching its chunk ahead
+// (preloadReader) readies the very screen the first story opens.
+let newsDetailScreen: LazyScreen<StackScreenProps<'NewsDetail'>> | undefined;
+const readerScreen = () =>
+  (newsDetailScreen ??= lazyScreen(() =>
+    screenChunks.NewsDetail().then((module) => {
+      // The body's modules are made ready in a task of their own, before the first story.
+      if (typeof module.warmUp === 'function') setTimeout(module.warmUp, 0);
+      return module.NewsDetail;
+    }),
+  ));
+
+/** Fetches the story reader's chunk ahead of the first story (see prefetchReader). */
+export const preloadReader = (): Promise<unknown> => readerScreen().preload();
+
 export const screenLoaders: ScreenLoaders = {
   Splash: () => (require('../screens/Splash') as typeof import('../screens/Splash')).Splash,
-  RootNavigation: () => (require('./RootNavigation') as typeof import('./RootNavigation')).RootNavigation,
+  // The tab shell is split off the web build's first load (see shellChunk).
+  RootNavigation: () => shellScreen(lazyScreen),
   ViewAllNews: () => (require('../screens/ViewAllNews') as typeof import('../screens/ViewAllNews')).ViewAllNews,
-  NewsDetail: () => lazyScreen(() => screenChunks.NewsDetail().then((module) => module.NewsDetail)),
+  NewsDetail: readerScreen,
   CategoryDetail: () =>
     (require('../screens/CategoryDetail') as typeof import('../screens/CategoryDetail')).CategoryDetail,
   ReelsPage: () => lazyScreen(() => screenChunks.ReelsPage().then((module) => module.ReelsPage)),

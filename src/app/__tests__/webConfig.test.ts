@@ -31,8 +31,27 @@ describe('the embedded settings', () => {
         'ownSitePrefix',
         'playStoreLink',
         'reelsBaseUrl',
+        'webStoryBody',
       ].sort(),
     );
+  });
+
+  it("of the browser build choose the body path from WEB_STORY_BODY, the page elements' path unless it says native", () => {
+    const before = process.env.WEB_STORY_BODY;
+    try {
+      for (const [set, path] of [
+        [undefined, 'dom'],
+        ['native', 'native'],
+      ] as const) {
+        if (set === undefined) delete process.env.WEB_STORY_BODY;
+        else process.env.WEB_STORY_BODY = set;
+        expect(buildExtra(true).webStoryBody).toBe(path);
+      }
+      expect(buildExtra(false)).not.toHaveProperty('webStoryBody');
+    } finally {
+      if (before === undefined) delete process.env.WEB_STORY_BODY;
+      else process.env.WEB_STORY_BODY = before;
+    }
   });
 
   it('of the phone builds keep the ad key and the ad network id', () => {

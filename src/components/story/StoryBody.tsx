@@ -2,29 +2,23 @@ import {
   Document,
   Element,
   RenderHTMLConfigProvider,
-  RenderHTMLSource,
   TRenderEngineProvider,
   useAmbientTRenderEngine,
-  type HTMLSourceDom,
   type TRenderEngineConfig,
 } from '@native-html/render';
 import { memo, useEffect, useMemo, useState } from 'react';
-import { View } from 'react-native';
 
 import type { Id } from '../../api/records';
 import { ErrorBoundary } from '../common/ErrorBoundary';
-import { makeStyles } from '../../theme';
-import {
-  BODY_WIDTH,
-  bodyStyles,
-  customHTMLElementModels,
-  domVisitors,
-  ignoredDomTags,
-  systemFonts,
-} from './bodyConfig';
-import { parseBody } from './bodyDepth';
-import { groupPieces } from './bodyPieces';
+import { StoryPieces } from '../../platform/StoryPieces';
+import { customHTMLElementModels, domVisitors, ignoredDomTags, systemFonts } from './bodyConfig';
+import { parseBody, textsOf } from './bodyDepth';
+import { isPagePiece } from './bodyDom';
+import type { BodyNode } from './bodyNodes';
+import { estimatedHeight, groupPieces } from './bodyPieces';
+import type { BodyPiece } from './bodyPiece';
 import { preprocessBody } from './preprocessBody';
+import { useBodyStyles } from './useBodyStyles';
 import { renderers } from './renderers';
 import { StoryBodyContext } from './StoryBodyContext';
 
@@ -69,11 +63,8 @@ export const StoryBody = memo(function StoryBody({ html, getNewsDetailHandle }: 
   );
 });
 
-/** The body's tag styles for the theme in use, made once per theme. */
-const useBodyStyles = makeStyles(bodyStyles);
-
 /** A document holding some of the body's top-level nodes. */
-function pieceSource(nodes: Element['children']): HTMLSourceDom {
+function pieceSource(nodes: Element['children']): BodyPiece['source'] {
   const body = new Element('body', {}, nodes);
   nodes.forEach((node, i) => {
     node.parent = body;
@@ -86,41 +77,38 @@ function pieceSource(nodes: Element['children']): HTMLSourceDom {
 }
 
 /** The body's top-level nodes, parsed once and bounded in depth, in pieces ready to draw. */
-function bodySources(engine: ReturnType<typeof useAmbientTRenderEngine>, html: string): HTMLSourceDom[] {
-  const root = parseBody((text) => engine.parseDocument(text), html);
-  return groupPieces(root.children).map(pieceSource);
+function piecesOf(root: Element | Document): BodyPiece[] {
+  return groupPieces(root.children).map((nodes) => {
+    const textLength = textsOf({ children: nodes }).reduce((sum, text) => sum + text.length, 0);
+    const blocks = nodes.filter((node) => node instanceof Element).length;
+    const bodyNodes = nodes as unknown as BodyNode[];
+    return {
+      source: pieceSource(nodes),
+      nodes: bodyNodes,
+      page: isPagePiece(bodyNodes),
+      height: estimatedHeight(textLength, blocks),
+    };
+  });
 }
 
 /**
- * Draws the body in steps, each in a task of its own: first the parse, then
- * one piece after another, so that the page that holds it is drawn first and
- * no task holds a long body whole.
+ * Parses the body in a task of its own, so that the page that holds it is
+ * drawn first, and cuts it into pieces in the next, so that no task holds
+ * both; then hands the pieces to the platform's drawing of them
+ * (StoryPieces), which draws one more piece in each task, so that no task
+ * holds a long body whole.
  */
 function BodyPieces({ html }: { html: string }) {
   const engine = useAmbientTRenderEngine();
-  const [sources, setSources] = useState<HTMLSourceDom[] | null>(null);
-  const [shown, setShown] = useState(0);
+  const [pieces, setPieces] = useState<BodyPiece[] | null>(null);
 
   useEffect(() => {
-    const timer = setTimeout(() => setSources(bodySources(engine, html)), 0);
+    let timer = setTimeout(() => {
+      const root = parseBody((text) => engine.parseDocument(text), html);
+      timer = setTimeout(() => setPieces(piecesOf(root)), 0);
+    }, 0);
     return () => clearTimeout(timer);
   }, [engine, html]);
 
-  useEffect(() => {
-    if (!sources || shown >= sources.length) return;
-    const timer = setTimeout(() => setShown((n) => n + 1), 0);
-    return () => clearTimeout(timer);
-  }, [sources, shown]);
-
-  if (!sources) return null;
-  return (
-    <>
-      {sources.slice(0, shown).map((source, index) => (
-        <ErrorBoundary key={index} name="story.body.piece" fallback={null}>
-          <RenderHTMLSource source={source} contentWidth={BODY_WIDTH} />
-        </ErrorBoundary>
-      ))}
-      {shown >= sources.length ? <View testID="story.body.end" /> : null}
-    </>
-  );
+  return pieces ? <StoryPieces pieces={pieces} /> : null;
 }

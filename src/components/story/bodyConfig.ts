@@ -60,7 +60,21 @@ function headingModels() {
   return models;
 }
 
-export type BodyStyles = { tagsStyles: MixedStyleRecord; baseStyle: MixedStyleDeclaration; link: ThemeColors['link'] };
+/** The styles a body is drawn with: per tag, for text outside any styled tag, and for links. */
+export type BodyStyles = {
+  tagsStyles: MixedStyleRecord;
+  baseStyle: MixedStyleDeclaration;
+  link: ThemeColors['link'];
+  /** A link of the body: underlined, in the link colour, at the paragraphs' size. */
+  linkStyle: {
+    color: string;
+    fontSize: number;
+    lineHeight: number;
+    fontFamily: string;
+    fontWeight: 'normal';
+    textDecorationLine: 'underline';
+  };
+};
 
 /**
  * The body's per-tag styles and its base style, from the theme's colours and the reader's text size: every
@@ -111,6 +125,13 @@ export function bodyStyles(theme: Theme): BodyStyles {
       ...text(fontSize.seventeen, 26),
     },
     link: colors.link,
+    linkStyle: {
+      color: colors.link,
+      ...text(fontSize.seventeen, 28),
+      fontFamily: FontFamily.regularFont,
+      fontWeight: 'normal',
+      textDecorationLine: 'underline',
+    },
   };
 }
 

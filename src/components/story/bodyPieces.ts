@@ -61,3 +61,16 @@ export function groupPieces<T extends PieceNode>(nodes: readonly T[], pieceSize 
   if (current.length > 0) pieces.push(current);
   return pieces;
 }
+
+// A piece that is not drawn yet (far below the window on a phone, or skipped
+// by the browser while off screen) stands in at an estimated height, so that
+// the page's length and the scroll bar stay about right: lines of the body's
+// text at its line height, plus a paragraph's margin per block.
+const LINE_HEIGHT = 28;
+const CHARS_PER_LINE = 42;
+const BLOCK_MARGIN = 17;
+
+/** The estimated drawn height of a piece holding `textLength` characters of text in `blocks` blocks. */
+export function estimatedHeight(textLength: number, blocks: number): number {
+  return Math.ceil(textLength / CHARS_PER_LINE) * LINE_HEIGHT + blocks * BLOCK_MARGIN;
+}

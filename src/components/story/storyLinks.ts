@@ -50,6 +50,20 @@ export function openableUrl(href: string): string | null {
   return scheme && OPENABLE_SCHEMES.has(scheme) ? address : null;
 }
 
+/**
+ * What a press on a body link does: a link into the publisher's own site
+ * loads that story into the open page; any other address is handed to the
+ * operating system when it is openable; anything else does nothing (null).
+ * Every drawing of a body follows this one rule.
+ */
+export type LinkAction = { story: string } | { open: string } | null;
+
+export function linkAction(href: string, ownSitePrefix: string): LinkAction {
+  if (isOwnSiteAddress(href, ownSitePrefix)) return { story: storyIdFromHref(href) };
+  const address = openableUrl(href);
+  return address ? { open: address } : null;
+}
+
 /** The address when it is an http or https address (streams, pictures, web views), else null. */
 export function webAddress(href: string): string | null {
   const address = cleanAddress(href);

@@ -1,6 +1,9 @@
 import { RenderHTMLSource } from '@native-html/render';
 
+import { StoryPieces } from '../../platform/StoryPieces';
+import { bodyStyles } from './bodyConfig';
 import { renderers } from './renderers';
+import { StoryBody } from './StoryBody';
 
 /**
  * Readies the body's modules (the HTML renderer and the tag renderers) ahead
@@ -9,5 +12,5 @@ import { renderers } from './renderers';
  * evaluated when first used; this uses them.
  */
 export function warmUpStoryBody(): number {
-  return [RenderHTMLSource, renderers].length;
+  return [RenderHTMLSource, renderers, StoryBody, StoryPieces, bodyStyles].length;
 }

@@ -1,7 +1,16 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, type ReactElement, type ReactNode, type RefObject } from 'react';
-import { ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { textOf, type Id, type Story } from '../../api/records';
 import { storyPageBadge } from '../../components/cards/categoryBadgeColor';
@@ -11,7 +20,9 @@ import { decorativeImage, headingProps } from '../../components/common/a11y';
 import { ErrorBoundary } from '../../components/common/ErrorBoundary';
 import { LoadingView } from '../../components/common/LoadingView';
 import { TextSizeControl } from '../../components/common/TextSizeControl';
+import { NextTask } from '../../components/common/NextTask';
 import { StoryBody } from '../../components/story/StoryBody';
+import { reportStoryScroll } from '../../components/story/storyScroll';
 import { ErrorState, RetryNotice } from '../../lists/ErrorState';
 import { FontFamily, images, makeStyles, readerText, sideOf } from '../../theme';
 import type { StoryPageParts } from './useStoryPageParts';
@@ -39,27 +50,36 @@ export function NewsDetailView(props: Props) {
   const styles = useStyles();
   const { loading, detail, related, scrollRef, failure, onRetry, onBack, getNewsDetailHandle, offlineBody, parts } =
     props;
+  // The page's scrolling goes to the body's drawing (which pieces to draw) and to the reading place.
+  const placeScroll = parts?.scrollProps.onScroll;
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      reportStoryScroll(event);
+      placeScroll?.(event);
+    },
+    [placeScroll],
+  );
   return (
     <View style={styles.screen} testID="screen.NewsDetail">
-      {loading ? (
-        <View style={styles.screen}>
-          <CustomStatusBar />
-          <LoadingView testID="story.loading" />
-          <BackButton onBack={onBack} testID="story.loading.back" />
-        </View>
-      ) : failure && !failure.inPlace ? (
+      {failure && !failure.inPlace && !loading ? (
         <View style={styles.screen}>
           <CustomStatusBar />
           <ErrorState what="Couldn't load this story." onRetry={onRetry} testID="story.error" />
           <BackButton onBack={onBack} testID="story.back" />
         </View>
-      ) : (
+      ) : !loading || Object.keys(detail).length > 0 ? (
+        // A story that has arrived is drawn at once, behind the loading view
+        // while that still covers the page, so its first screenful is ready
+        // when the loading view lifts; until then it is hidden from screen readers.
         <ScrollView
           ref={scrollRef}
           style={styles.screen}
           contentContainerStyle={styles.column}
           testID="story.scroll"
+          scrollEventThrottle={100}
           {...parts?.scrollProps}
+          onScroll={onScroll}
+          aria-hidden={loading || undefined}
         >
           <StatusBar
             translucent
@@ -79,17 +99,27 @@ export function NewsDetailView(props: Props) {
             <Text style={styles.relatedHeading} {...headingProps(2)}>
               Related Stories
             </Text>
-            {related.map((story, index) => (
-              <RelatedCard
-                key={`${index}:${String(story.post_id)}`}
-                story={story}
-                index={index}
-                getNewsDetailHandle={getNewsDetailHandle}
-              />
-            ))}
+            {/* The cards come a task after the story, which is drawn first. */}
+            <NextTask>
+              {related.map((story, index) => (
+                <RelatedCard
+                  key={`${index}:${String(story.post_id)}`}
+                  story={story}
+                  index={index}
+                  getNewsDetailHandle={getNewsDetailHandle}
+                />
+              ))}
+            </NextTask>
           </View>
         </ScrollView>
-      )}
+      ) : null}
+      {loading ? (
+        <View style={styles.cover}>
+          <CustomStatusBar />
+          <LoadingView testID="story.loading" />
+          <BackButton onBack={onBack} testID="story.loading.back" />
+        </View>
+      ) : null}
       {!loading && !(failure && !failure.inPlace) ? parts?.overlay : null}
       {!loading && failure?.inPlace ? (
         <View style={styles.inPlaceFailure}>
@@ -239,6 +269,8 @@ const useStyles = makeStyles((theme) => {
   return {
     ...StyleSheet.create({
       screen: { flex: 1, backgroundColor: colors.bgColor },
+      // The loading view, over the story drawn beneath it.
+      cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.bgColor, zIndex: 2 },
       // On a wide window the story is a centred column of readable width.
       column: { paddingHorizontal: sideOf(layout, layout.storyWidth) },
       // At least the picture's height; a title that needs more room makes the picture taller.

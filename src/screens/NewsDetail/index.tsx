@@ -17,6 +17,9 @@ import type { RootState } from '../../store/Store';
 import { NewsDetailView } from './NewsDetailView';
 import { useStoryPageParts } from './useStoryPageParts';
 
+/** Readies the body's modules; the navigation calls it once the reader's chunk is in. */
+export { warmUpStoryBody as warmUp } from '../../components/story/warmUp';
+
 type StoryFailure = { postId: Id | undefined; inPlace: boolean };
 
 /** How many related stories the page lists. */
@@ -46,7 +49,8 @@ export function NewsDetail({ route, navigation }: StackScreenProps<'NewsDetail'>
   const store = useStore<RootState>();
 
   const scrollTopHandle = useCallback(() => {
-    scrollRef.current?.scrollTo({ y: 0, animated: true });
+    // At once: the page is under the loading view while a story loads.
+    scrollRef.current?.scrollTo({ y: 0, animated: false });
   }, []);
 
   // Requests a story and takes the reply into the page; the loading view is already up.

@@ -6,7 +6,7 @@ import { debugLog } from '../../../debug/debugLog';
 import { openLink } from '../../../platform/openLink';
 import { FontFamily, makeStyles, readerText } from '../../../theme';
 import { allText, attributeOf, type BodyNode } from '../bodyNodes';
-import { isOwnSiteAddress, openableUrl, storyIdFromHref } from '../storyLinks';
+import { linkAction } from '../storyLinks';
 import { useStoryBodyActions } from '../StoryBodyContext';
 
 /**
@@ -24,15 +24,7 @@ function AnchorLink({ tnode }: CustomRendererProps<TText | TPhrasing>) {
   const text = allText(node);
   const styles = useStyles();
 
-  const onPress = () => {
-    if (isOwnSiteAddress(href, site.ownSitePrefix)) {
-      getNewsDetailHandle(storyIdFromHref(href));
-      return;
-    }
-    debugLog('DOMAIN NOT FOUND');
-    const address = openableUrl(href);
-    if (address) openLink(address);
-  };
+  const onPress = () => runLinkAction(href, getNewsDetailHandle);
 
   // Without an address it is not a link: its text reads on with the sentence.
   if (href.trim() === '') return <Text>{text}</Text>;
@@ -48,6 +40,17 @@ function AnchorLink({ tnode }: CustomRendererProps<TText | TPhrasing>) {
       {text}
     </Text>
   );
+}
+
+/** Does what a press on a body link with this address does (see linkAction). */
+export function runLinkAction(href: string, getNewsDetailHandle: (postId: string) => void): void {
+  const action = linkAction(href, site.ownSitePrefix);
+  if (action && 'story' in action) {
+    getNewsDetailHandle(action.story);
+    return;
+  }
+  debugLog('DOMAIN NOT FOUND');
+  if (action) openLink(action.open);
 }
 
 export const anchorRender: CustomTextualRenderer = AnchorLink;

@@ -1,0 +1,2 @@
+// Installs the chunk loader (chunkLoader.js); it exports nothing.
+export {};

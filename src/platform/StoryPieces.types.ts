@@ -1,0 +1,4 @@
+import type { BodyPiece } from '../components/story/bodyPiece';
+
+/** A parsed story body's pieces, drawn one more in each task; `story.body.end` marks the drawing done. */
+export type StoryPiecesProps = { pieces: BodyPiece[] };

@@ -1,0 +1,125 @@
+import { RenderHTMLSource } from '@native-html/render';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { View } from 'react-native';
+
+import { site, storyBody } from '../api/settings';
+import { ErrorBoundary } from '../components/common/ErrorBoundary';
+import { BODY_WIDTH, type BodyStyles } from '../components/story/bodyConfig';
+import { pageCss, pageNodes, type PageNode } from '../components/story/bodyDom';
+import type { BodyNode } from '../components/story/bodyNodes';
+import type { BodyPiece } from '../components/story/bodyPiece';
+import { runLinkAction } from '../components/story/renderers/anchorRender';
+import { useStoryBodyActions } from '../components/story/StoryBodyContext';
+import { useBodyStyles } from '../components/story/useBodyStyles';
+import { LazyStoryPieces } from './LazyStoryPieces';
+import type { StoryPiecesProps } from './StoryPieces.types';
+
+// The browser's drawing of a story body. In the browser the platform's HTML
+// renderer is the browser itself: a piece that holds no custom tag (see
+// bodyDom) is drawn as page elements built from the parsed nodes (whitelisted
+// tags, texts as texts, a link keeping only its address, pressed through the
+// same link rule as the renderer's links), in the styles the renderer reads.
+// A piece with a player, an embed, a read-more box or a picture is drawn by
+// the HTML renderer and the app's tag renderers, as on the phones. Each piece
+// is skipped by the browser while it is off screen (content-visibility), at
+// its estimated height until first drawn. A build with WEB_STORY_BODY=native
+// draws every piece as the phones do instead.
+
+/** The class of a piece drawn as page elements; the style sheet below styles what is inside it. */
+const PAGE_PIECE = 'zlv-page-piece';
+
+let sheet: HTMLStyleElement | null = null;
+let sheetStyles: BodyStyles | null = null;
+
+/** Adds the page elements' style sheet to the document, once, and rewrites it when the theme or text size changes. */
+function ensureStyleSheet(styles: BodyStyles): void {
+  if (sheet?.isConnected && sheetStyles === styles) return;
+  if (!sheet?.isConnected) {
+    sheet = document.createElement('style');
+    sheet.id = 'zlv-page-piece-style';
+    document.head.appendChild(sheet);
+  }
+  sheet.textContent = pageCss(styles, PAGE_PIECE);
+  sheetStyles = styles;
+}
+
+/** A page node as a DOM node: an element with the attributes it kept, or a text node. */
+function domNode(node: PageNode): Node {
+  if (typeof node === 'string') return document.createTextNode(node);
+  const element = document.createElement(node.tag);
+  for (const [name, value] of Object.entries(node.attrs)) element.setAttribute(name, value);
+  for (const child of node.children) element.appendChild(domNode(child));
+  return element;
+}
+
+/** A piece without custom tags, drawn as page elements. */
+function PagePiece({ nodes }: { nodes: BodyNode[] }) {
+  const box = useRef<HTMLDivElement>(null);
+  const { getNewsDetailHandle } = useStoryBodyActions();
+  const styles = useBodyStyles();
+
+  useLayoutEffect(() => ensureStyleSheet(styles), [styles]);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const fragment = document.createDocumentFragment();
+    for (const node of pageNodes(nodes, site.ownSitePrefix)) fragment.appendChild(domNode(node));
+    element.replaceChildren(fragment);
+  }, [nodes]);
+
+  // A press on a link does what the renderer's links do; the browser itself
+  // never follows it (which would replace the app in its own window).
+  const press = (event: MouseEvent<HTMLDivElement> | KeyboardEvent<HTMLDivElement>) => {
+    const link = (event.target as Element | null)?.closest?.('a, [role="link"]');
+    if (!link || !box.current?.contains(link)) return;
+    if (link.hasAttribute('href')) event.preventDefault();
+    const href = link.getAttribute('href') ?? link.getAttribute('data-href');
+    if (href) runLinkAction(href, getNewsDetailHandle);
+  };
+  // A link without a web address is pressed from the keyboard as a link with one is.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'Enter' && !(event.target as Element).hasAttribute?.('href')) press(event);
+  };
+
+  return <div ref={box} className={PAGE_PIECE} onClick={press} onKeyDown={onKeyDown} />;
+}
+
+/** One piece in its box, which the browser skips drawing while it is off screen. */
+function Piece({ piece }: { piece: BodyPiece }) {
+  return (
+    <div style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${piece.height}px` }}>
+      <ErrorBoundary name="story.body.piece" fallback={null}>
+        {piece.page ? (
+          <PagePiece nodes={piece.nodes} />
+        ) : (
+          <RenderHTMLSource source={piece.source} contentWidth={BODY_WIDTH} />
+        )}
+      </ErrorBoundary>
+    </div>
+  );
+}
+
+/** Every piece, one more in each task; the end mark once all are in the page. */
+function PagePieces({ pieces }: StoryPiecesProps) {
+  const [shown, setShown] = useState(0);
+  const done = shown >= pieces.length;
+
+  useEffect(() => {
+    if (done) return;
+    const timer = setTimeout(() => setShown((n) => n + 1), 0);
+    return () => clearTimeout(timer);
+  }, [done, shown]);
+
+  return (
+    <>
+      {pieces.slice(0, shown).map((piece, index) => (
+        <Piece key={index} piece={piece} />
+      ))}
+      {done ? <View testID="story.body.end" /> : null}
+    </>
+  );
+}
+
+export function StoryPieces(props: StoryPiecesProps) {
+  return storyBody.webPath === 'native' ? <LazyStoryPieces {...props} /> : <PagePieces {...props} />;
+}
