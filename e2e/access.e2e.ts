@@ -40,9 +40,12 @@ async function expectNoSeriousFindings(page: Page, where: string) {
 }
 
 async function openStory(page: Page, requests: ReturnType<typeof recordRequests>) {
+  // A saved story's page may have been fetched already, to keep it for offline reading.
+  const answered = () => requests.answered.filter((r) => r.endpoint === 'getStoryDetail').length;
+  const before = answered();
   await page.getByTestId('home.latest.card.0.open').click();
   await expect(page.getByTestId('story.loading')).toBeVisible();
-  await expect.poll(() => requests.answered.filter((r) => r.endpoint === 'getStoryDetail').length).toBe(1);
+  await expect.poll(answered).toBe(before + 1);
   await page.waitForTimeout(50);
   await page.clock.runFor(1000);
   await expect(page.getByTestId('story.body.end').or(page.getByTestId('story.body.empty'))).toBeAttached();

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { expect, test } from '@playwright/test';
 
 import { appOrigin, fixture, openApp, port } from './helpers';
+import { E2E_DIST } from './playwright.config';
 import { homeShown, recordRequests } from './homeSteps';
 
 const { DEFAULT_AD_API_KEY } = require('../server/app') as { DEFAULT_AD_API_KEY: string };
@@ -70,17 +71,39 @@ async function storyShown(page: import('@playwright/test').Page, requests: Retur
   await expect(page.getByTestId('story.scroll')).toBeVisible();
 }
 
-test("the story reader's chunk answered once with a 503: Try again opens the story, and so does every later story", async ({
-  page,
-}) => {
-  const requests = recordRequests(page);
+/** The story reader's chunk of the web build under test: the one lazily loaded file that draws "Related Stories". */
+function readerChunk(): string {
+  const dir = path.join(E2E_DIST, '_expo/static/js/web');
+  const file = fs
+    .readdirSync(dir)
+    .find((name) => fs.readFileSync(path.join(dir, name), 'utf8').includes('Related Stories'));
+  if (!file) throw new Error('the build has no story reader chunk');
+  return `${SCRIPTS}${file}`;
+}
+
+/**
+ * Opens the home page with the story reader's chunk failing with a 503 twice: the app may fetch it ahead in
+ * idle time, and asks for it again at the press that opens a story, which then fails too.
+ */
+async function homeWithReaderFailing(
+  page: import('@playwright/test').Page,
+  requests: ReturnType<typeof recordRequests>,
+) {
+  const chunk = readerChunk();
+  await fixture.setFaults({ static: { status: 503, times: 2, match: chunk } });
   await openApp(page);
   await homeShown(page, requests);
-  await fixture.setFaults({ static: { status: 503, times: 1, match: SCRIPTS } });
+  return chunk;
+}
+
+test("the story reader's chunk failing: Try again opens the story, and so does every later story", async ({ page }) => {
+  const requests = recordRequests(page);
+  const chunk = await homeWithReaderFailing(page, requests);
   await page.getByTestId('home.latest.card.0.open').click();
   await expect(page.getByTestId('screen.loadFailed')).toBeVisible();
   await expect(page.getByTestId('screen.loadFailed.error.title')).toHaveText("Couldn't open this page.");
-  expect((await fixture.requests()).filter((r) => r.path.startsWith(SCRIPTS) && r.status === 503)).toHaveLength(1);
+  expect((await fixture.requests()).filter((r) => r.path === chunk && r.status === 503).length).toBeGreaterThan(0);
+  await fixture.clearFaults();
   await page.getByTestId('screen.loadFailed.error.retry').click();
   await storyShown(page, requests);
   await page.getByTestId('story.back').click();
@@ -91,11 +114,10 @@ test("the story reader's chunk answered once with a 503: Try again opens the sto
 
 test("the story reader's chunk failing leaves a way back, and the next open asks for it again", async ({ page }) => {
   const requests = recordRequests(page);
-  await openApp(page);
-  await homeShown(page, requests);
-  await fixture.setFaults({ static: { status: 503, times: 1, match: SCRIPTS } });
+  await homeWithReaderFailing(page, requests);
   await page.getByTestId('home.latest.card.0.open').click();
   await expect(page.getByTestId('screen.loadFailed')).toBeVisible();
+  await fixture.clearFaults();
   await page.getByTestId('screen.loadFailed.back').click();
   await expect(page.getByTestId('home.latest.card.0')).toBeVisible();
   await page.getByTestId('home.latest.card.2.open').click();
