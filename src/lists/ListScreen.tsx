@@ -1,4 +1,4 @@
-import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type FlatListProps, type ListRenderItem } from 'react-native';
 
 import type { Story } from '../api/records';
@@ -6,6 +6,7 @@ import type { BookMarkUpdate } from '../bookmarks';
 import type { StoryCardHandlers } from '../components/cards';
 import { CustomStatusBar, ErrorBoundary, Header, LoadingView, NoItemFound, pullToRefresh } from '../components/common';
 import { customStyle, makeStyles, sideOf } from '../theme';
+import { useListScrollKept } from '../platform/listScroll';
 import { ErrorState, FooterSpinner, RetryNotice } from './ErrorState';
 import { OfflineNotice } from './OfflineNotice';
 import type { LoadMode } from './paging';
@@ -79,9 +80,12 @@ export function ListScreen<T>(props: ListScreenProps<T>): ReactElement {
   const { failure = null, onRetry = noop, failureText, offlineSince = null } = props;
   const failedOutright = failure !== null && items.length === 0;
   const styles = useStyles();
+  const listRef = useRef<FlatList<T>>(null);
+  useListScrollKept(listRef);
 
   const list = (
     <FlatList
+      ref={listRef}
       testID={`${testIdPrefix}.list`}
       data={items}
       renderItem={renderItem}

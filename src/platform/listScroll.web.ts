@@ -1,0 +1,22 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, type RefObject } from 'react';
+
+type Scrollable = { getScrollableNode?: () => unknown };
+
+/**
+ * A list kept in the page under another screen (a story opened from it) may be told, while hidden, that it is
+ * scrolled to its top; shown again, the browser puts it back where it was without a scroll event, and the list
+ * would draw the rows of its top at its real place further down: a blank page. When its screen comes back into
+ * focus, the list is handed a scroll event from where it really is, so it draws those rows.
+ */
+export function useListScrollKept(list: RefObject<unknown>): void {
+  useFocusEffect(
+    useCallback(() => {
+      const frame = requestAnimationFrame(() => {
+        const node = (list.current as Scrollable | null)?.getScrollableNode?.();
+        if (node instanceof HTMLElement && node.scrollTop > 0) node.dispatchEvent(new Event('scroll'));
+      });
+      return () => cancelAnimationFrame(frame);
+    }, [list]),
+  );
+}
