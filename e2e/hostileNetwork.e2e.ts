@@ -109,7 +109,7 @@ test("the story reader's chunk failing: Try again opens the story, and so does e
   await page.getByTestId('story.back').click();
   await page.getByTestId('home.latest.card.1.open').click();
   await expect(page.getByTestId('screen.loadFailed')).toHaveCount(0);
-  await expect(page.getByTestId('story.loading').or(page.getByTestId('story.scroll'))).toBeVisible();
+  await expect(page.getByTestId('story.loading').or(page.getByTestId('story.scroll')).first()).toBeVisible();
 });
 
 test("the story reader's chunk failing leaves a way back, and the next open asks for it again", async ({ page }) => {
