@@ -40,12 +40,12 @@ async function expectNoSeriousFindings(page: Page, where: string) {
 }
 
 async function openStory(page: Page, requests: ReturnType<typeof recordRequests>) {
-  // A saved story's page may have been fetched already, to keep it for offline reading.
-  const answered = () => requests.answered.filter((r) => r.endpoint === 'getStoryDetail').length;
-  const before = answered();
   await page.getByTestId('home.latest.card.0.open').click();
   await expect(page.getByTestId('story.loading')).toBeVisible();
-  await expect.poll(answered).toBe(before + 1);
+  // The first latest story (7001): a story saved before may have its own page fetched, to keep for offline reading.
+  const answered = () =>
+    requests.answered.filter((r) => r.endpoint === 'getStoryDetail' && r.query.post_id === '7001').length;
+  await expect.poll(answered).toBe(1);
   await page.waitForTimeout(50);
   await page.clock.runFor(1000);
   await expect(page.getByTestId('story.body.end').or(page.getByTestId('story.body.empty'))).toBeAttached();
@@ -62,7 +62,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await homeShown(page, requests);
       await expectNoSeriousFindings(page, 'home');
 
-      await page.getByTestId('home.latest.card.0.heart').click();
+      await page.getByTestId('home.latest.card.1.heart').click();
       await openStory(page, requests);
       await expectNoSeriousFindings(page, 'story');
 

@@ -54,8 +54,11 @@ const useStyles = makeStyles(({ colors }) =>
       elevation: 3,
     },
     label: { color: colors.textColor, fontFamily: FontFamily.boldFont, fontSize: 17 },
+    // Under the button, over the page: the header row keeps the button's own size, so what sits beside it stays level.
     panel: {
-      marginTop: 8,
+      position: 'absolute',
+      top: 52,
+      right: 0,
       padding: 4,
       borderRadius: 26,
       backgroundColor: colors.surface,

@@ -304,7 +304,7 @@ const useStyles = makeStyles((theme) => {
       },
       backIcon: { width: 20, height: 20 },
       // The header's right side, level with the back button.
-      headerEnd: { position: 'absolute', top: 40, right: 12, flexDirection: 'row', alignItems: 'center' },
+      headerEnd: { position: 'absolute', top: 40, right: 12, flexDirection: 'row', alignItems: 'flex-start' },
       bodyBox: { backgroundColor: colors.bgColor, paddingHorizontal: 10, paddingTop: 6, paddingBottom: 40, zIndex: 1 },
       relatedHeading: {
         marginTop: 20,
