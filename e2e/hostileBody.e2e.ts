@@ -178,10 +178,12 @@ test('tel: and mailto: links open outside the app window, which goes on taking i
   const before = page.url();
   await page.getByText('the box office').click();
   await page.getByText('the desk').click();
-  await page.waitForTimeout(300);
-  // The app's own window was never sent to tel: or mailto:.
+  // The handler's browsing context opens (it can take a moment on a loaded machine); the app's own window was
+  // never sent to tel: or mailto:.
+  await expect
+    .poll(() => tabs.some((url) => /^(tel|mailto):/.test(url) || url === '' || url === 'about:blank'))
+    .toBe(true);
   expect(page.url()).toBe(before);
-  expect(tabs.some((url) => /^(tel|mailto):/.test(url) || url === '' || url === 'about:blank')).toBe(true);
   // Input still works: a web link opens a tab, the back arrow leaves the story.
   const opened = tabs.length;
   await page.getByText('elsewhere').click();
