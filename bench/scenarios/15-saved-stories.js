@@ -78,7 +78,7 @@ async function pressFrames(ctx, writes) {
             const heart = document.querySelector(`[data-testid="${id}"]`);
             let count = 0;
             const tick = () => {
-              if (heart.getAttribute('aria-label') === 'Remove bookmark') {
+              if (heart.getAttribute('aria-pressed') === 'true') {
                 resolve(count);
                 return;
               }
