@@ -7,3 +7,4 @@ export { lightColors, darkColors, palettes, type ColorScheme, type ThemeColors }
 export { buildTheme, readerText, schemeFor, type Theme } from './appTheme';
 export { layoutFor, sideOf, WIDE_FROM, type Layout } from './layout';
 export { makeStyles, ThemeProvider, useReaderPreferences, useTheme } from './ThemeProvider';
+export { floatingButton } from './buttons';

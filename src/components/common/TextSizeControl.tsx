@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { FontFamily, makeStyles } from '../../theme';
+import { floatingButton, FontFamily, makeStyles } from '../../theme';
 import { CHROME_FONT_SCALE } from './a11y';
 import { TextSizePicker } from './TextSizePicker';
 
@@ -41,17 +41,7 @@ const useStyles = makeStyles(({ colors }) =>
   StyleSheet.create({
     anchor: { alignItems: 'flex-end' },
     button: {
-      width: 44,
-      height: 44,
-      borderRadius: 22,
-      backgroundColor: colors.surface,
-      alignItems: 'center',
-      justifyContent: 'center',
-      shadowColor: colors.shadowColor,
-      shadowOpacity: 0.18,
-      shadowRadius: 6,
-      shadowOffset: { width: 0, height: 2 },
-      elevation: 3,
+      ...floatingButton(colors),
     },
     label: { color: colors.textColor, fontFamily: FontFamily.boldFont, fontSize: 17 },
     // Under the button, over the page: the header row keeps the button's own size, so what sits beside it stays level.

@@ -24,7 +24,7 @@ import { NextTask } from '../../components/common/NextTask';
 import { StoryBody } from '../../components/story/StoryBody';
 import { reportStoryScroll } from '../../components/story/storyScroll';
 import { ErrorState, RetryNotice } from '../../lists/ErrorState';
-import { FontFamily, images, makeStyles, readerText, sideOf } from '../../theme';
+import { floatingButton, FontFamily, images, makeStyles, readerText, sideOf } from '../../theme';
 import type { StoryPageParts } from './useStoryPageParts';
 
 type Props = {
@@ -290,17 +290,7 @@ const useStyles = makeStyles((theme) => {
         position: 'absolute',
         top: 40,
         left: 12,
-        width: 44,
-        height: 44,
-        borderRadius: 22,
-        backgroundColor: colors.surface,
-        alignItems: 'center',
-        justifyContent: 'center',
-        shadowColor: colors.shadowColor,
-        shadowOpacity: 0.18,
-        shadowRadius: 6,
-        shadowOffset: { width: 0, height: 2 },
-        elevation: 3,
+        ...floatingButton(colors),
       },
       backIcon: { width: 20, height: 20 },
       // The header's right side, level with the back button.

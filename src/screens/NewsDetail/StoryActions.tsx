@@ -4,7 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { HeartButton } from '../../components/cards/HeartButton';
 import { decorativeImage } from '../../components/common/a11y';
-import { images, makeStyles } from '../../theme';
+import { floatingButton, images, makeStyles } from '../../theme';
 
 type Props = {
   /** The story's title, for the heart's name. */
@@ -55,18 +55,8 @@ const useStyles = makeStyles(({ colors }) =>
     // In the hero's top-right row, beside the text size control, level with the back button.
     row: { flexDirection: 'row' },
     button: {
-      width: 44,
-      height: 44,
-      borderRadius: 22,
+      ...floatingButton(colors),
       marginLeft: 10,
-      backgroundColor: colors.surface,
-      alignItems: 'center',
-      justifyContent: 'center',
-      shadowColor: colors.shadowColor,
-      shadowOpacity: 0.18,
-      shadowRadius: 6,
-      shadowOffset: { width: 0, height: 2 },
-      elevation: 3,
     },
     shareIcon: { width: 20, height: 20, color: colors.textColor },
   }),
