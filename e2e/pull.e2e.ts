@@ -35,6 +35,17 @@ async function finger(page: Page) {
 
 const scrollTop = (page: Page, testId: string) => page.getByTestId(testId).evaluate((el) => el.scrollTop);
 
+/** The scroll position once a fling has come to rest: the same over two reads 250 ms apart. */
+async function restingScrollTop(page: Page, testId: string) {
+  let last = await scrollTop(page, testId);
+  for (;;) {
+    await page.waitForTimeout(250);
+    const now = await scrollTop(page, testId);
+    if (now === last) return now;
+    last = now;
+  }
+}
+
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true });
 
@@ -94,8 +105,9 @@ test.describe('on a touch screen', () => {
     await hand.lift();
     await expect.poll(() => scrollTop(page, 'home.list')).toBeGreaterThan(200);
 
-    // Below the top, a pull down scrolls back up and refreshes nothing.
-    const before = await scrollTop(page, 'home.list');
+    // Below the top, a pull down scrolls back up and refreshes nothing. The swipe's fling
+    // may still be running on a loaded machine, so the position is read once it rests.
+    const before = await restingScrollTop(page, 'home.list');
     await hand.drag({ x: 195, y: 250 }, { x: 195, y: 400 });
     await expect(spinner).toHaveCount(0);
     await hand.lift();
