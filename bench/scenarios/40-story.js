@@ -18,8 +18,10 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 
 const SLOWDOWN = 4;
-const SIZES = [10, 50, 100];
-const RUNS = 5;
+// STORY_SIZES=10,100 and STORY_RUNS=3 narrow a run while working on one figure;
+// STORY_NATIVE=0 leaves out the phones' path (and its second build).
+const SIZES = (process.env.STORY_SIZES || '10,50,100').split(',').map(Number);
+const RUNS = Number(process.env.STORY_RUNS || 5);
 /** The loading view's 1000 ms after the reply, plus what the page may add around it. */
 const FIRST_SCREENFUL_MS = 1000 + 150;
 
@@ -232,6 +234,7 @@ module.exports = {
     const plainUrl = await ctx.plainPage('story-plain', path.join(__dirname, '..', 'pages', 'storyPlain.js'));
     await measureSizes(ctx, plainUrl, '', () => 2.5);
     // The phones' way of drawing a body, in the browser build: 4x at 100 KB.
+    if (process.env.STORY_NATIVE === '0') return;
     await ctx.withBuild('native-body', { WEB_STORY_BODY: 'native' }, () =>
       measureSizes(ctx, plainUrl, 'native path: ', (kb) => (kb === 100 ? 4 : undefined)),
     );

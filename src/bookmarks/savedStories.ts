@@ -10,6 +10,8 @@
  *   comes from the content API. A bookmarked one comes from the content API while that answers (its copy is
  *   refreshed), and otherwise, or at once when the device is offline, from its saved copy (`saved: 'copy'`);
  *   a bookmark whose page was never kept opens from its card (`saved: 'card'`), without its body.
+ * - `startStoryDetail(postId)`: asks the content API for a story at the press on its card, while its page is
+ *   still being drawn; the page's `loadStoryDetail` then takes that request instead of making its own.
  *
  * One key per story: `story.n<id>` for a number id, `story.s<id>` for a text id (7 and "7" are two stories).
  */
@@ -89,6 +91,31 @@ export function removeSavedStory(postId: Id): Promise<void> {
   });
 }
 
+/** How long a request started at a press waits to be taken by the page it opened. */
+export const STARTED_REQUEST_MS = 10_000;
+
+// The one request started ahead of its page: the last press's.
+let started: { postId: Id; at: number; reply: Promise<ApiResult> } | null = null;
+
+/**
+ * Starts the request for the story a press is opening, so that the reply is on its way while the page is
+ * drawn (a press on a slow phone takes a good part of a second to draw the page). Offline, nothing is asked.
+ */
+export function startStoryDetail(postId: Id | undefined): void {
+  if (!isPostId(postId) || isOffline()) return;
+  started = { postId, at: Date.now(), reply: ContentApi.getStoryDetail({ post_id: postId }) };
+}
+
+/** The request started for `postId` by the last press, when it is recent; taken once. */
+function takeStarted(postId: Id): Promise<ApiResult> | undefined {
+  const entry = started;
+  started = null;
+  if (!entry || entry.postId !== postId || Date.now() - entry.at > STARTED_REQUEST_MS) return undefined;
+  return entry.reply;
+}
+
+const detailFromApi = (postId: Id) => takeStarted(postId) ?? ContentApi.getStoryDetail({ post_id: postId });
+
 export async function loadStoryDetail(
   postId: Id | undefined,
   bookMarkStories: readonly Story[],
@@ -97,14 +124,16 @@ export async function loadStoryDetail(
     postId === undefined || !Array.isArray(bookMarkStories)
       ? undefined
       : bookMarkStories.find((story) => isRecord(story) && samePostId(story.post_id, postId));
-  if (!entry || postId === undefined) return ContentApi.getStoryDetail({ post_id: postId });
+  if (postId === undefined) return ContentApi.getStoryDetail({ post_id: postId });
+  if (!entry) return detailFromApi(postId);
   if (!isOffline()) {
-    const result = await ContentApi.getStoryDetail({ post_id: postId });
+    const result = await detailFromApi(postId);
     if (result.ok && storyDetailOf(result.value).detail) {
       void keep(postId, result.value);
       return result;
     }
   }
+  takeStarted(postId);
   const saved = await readSavedStory(postId);
   if (saved) return { ok: true, value: saved.reply, saved: 'copy' };
   // Never kept: the card's own record, without a body, and no related stories.

@@ -3,7 +3,7 @@ import { createContext, memo, useContext, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import type { Story } from '../api/records';
-import type { BookMarkUpdate } from '../bookmarks';
+import { startStoryDetail, type BookMarkUpdate } from '../bookmarks';
 import { ListCard, VideoCard, type ListCardVariant, type StoryCardHandlers } from '../components/cards';
 import type { RootStackParamList } from '../navigation/routes';
 import type { StoryItem } from './storyKeys';
@@ -32,11 +32,20 @@ export function storyRows(card: StoryRowCard, testIdPrefix: string): ListRenderI
   };
 }
 
-/** The handlers of a list whose cards open their story on the story page. */
+/**
+ * The handlers of a list whose cards open their story on the story page. The story's request starts with
+ * the press, before the page is drawn, so its reply comes sooner.
+ */
 export function useOpenStoryHandlers(bookMarkUpdate?: BookMarkUpdate): StoryCardHandlers {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   return useMemo(
-    () => ({ onOpenStory: (story: Story) => navigation.navigate('NewsDetail', { data: story }), bookMarkUpdate }),
+    () => ({
+      onOpenStory: (story: Story) => {
+        startStoryDetail(story.post_id);
+        navigation.navigate('NewsDetail', { data: story });
+      },
+      bookMarkUpdate,
+    }),
     [navigation, bookMarkUpdate],
   );
 }

@@ -15,7 +15,7 @@ import { selectBookMarkStories } from '../../store/selectors';
 import { createAppStore } from '../../store/Store';
 import { bookMarkHandle } from '../bookmarks';
 import { startDeviceData } from '../startDeviceData';
-import { savedStoryKey, saveStory, START_CHECK_DELAY_MS } from '../savedStories';
+import { loadStoryDetail, savedStoryKey, saveStory, START_CHECK_DELAY_MS, startStoryDetail } from '../savedStories';
 
 // Saved stories for reading offline: a bookmark keeps its story page on the device, a removed bookmark's page
 // goes, and the story page opens a saved story from the device when the content API cannot answer.
@@ -96,6 +96,48 @@ describe('keeping saved stories', () => {
     await until(() => deviceStoreFake.items.has(savedKey));
     data.bookMarks.stop();
     data.savedStories.stop();
+  });
+});
+
+describe('a story asked for at the press on its card', () => {
+  const idOf = async (load: ReturnType<typeof loadStoryDetail>) => {
+    const result = await load;
+    return result.ok ? storyDetailOf(result.value).detail?.post_id : undefined;
+  };
+
+  it.each([
+    ['the page takes the request of its own story', [7001], 7001, 1],
+    ['a press on another story leaves its request, and the page asks for its own', [7002], 7001, 2],
+    ['the last press counts', [7002, 7001], 7001, 2],
+  ] as const)('%s', async (_name, pressed, opened, asked) => {
+    for (const id of pressed) startStoryDetail(id);
+    expect(await idOf(loadStoryDetail(opened, []))).toBe(opened);
+    expect(detailCalls).toHaveBeenCalledTimes(asked);
+    // Taken once: the next load asks again.
+    expect(await idOf(loadStoryDetail(opened, []))).toBe(opened);
+    expect(detailCalls).toHaveBeenCalledTimes(asked + 1);
+  });
+
+  it('is not made offline, and is not taken by a saved story read from the device', async () => {
+    connectivity.goOffline();
+    startStoryDetail(7001);
+    expect(detailCalls).not.toHaveBeenCalled();
+    connectivity.goOnline();
+
+    expect(await saveStory(7001)).toBe(true);
+    startStoryDetail(7001);
+    connectivity.goOffline();
+    detailCalls.mockClear();
+    const result = await loadStoryDetail(7001, [card]);
+    expect(result.ok && result.saved).toBe('copy');
+    expect(detailCalls).not.toHaveBeenCalled();
+  });
+
+  it('a request too old for its page is not taken', async () => {
+    startStoryDetail(7001);
+    act(() => jest.advanceTimersByTime(10_001));
+    expect(await idOf(loadStoryDetail(7001, []))).toBe(7001);
+    expect(detailCalls).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -55,22 +55,52 @@ const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
+// Making an Intl formatter is slow (tens of milliseconds the first time, as the
+// locale's data is loaded), so the device's locale is read once and each
+// locale's formatter is made once.
+let device: { locale: string | undefined } | undefined;
+const dayFormats = new Map<string | undefined, Intl.DateTimeFormat | null>();
+
 /** The device's locale, as the platform's Intl reports it. */
 function deviceLocale(): string | undefined {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().locale;
-  } catch {
-    return undefined;
+  if (!device) {
+    try {
+      device = { locale: Intl.DateTimeFormat().resolvedOptions().locale };
+    } catch {
+      device = { locale: undefined };
+    }
   }
+  return device.locale;
+}
+
+/** The formatter that writes a day in full in `locale`; null where the platform has none for it. */
+function dayFormat(locale: string | undefined): Intl.DateTimeFormat | null {
+  let format = dayFormats.get(locale);
+  if (format === undefined) {
+    try {
+      format = new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'long', year: 'numeric' });
+    } catch {
+      format = null;
+    }
+    dayFormats.set(locale, format);
+  }
+  return format;
+}
+
+/** Makes the device locale's day formatter ahead of the first story page, in idle time. */
+export function warmUpStoryTime(): void {
+  dayFormat(deviceLocale());
 }
 
 /** A day as the locale writes it in full ("5 March 2024", "March 5, 2024", "5. März 2024"). */
 function longDay(date: Dayjs, locale: string | undefined): string {
+  const format = dayFormat(locale);
   try {
-    return new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'long', year: 'numeric' }).format(date.toDate());
+    if (format) return format.format(date.toDate());
   } catch {
-    return date.format('D MMMM YYYY');
+    // a date the formatter refuses: written the app's own way below
   }
+  return date.format('D MMMM YYYY');
 }
 
 export function storyTimeLine(value: unknown, options: { now?: number; locale?: string } = {}): string {

@@ -7,6 +7,7 @@ import { storyDetailOf, textOf, type Id, type Story } from '../../api/records';
 import { useMarkBookMarks } from '../../bookmarks';
 import { loadStoryDetail, type SavedSource } from '../../bookmarks/savedStories';
 import { SavedStoryUnavailable } from '../../bookmarks/SavedStoryUnavailable';
+import { warmUpStoryTime } from '../../components/cards/storyDate';
 import { StoryFromDevice } from '../../components/story/renderers/NotAvailableOffline';
 import { warmUpStoryBody } from '../../components/story/warmUp';
 import { debugLog } from '../../debug/debugLog';
@@ -17,8 +18,15 @@ import type { RootState } from '../../store/Store';
 import { NewsDetailView } from './NewsDetailView';
 import { useStoryPageParts } from './useStoryPageParts';
 
-/** Readies the body's modules; the navigation calls it once the reader's chunk is in. */
-export { warmUpStoryBody as warmUp } from '../../components/story/warmUp';
+/**
+ * Readies what the first story page draws with (the body's modules, the date
+ * line's formatter) ahead of it; the navigation calls it once the reader's
+ * chunk is in.
+ */
+export function warmUp(): void {
+  warmUpStoryBody();
+  warmUpStoryTime();
+}
 
 type StoryFailure = { postId: Id | undefined; inPlace: boolean };
 
@@ -102,7 +110,7 @@ export function NewsDetail({ route, navigation }: StackScreenProps<'NewsDetail'>
     alive.current = true;
     load(firstPostId);
     // While the first story loads, the body's modules get ready in a task of their own.
-    setTimeout(warmUpStoryBody, 0);
+    setTimeout(warmUp, 0);
     return () => {
       alive.current = false;
     };
