@@ -11,8 +11,9 @@
 // with the story reader split off. The same is measured for a build that
 // draws bodies the phones' way (WEB_STORY_BODY=native), so that path has its
 // figures here too. The splash runs on the real clock (no fake clock is left
-// installed), and the mouse leaves the page after the press, so hover hit
-// tests on the growing body are not counted.
+// installed), the mouse leaves the page after the press, so hover hit tests
+// on the growing body are not counted, and the page watches for the drawn
+// body itself, so no query from the test driver runs on the page meanwhile.
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
@@ -63,11 +64,18 @@ function watchStoryOpen() {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.longest = Math.max(bench.longest, entry.duration);
   }).observe({ type: 'longtask', buffered: false });
+  // Watched from the page itself, once a frame, so that nothing polls from
+  // outside while the story opens (the test driver's own queries would count
+  // as the app's main-thread time): `bench.done` resolves when the body is
+  // drawn to its end and the first screenful has been shown.
+  let finish;
+  bench.done = new Promise((resolve) => (finish = resolve));
   const check = () => {
     const cover = document.querySelector('[data-testid="story.loading"]');
     const body = document.querySelector('[data-testid="story.body"]');
     // A frame callback runs just before its frame is painted: what it sees is in that frame.
-    if (!cover && body && body.textContent.trim() !== '') bench.screenful = performance.now();
+    if (!bench.screenful && !cover && body && body.textContent.trim() !== '') bench.screenful = performance.now();
+    if (bench.screenful && document.querySelector('[data-testid="story.body.end"]')) finish();
     else requestAnimationFrame(check);
   };
   document.addEventListener(
@@ -116,11 +124,19 @@ async function appRun(ctx, postId) {
   await page.mouse.move(-1, -1);
   await reply;
   const atReply = await busyMs(cdp);
-  await page.waitForSelector('[data-testid="story.body.end"]', { state: 'attached', timeout: 60000 });
-  await page.waitForFunction(() => window.__storyBench.screenful > 0, null, { timeout: 60000 });
-  await ctx.painted(page);
+  await page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        window.__storyBench.done.then(() => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        setTimeout(() => reject(new Error('the story was not drawn within 60 s')), 60000);
+      }),
+  );
+  await page.waitForTimeout(100);
   const bodyMs = (await busyMs(cdp)) - atReply;
-  const bench = await page.evaluate(() => window.__storyBench);
+  const bench = await page.evaluate(() => {
+    const { done: _done, ...figures } = window.__storyBench;
+    return figures;
+  });
   await page.context().close();
   return {
     bodyMs,
