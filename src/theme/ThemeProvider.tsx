@@ -76,6 +76,9 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     [scheme, preferences.textSize, width, height],
   );
   const value = useMemo(() => ({ theme, preferences, setPreferences }), [theme, preferences, setPreferences]);
+  useEffect(() => {
+    themeInUse = theme;
+  }, [theme]);
   useFocusRing(theme.colors.focus);
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
 }
@@ -89,14 +92,19 @@ export function useReaderPreferences() {
   return { preferences, setPreferences };
 }
 
+// The theme the provider last drew with, and every style factory made with
+// makeStyles, so that a screen's styles can be made ahead of its first
+// drawing (see prepareStyles).
+let themeInUse: Theme | undefined;
+const factories = new Set<(theme: Theme) => unknown>();
+
 /**
  * A hook giving the styles `factory` makes from the theme in use. Each theme's styles are made once and
  * shared by every component using the hook, so a list of cards does not make them per card.
  */
 export function makeStyles<T>(factory: (theme: Theme) => T): () => T {
   const made = new WeakMap<Theme, T>();
-  return function useStyles() {
-    const theme = useTheme();
+  const stylesFor = (theme: Theme): T => {
     let styles = made.get(theme);
     if (!styles) {
       styles = factory(theme);
@@ -104,4 +112,26 @@ export function makeStyles<T>(factory: (theme: Theme) => T): () => T {
     }
     return styles;
   };
+  factories.add(stylesFor);
+  return function useStyles() {
+    return stylesFor(useTheme());
+  };
+}
+
+/**
+ * Makes the styles of every component loaded so far for the theme in use, where they are not made yet.
+ * Making styles compiles them (in the browser, into style sheet rules), which is slow the first time: a
+ * screen that comes in a chunk of its own calls this in idle time once the chunk is in, so the press that
+ * opens it does not pay for it.
+ */
+export function prepareStyles(): void {
+  const theme = themeInUse;
+  if (!theme) return;
+  for (const stylesFor of factories) {
+    try {
+      stylesFor(theme);
+    } catch {
+      // left to the component's own drawing, where its error boundary holds it
+    }
+  }
 }

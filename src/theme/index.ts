@@ -6,5 +6,5 @@ export { helpers, customStyle } from './helpers';
 export { lightColors, darkColors, palettes, type ColorScheme, type ThemeColors } from './palettes';
 export { buildTheme, readerText, schemeFor, type Theme } from './appTheme';
 export { layoutFor, sideOf, WIDE_FROM, type Layout } from './layout';
-export { makeStyles, ThemeProvider, useReaderPreferences, useTheme } from './ThemeProvider';
+export { makeStyles, prepareStyles, ThemeProvider, useReaderPreferences, useTheme } from './ThemeProvider';
 export { floatingButton } from './buttons';

@@ -9,23 +9,42 @@ import { loadStoryDetail, type SavedSource } from '../../bookmarks/savedStories'
 import { SavedStoryUnavailable } from '../../bookmarks/SavedStoryUnavailable';
 import { warmUpStoryTime } from '../../components/cards/storyDate';
 import { StoryFromDevice } from '../../components/story/renderers/NotAvailableOffline';
+import { useBodyStyles } from '../../components/story/useBodyStyles';
 import { warmUpStoryBody } from '../../components/story/warmUp';
+import { TextSizeControl } from '../../components/common/TextSizeControl';
 import { debugLog } from '../../debug/debugLog';
 import type { StackScreenProps } from '../../navigation/routes';
 import { useBackOnline } from '../../platform/connectivity';
 import { selectBookMarkStories } from '../../store/selectors';
 import type { RootState } from '../../store/Store';
+import { prepareStyles } from '../../theme';
 import { NewsDetailView } from './NewsDetailView';
+import { ListenButton } from './ListenButton';
+import { StoryActions } from './StoryActions';
+import { StoryDateLine } from './StoryDateLine';
+import { StoryNotices } from './StoryNotices';
 import { useStoryPageParts } from './useStoryPageParts';
 
 /**
- * Readies what the first story page draws with (the body's modules, the date
- * line's formatter) ahead of it; the navigation calls it once the reader's
- * chunk is in.
+ * Readies what the first story page draws with ahead of it: the body's
+ * modules, the date line's formatter, and the styles of the page's parts
+ * (modules are evaluated when first used, so they are used here first). The
+ * navigation calls it once the reader's chunk is in.
  */
-export function warmUp(): void {
-  warmUpStoryBody();
+export function warmUp(): number {
+  const parts = [
+    NewsDetailView,
+    StoryActions,
+    StoryDateLine,
+    ListenButton,
+    StoryNotices,
+    TextSizeControl,
+    useBodyStyles,
+  ];
+  const body = warmUpStoryBody();
   warmUpStoryTime();
+  prepareStyles();
+  return body + parts.length;
 }
 
 type StoryFailure = { postId: Id | undefined; inPlace: boolean };

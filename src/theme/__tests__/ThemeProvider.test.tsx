@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { deviceStoreFake } from '../../../test/deviceStore';
 import { lightColors, darkColors } from '../palettes';
 import { READER_PREFERENCES_KEY, TEXT_SIZES, type SchemeChoice } from '../readerPreferences';
-import { ThemeProvider, useReaderPreferences, useTheme } from '../ThemeProvider';
+import { makeStyles, prepareStyles, ThemeProvider, useReaderPreferences, useTheme } from '../ThemeProvider';
 
 // The scheme the system reports, switched per test.
 let mockSystemScheme: 'light' | 'dark' | null = 'light';
@@ -93,5 +94,57 @@ describe('the theme in use', () => {
     fireEvent.press(screen.getByTestId('dark'));
     await act(async () => undefined);
     expect(text('scheme')).toBe('dark');
+  });
+});
+
+describe('styles made ahead of a screen', () => {
+  it('makes each loaded factory once for the theme in use, before any component draws with it', async () => {
+    const made: string[] = [];
+    const useCardStyles = makeStyles((theme) => {
+      made.push(`card:${theme.scheme}`);
+      return { background: theme.colors.bgColor };
+    });
+    makeStyles(() => {
+      throw new Error('a factory that fails');
+    });
+    const useOtherStyles = makeStyles((theme) => {
+      made.push(`other:${theme.scheme}`);
+      return {};
+    });
+    function Drawn() {
+      const styles = useCardStyles();
+      useOtherStyles();
+      return <Text testID="drawn">{styles.background}</Text>;
+    }
+    function Screen() {
+      const [shown, setShown] = useState(false);
+      return (
+        <>
+          <Probe />
+          <Text testID="show" onPress={() => setShown(true)}>
+            show
+          </Text>
+          {shown ? <Drawn /> : null}
+        </>
+      );
+    }
+
+    render(
+      <ThemeProvider>
+        <Screen />
+      </ThemeProvider>,
+    );
+    await act(async () => undefined);
+    act(() => prepareStyles());
+    // A failing factory stops none of the others; each is made once, and drawing makes nothing again.
+    expect(made).toEqual(['card:light', 'other:light']);
+    fireEvent.press(screen.getByTestId('show'));
+    expect(text('drawn')).toBe(lightColors.bgColor);
+    expect(made).toEqual(['card:light', 'other:light']);
+
+    fireEvent.press(screen.getByTestId('dark'));
+    act(() => prepareStyles());
+    expect(made).toEqual(['card:light', 'other:light', 'card:dark', 'other:dark']);
+    expect(text('drawn')).toBe(darkColors.bgColor);
   });
 });
