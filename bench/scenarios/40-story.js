@@ -116,11 +116,17 @@ async function appRun(ctx, postId) {
   await page.waitForSelector('[data-testid="home.latest.card.0.open"]', { timeout: 30000 });
   // The home page settles, and its idle time passes (the reader's chunk comes in then).
   await page.waitForTimeout(1500);
+  const open = page.locator('[data-testid="home.latest.card.0.open"]');
+  await open.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  const card = await open.boundingBox();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   await slowDown(cdp);
   await page.evaluate(watchStoryOpen);
-  await page.click('[data-testid="home.latest.card.0.open"]');
+  // A plain mouse press at the card's middle, as a reader's: the test driver's
+  // own click checks what lies under the pointer from inside the press's task.
+  await page.mouse.click(card.x + card.width / 2, card.y + card.height / 2);
   await page.mouse.move(-1, -1);
   await reply;
   const atReply = await busyMs(cdp);
