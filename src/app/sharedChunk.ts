@@ -16,7 +16,8 @@ export function sharedChunkOf(
  * A chunk loader that has the shared chunk in before any other chunk runs: the
  * modules that the lazy chunks share live there, and the page does not load it
  * itself. `start` fetches it at once (in parallel with the splash). A fetch of
- * it that fails is not kept: the next chunk asked for asks for it again, so a
+ * it that fails is not kept: a chunk asked for while it was under way makes a
+ * fetch of its own, and the chunk asked for next asks for it again, so a
  * screen's Try again (or its next open) retries both.
  */
 export function withSharedChunk(load: ChunkLoader, shared: string): { load: ChunkLoader; start: () => void } {
@@ -26,8 +27,18 @@ export function withSharedChunk(load: ChunkLoader, shared: string): { load: Chun
       loading = undefined;
       throw error;
     }));
+  const loadAfterShared: ChunkLoader = (path) => {
+    // A fetch that was already under way (the one made at start) is joined; should it fail, this chunk asks again.
+    const joined = loading !== undefined;
+    return loadShared()
+      .catch((error: unknown) => {
+        if (!joined) throw error;
+        return loadShared();
+      })
+      .then(() => load(path));
+  };
   return {
-    load: (path) => (path === shared ? loadShared() : loadShared().then(() => load(path))),
+    load: (path) => (path === shared ? loadShared() : loadAfterShared(path)),
     start: () => {
       loadShared().catch(() => undefined);
     },
