@@ -87,13 +87,20 @@ async function finishPage(outDir) {
     html = html.replace(tag, inlined);
   }
   // The lazy chunks' shared modules are fetched by the app once it runs, not by the page (scripts/sharedChunk.js).
-  html = deferSharedChunk(html).html;
+  const deferred = deferSharedChunk(html);
+  html = deferred.html;
   fs.writeFileSync(indexFile, html);
   for (const [, src] of html.matchAll(/<script\s[^>]*src="\/([^"]+\.js)"/g)) compileOnLoad(path.join(outDir, src));
+  // The chunks that the app fetches while the splash shows, whose code runs as the home page is drawn: the
+  // shared chunk and the tab shell's (src/navigation/shellChunk.web.ts).
+  if (deferred.shared) compileOnLoad(path.join(outDir, deferred.shared));
+  const chunks = path.join(outDir, '_expo', 'static', 'js', 'web');
+  for (const name of fs.readdirSync(chunks))
+    if (/^shell-[0-9a-f]+\.js$/.test(name)) compileOnLoad(path.join(chunks, name));
 }
 
 /**
- * Marks a script that the page loads at start with Chromium's compile hint:
+ * Marks a script that the page loads at start (or the app fetches at once) with Chromium's compile hint:
  * most of its functions run while the app starts (the bundler's module
  * functions, called by the first screen), so the browser compiles them all
  * while the script streams in, off the main thread, instead of one by one on
