@@ -27,8 +27,13 @@ export type ScreenLoaders = Loaders<StackPropsOf>;
 /** A screen that comes in a chunk; `preload` fetches the chunk ahead of the first open. */
 type LazyScreen<P> = ComponentType<P> & { preload: () => Promise<unknown> };
 
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let Screen: ComponentType<P> | undefined;
+// `loaded` gives the screen at once where its chunk is already in (the tab
+// shell's, fetched ahead), so its first open draws it with no loading frame.
+function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  loaded?: () => ComponentType<P> | undefined,
+): LazyScreen<P> {
+  let Screen: ComponentType<P> | undefined = loaded?.();
   let loading: Promise<ComponentType<P>> | undefined;
   const loadScreen = () => {
     loading ??= load().then(

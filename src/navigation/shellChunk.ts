@@ -3,8 +3,14 @@ import type { ComponentType } from 'react';
 
 import type { StackScreenProps } from './routes';
 
-/** Makes a screen that shows the loading view until its chunk has arrived (screenLoaders' lazyScreen). */
-export type LazyScreenOf = <P extends object>(load: () => Promise<ComponentType<P>>) => ComponentType<P>;
+/**
+ * Makes a screen that shows the loading view until its chunk has arrived (screenLoaders' lazyScreen);
+ * `loaded` gives the screen at once where the chunk is already in.
+ */
+export type LazyScreenOf = <P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  loaded?: () => ComponentType<P> | undefined,
+) => ComponentType<P>;
 
 /** For each screen that comes with the tab shell, a function that gives it. */
 export type ShellScreens = {

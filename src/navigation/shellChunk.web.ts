@@ -10,14 +10,28 @@ export type { LazyScreenOf, ShellScreens } from './shellChunk';
 // it is in by the time the splash hands over. Each screen shows the loading
 // view until the chunk is in; a chunk that failed is asked for again at the
 // screen's next open (see screenLoaders' lazyScreen).
-const loadShell = () => import('./shell');
+// Once in, the chunk's screens are drawn at once when first shown, with no loading frame.
+let shell: typeof import('./shell') | undefined;
+const loadShell = () => import('./shell').then((module) => (shell = module));
 
 whenIdle(() => {
   loadShell().catch(() => undefined);
 });
 
 export const shellScreens: ShellScreens = {
-  RootNavigation: (lazyScreen) => lazyScreen(() => loadShell().then((shell) => shell.RootNavigation)),
-  ViewAllNews: (lazyScreen) => lazyScreen(() => loadShell().then((shell) => shell.ViewAllNews)),
-  CategoryDetail: (lazyScreen) => lazyScreen(() => loadShell().then((shell) => shell.CategoryDetail)),
+  RootNavigation: (lazyScreen) =>
+    lazyScreen(
+      () => loadShell().then((module) => module.RootNavigation),
+      () => shell?.RootNavigation,
+    ),
+  ViewAllNews: (lazyScreen) =>
+    lazyScreen(
+      () => loadShell().then((module) => module.ViewAllNews),
+      () => shell?.ViewAllNews,
+    ),
+  CategoryDetail: (lazyScreen) =>
+    lazyScreen(
+      () => loadShell().then((module) => module.CategoryDetail),
+      () => shell?.CategoryDetail,
+    ),
 };
