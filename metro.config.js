@@ -25,6 +25,11 @@ const ramdaForNativeHtml = path.join(__dirname, 'metro', 'ramdaForNativeHtml.js'
 // CommonJS entry, whose production build is the smaller one.
 const immerEntry = path.join(__dirname, 'node_modules', 'immer', 'dist', 'cjs', 'index.js');
 const nativeHtml = `${path.sep}node_modules${path.sep}@native-html${path.sep}`;
+// react-native-web's Animated takes in its list components, and with them the
+// lists themselves, which the first load does not draw: the web build takes
+// Animated without them (see metro/animatedWithoutLists.js).
+const animatedWithoutLists = path.join(__dirname, 'metro', 'animatedWithoutLists.js');
+const webAnimatedExport = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
 
 // The HTML renderer's packages ship CommonJS builds that require
 // 'react-native' whole, which on the web takes in every react-native-web
@@ -63,6 +68,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: ramdaForNativeHtml };
   }
   if (moduleName === 'immer') return { type: 'sourceFile', filePath: immerEntry };
+  if (
+    platform === 'web' &&
+    moduleName.endsWith('/vendor/react-native/Animated/Animated') &&
+    context.originModulePath.endsWith(webAnimatedExport)
+  ) {
+    return { type: 'sourceFile', filePath: animatedWithoutLists };
+  }
   return context.resolveRequest(context, moduleName, platform);
 };
 

@@ -139,6 +139,39 @@ test("the reels player's chunk failing once: back, and the next open shows the r
   await expect(page.getByTestId('screen.loadFailed')).toHaveCount(0);
 });
 
+/** The chunk that the lazy chunks share, which the page names for the app instead of loading it. */
+function sharedChunk(): string {
+  const html = fs.readFileSync(path.join(E2E_DIST, 'index.html'), 'utf8');
+  const shared = /<meta name="shared-chunk" content="([^"]+)"/.exec(html)?.[1];
+  if (!shared) throw new Error('the build names no shared chunk');
+  return shared;
+}
+
+test('the shared chunk failing once at start is asked for again, and the tabs show', async ({ page }) => {
+  const shared = sharedChunk();
+  await fixture.setFaults({ static: { status: 503, times: 1, match: shared } });
+  await openApp(page);
+  await expect(page.getByTestId('screen.loadFailed')).toHaveCount(0);
+  const asked = (await fixture.requests()).filter((r) => r.path === shared).map((r) => r.status);
+  expect(asked).toEqual([503, 200]);
+});
+
+test('the shared chunk failing through the splash: the page says so, and Try again opens the tabs', async ({
+  page,
+}) => {
+  await fixture.setFaults({ static: { status: 503, times: 100, match: sharedChunk() } });
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByTestId('screen.Splash')).toBeVisible();
+  await page.clock.runFor(3100);
+  await expect(page.getByTestId('screen.loadFailed')).toBeVisible();
+  await expect(page.getByTestId('screen.loadFailed.error.title')).toHaveText("Couldn't open this page.");
+  await fixture.clearFaults();
+  await page.getByTestId('screen.loadFailed.error.retry').click();
+  await expect(page.getByTestId('tab.Home')).toBeVisible();
+  await expect(page.getByTestId('screen.loadFailed')).toHaveCount(0);
+});
+
 test('hls.js failing to load once: the player says so, and Try again loads it', async ({ page }) => {
   // This chromium plays HLS by itself; a browser that cannot is what needs hls.js.
   await page.addInitScript(() => {

@@ -5,7 +5,8 @@
 // back end on another port); without it the build environment's settings, or
 // their fixture defaults, are used. The export takes public/index.html (the
 // inline splash) as its page; this script then adds the WOFF2 fonts
-// (scripts/build-fonts.js) and the splash's logo, inline, to it, marks the
+// (scripts/build-fonts.js) and the splash's logo, inline, to it, leaves the
+// lazy chunks' shared chunk to the app (scripts/sharedChunk.js), marks the
 // scripts it loads at start for eager compilation, and last writes the
 // service worker that precaches the finished files (scripts/buildServiceWorker.js).
 const { spawnSync } = require('node:child_process');
@@ -16,6 +17,7 @@ const sharp = require('sharp');
 
 const { buildFonts } = require('./build-fonts');
 const { buildServiceWorker } = require('./buildServiceWorker');
+const { deferSharedChunk } = require('./sharedChunk');
 const { cspMetaTag } = require('./contentSecurityPolicy');
 
 const args = process.argv.slice(2);
@@ -84,12 +86,21 @@ async function finishPage(outDir) {
     const inlined = tag.replace(/\ssrc="[^"]*"/, ` src="${await inlinePicture(asset, width, height)}"`);
     html = html.replace(tag, inlined);
   }
+  // The lazy chunks' shared modules are fetched by the app once it runs, not by the page (scripts/sharedChunk.js).
+  const deferred = deferSharedChunk(html);
+  html = deferred.html;
   fs.writeFileSync(indexFile, html);
   for (const [, src] of html.matchAll(/<script\s[^>]*src="\/([^"]+\.js)"/g)) compileOnLoad(path.join(outDir, src));
+  // The chunks that the app fetches while the splash shows, whose code runs as the home page is drawn: the
+  // shared chunk and the tab shell's (src/navigation/shellChunk.web.ts).
+  if (deferred.shared) compileOnLoad(path.join(outDir, deferred.shared));
+  const chunks = path.join(outDir, '_expo', 'static', 'js', 'web');
+  for (const name of fs.readdirSync(chunks))
+    if (/^shell-[0-9a-f]+\.js$/.test(name)) compileOnLoad(path.join(chunks, name));
 }
 
 /**
- * Marks a script that the page loads at start with Chromium's compile hint:
+ * Marks a script that the page loads at start (or the app fetches at once) with Chromium's compile hint:
  * most of its functions run while the app starts (the bundler's module
  * functions, called by the first screen), so the browser compiles them all
  * while the script streams in, off the main thread, instead of one by one on

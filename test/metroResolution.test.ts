@@ -5,11 +5,11 @@ import path from 'node:path';
 // packages they redirect for import what the redirections provide.
 
 const root = path.resolve(__dirname, '..');
-const sourcesOf = (dir: string): string[] =>
+const sourcesOf = (dir: string, names = /\.tsx?$/): string[] =>
   fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === '__tests__' ? [] : sourcesOf(file);
-    return /\.tsx?$/.test(entry.name) ? [file] : [];
+    if (entry.isDirectory()) return entry.name === '__tests__' ? [] : sourcesOf(file, names);
+    return names.test(entry.name) ? [file] : [];
   });
 
 it("the HTML renderer's index-wide ramda imports are all in the per-function module", () => {
@@ -42,4 +42,41 @@ it("the serializer's entities functions are in the copy that htmlparser2 takes",
     path.join(root, 'node_modules', 'htmlparser2', 'node_modules', 'entities', 'dist', 'commonjs', 'index.js'),
   ) as Record<string, unknown>;
   for (const name of names) expect([name, typeof entities[name]]).toEqual([name, 'function']);
+});
+
+it("react-native-web's Animated is rebuilt whole but for its list components, which nothing uses", () => {
+  // Every component that react-native-web's Animated.js imports is either in the stand-in or left out.
+  const original = fs.readFileSync(
+    path.join(root, 'node_modules', 'react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'),
+    'utf8',
+  );
+  const standIn = fs.readFileSync(path.join(root, 'metro', 'animatedWithoutLists.js'), 'utf8');
+  const leftOut = ['FlatList', 'ScrollView', 'SectionList'];
+  const imported = [...original.matchAll(/^import (\w+) from '([^']+)';$/gm)].map(([, name, from]) => ({
+    name,
+    file: from.split('/').pop(),
+  }));
+  expect(imported.length).toBeGreaterThan(5);
+  for (const { name, file } of imported) {
+    if (name.startsWith('_')) continue;
+    const kept = standIn.includes(`import ${name} from 'react-native-web/dist/`) && standIn.includes(`/${file}';`);
+    expect([name, kept || leftOut.includes(name)]).toEqual([name, true]);
+  }
+  // Neither the app nor a library bundled for the web reaches for the three left out.
+  const sources = [
+    path.join(root, 'src'),
+    ...['native', 'native-stack', 'bottom-tabs', 'elements', 'core'].map((pkg) =>
+      path.join(root, 'node_modules', '@react-navigation', pkg, 'lib', 'module'),
+    ),
+    ...['render', 'transient-render-engine', 'css-processor'].map((pkg) =>
+      path.join(root, 'node_modules', '@native-html', pkg, 'src'),
+    ),
+    path.join(root, 'node_modules', 'react-native-screens', 'lib', 'module'),
+    path.join(root, 'node_modules', 'react-native-svg', 'lib', 'module'),
+    path.join(root, 'node_modules', 'expo-image', 'src'),
+  ];
+  const uses = sources
+    .flatMap((dir) => sourcesOf(dir, /\.(js|tsx?)$/))
+    .filter((file) => /Animated\s*\.\s*(FlatList|ScrollView|SectionList)\b/.test(fs.readFileSync(file, 'utf8')));
+  expect(uses).toEqual([]);
 });

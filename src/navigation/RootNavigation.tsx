@@ -6,8 +6,8 @@ import { makeStyles, useTheme, type Theme } from '../theme';
 import { TAB_TITLES } from './documentTitle';
 import { prefetchReader } from './prefetchReader';
 import type { TabParamList } from './routes';
-import { screens } from './screenLoaders';
 import { TabIcon, type TabIconName } from './TabIcon';
+import { tabScreens } from './tabScreens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -42,7 +42,7 @@ const optionsFor =
 const WIDE_BAR = 350;
 
 // A tab's code runs when the tab is first shown, as the tab screen is created
-// then (see screenLoaders). Once the tabs (and so the home page) show, the
+// then (see tabScreens). Once the tabs (and so the home page) show, the
 // story reader's chunk is fetched in idle time, ready for the first story.
 export function RootNavigation() {
   const theme = useTheme();
@@ -51,10 +51,10 @@ export function RootNavigation() {
   useEffect(prefetchReader, []);
   return (
     <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions} safeAreaInsets={{ bottom: 0 }}>
-      <Tab.Screen name="Home" getComponent={screens.Home} />
-      <Tab.Screen name="Categories" getComponent={screens.Categories} />
-      <Tab.Screen name="My Stories" getComponent={screens['My Stories']} />
-      <Tab.Screen name="Videos" getComponent={screens.Videos} />
+      <Tab.Screen name="Home" getComponent={tabScreens.Home} />
+      <Tab.Screen name="Categories" getComponent={tabScreens.Categories} />
+      <Tab.Screen name="My Stories" getComponent={tabScreens['My Stories']} />
+      <Tab.Screen name="Videos" getComponent={tabScreens.Videos} />
     </Tab.Navigator>
   );
 }

@@ -16,3 +16,22 @@ export function deferredScreen<P extends object>(load: () => ComponentType<P>, n
     return screen;
   };
 }
+
+/** For each route of `Props`, a function that gives a component taking that route's props. */
+export type Loaders<Props> = { [Name in keyof Props]: () => ComponentType<Props[Name]> };
+
+/**
+ * The navigators' `getComponent` for each route of `loaders`: the screen,
+ * loaded on its route's first show, inside its error boundary, the same
+ * component on every call.
+ */
+export function boundedScreens<Props extends Record<keyof Props, object>>(loaders: Loaders<Props>): Loaders<Props> {
+  // Filled in below, one entry for every route of `loaders`.
+  const screens = {} as Loaders<Props>;
+  const add = <Name extends keyof Props & string>(name: Name) => {
+    // The boundary's debug line names the screen: "MyStories" for the "My Stories" tab.
+    screens[name] = deferredScreen(loaders[name], name.replace(/ /g, ''));
+  };
+  (Object.keys(loaders) as (keyof Props & string)[]).forEach(add);
+  return screens;
+}

@@ -7,28 +7,16 @@ import { BackWherePossible } from '../components/common/ScreenFallback';
 import { debugLog } from '../debug/debugLog';
 import { ErrorState } from '../lists/ErrorState';
 import { FontFamily, makeStyles } from '../theme';
-import { deferredScreen } from './deferredScreen';
+import { boundedScreens, type Loaders } from './deferredScreen';
+import type { RootStackParamList, StackScreenProps } from './routes';
 import { screenChunks } from './screenChunks';
-import { shellScreen } from './shellChunk';
-import type { RootStackParamList, StackScreenProps, TabParamList, TabScreenProps } from './routes';
+import { shellScreens } from './shellChunk';
 
-/** Every route of the stack and of the tab shell. */
-export type RouteName = keyof RootStackParamList | keyof TabParamList;
+/** The props that the stack navigator hands the screen of each route. */
+type StackPropsOf = { [Name in keyof RootStackParamList]: StackScreenProps<Name> };
 
-/** The props that the navigators hand the screen of each route. */
-export type ScreenPropsOf = {
-  [Name in RouteName]: Name extends keyof RootStackParamList
-    ? StackScreenProps<Name>
-    : Name extends keyof TabParamList
-      ? TabScreenProps<Name>
-      : never;
-};
-
-/** For each route of `Props`, a function that gives a component taking that route's props. */
-type Loaders<Props> = { [Name in keyof Props]: () => ComponentType<Props[Name]> };
-
-/** For each route, a function that gives its screen component. */
-export type ScreenLoaders = Loaders<ScreenPropsOf>;
+/** For each route of the stack, a function that gives its screen component. */
+export type ScreenLoaders = Loaders<StackPropsOf>;
 
 // A screen that comes in a chunk of its own (see screenChunks): the loading
 // view shows until the chunk has arrived. A chunk that fails to arrive (a
@@ -39,8 +27,13 @@ export type ScreenLoaders = Loaders<ScreenPropsOf>;
 /** A screen that comes in a chunk; `preload` fetches the chunk ahead of the first open. */
 type LazyScreen<P> = ComponentType<P> & { preload: () => Promise<unknown> };
 
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let Screen: ComponentType<P> | undefined;
+// `loaded` gives the screen at once where its chunk is already in (the tab
+// shell's, fetched ahead), so its first open draws it with no loading frame.
+function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  loaded?: () => ComponentType<P> | undefined,
+): LazyScreen<P> {
+  let Screen: ComponentType<P> | undefined = loaded?.();
   let loading: Promise<ComponentType<P>> | undefined;
   const loadScreen = () => {
     loading ??= load().then(
@@ -104,10 +97,11 @@ const useLazyStyles = makeStyles(({ colors, fontSize }) =>
 
 /**
  * Where each route's screen comes from. The story reader and the reels player
- * come in their chunks; every other screen's module is required, and so
- * evaluated, when its route is first shown. Each entry is
- * checked against its route's props, so a misspelt export or a screen written
- * for another route fails the typecheck.
+ * come in their chunks, and the tab shell and the list screens with the shell
+ * (see shellChunk; the tab screens are the shell's own, see tabScreens); the
+ * splash's module is required, and so evaluated, when it is first shown. Each
+ * entry is checked against its route's props, so a misspelt export or a
+ * screen written for another route fails the typecheck.
  */
 // The story reader's screen, made once, so that fetching its chunk ahead
 // (preloadReader) readies the very screen the first story opens.
@@ -126,33 +120,17 @@ export const preloadReader = (): Promise<unknown> => readerScreen().preload();
 
 export const screenLoaders: ScreenLoaders = {
   Splash: () => (require('../screens/Splash') as typeof import('../screens/Splash')).Splash,
-  // The tab shell is split off the web build's first load (see shellChunk).
-  RootNavigation: () => shellScreen(lazyScreen),
-  ViewAllNews: () => (require('../screens/ViewAllNews') as typeof import('../screens/ViewAllNews')).ViewAllNews,
+  // The tab shell and the list screens are split off the web build's first load (see shellChunk).
+  RootNavigation: () => shellScreens.RootNavigation(lazyScreen),
+  ViewAllNews: () => shellScreens.ViewAllNews(lazyScreen),
   NewsDetail: readerScreen,
-  CategoryDetail: () =>
-    (require('../screens/CategoryDetail') as typeof import('../screens/CategoryDetail')).CategoryDetail,
+  CategoryDetail: () => shellScreens.CategoryDetail(lazyScreen),
   ReelsPage: () => lazyScreen(() => screenChunks.ReelsPage().then((module) => module.ReelsPage)),
-  Home: () => (require('../screens/Home') as typeof import('../screens/Home')).Home,
-  Categories: () => (require('../screens/Categories') as typeof import('../screens/Categories')).Categories,
-  'My Stories': () => (require('../screens/MyStories') as typeof import('../screens/MyStories')).MyStories,
-  Videos: () => (require('../screens/Videos') as typeof import('../screens/Videos')).Videos,
 };
 
-function boundedScreens<Props extends Record<keyof Props, object>>(loaders: Loaders<Props>): Loaders<Props> {
-  // Filled in below, one entry for every route of `loaders`.
-  const screens = {} as Loaders<Props>;
-  const add = <Name extends keyof Props & string>(name: Name) => {
-    // The boundary's debug line names the screen: "MyStories" for the "My Stories" tab.
-    screens[name] = deferredScreen(loaders[name], name.replace(/ /g, ''));
-  };
-  (Object.keys(loaders) as (keyof Props & string)[]).forEach(add);
-  return screens;
-}
-
 /**
- * The navigators' `getComponent` for each route: the screen, loaded on its
- * route's first show, inside its error boundary, the same component on every
- * call.
+ * The stack navigator's `getComponent` for each route: the screen, loaded on
+ * its route's first show, inside its error boundary, the same component on
+ * every call.
  */
 export const screens: ScreenLoaders = boundedScreens(screenLoaders);

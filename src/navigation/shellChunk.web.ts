@@ -1,21 +1,37 @@
-import type { ComponentType } from 'react';
-
-import type { LazyScreenOf } from './shellChunk';
+import type { ShellScreens } from './shellChunk';
 import { whenIdle } from './whenIdle';
 
-export type { LazyScreenOf } from './shellChunk';
+export type { LazyScreenOf, ShellScreens } from './shellChunk';
 
-// The web build's tab shell (the tab bar and its navigator) comes in a chunk
-// of its own, which keeps it out of the first load: the splash is drawn
-// without it. The chunk is fetched in the first idle moment after start, so
-// it is in by the time the splash hands over to the tabs.
-const loadShell = () => import('./RootNavigation');
+// The web build's tab shell (the tab bar and its navigator, with the four tab
+// screens) and the stack's list screens come in a chunk of their own
+// (shell.ts), which keeps them out of the first load: the splash is drawn
+// without them. The chunk is fetched in the first idle moment after start, so
+// it is in by the time the splash hands over. Each screen shows the loading
+// view until the chunk is in; a chunk that failed is asked for again at the
+// screen's next open (see screenLoaders' lazyScreen).
+// Once in, the chunk's screens are drawn at once when first shown, with no loading frame.
+let shell: typeof import('./shell') | undefined;
+const loadShell = () => import('./shell').then((module) => (shell = module));
 
 whenIdle(() => {
   loadShell().catch(() => undefined);
 });
 
-/** The tab shell's screen: the loading view until the shell's chunk is in, then the shell. */
-export function shellScreen<P extends object>(lazyScreen: LazyScreenOf): ComponentType<P> {
-  return lazyScreen(() => loadShell().then((module) => module.RootNavigation as ComponentType<P>));
-}
+export const shellScreens: ShellScreens = {
+  RootNavigation: (lazyScreen) =>
+    lazyScreen(
+      () => loadShell().then((module) => module.RootNavigation),
+      () => shell?.RootNavigation,
+    ),
+  ViewAllNews: (lazyScreen) =>
+    lazyScreen(
+      () => loadShell().then((module) => module.ViewAllNews),
+      () => shell?.ViewAllNews,
+    ),
+  CategoryDetail: (lazyScreen) =>
+    lazyScreen(
+      () => loadShell().then((module) => module.CategoryDetail),
+      () => shell?.CategoryDetail,
+    ),
+};
