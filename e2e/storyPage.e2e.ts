@@ -72,10 +72,18 @@ const finishPiece = (page: Page) =>
   page.evaluate(() => (window as unknown as { __speech: { finish: () => void } }).__speech.finish());
 
 const scrollTop = (page: Page) => page.getByTestId('story.scroll').evaluate((el) => el.scrollTop);
-const scrollPageTo = (page: Page, y: number) =>
-  page.getByTestId('story.scroll').evaluate((el, to) => {
+/**
+ * Scrolls the story page to `y` and lets the page hear of it: the browser sends the scroll event with its
+ * next frame, and the page's scroll view reports it at once or, while an earlier scroll is still settling,
+ * at its scroll end (100 ms later on the page's faked clock).
+ */
+async function scrollPageTo(page: Page, y: number) {
+  await page.getByTestId('story.scroll').evaluate((el, to) => {
     el.scrollTop = to;
   }, y);
+  await page.waitForTimeout(100);
+  await page.clock.runFor(150);
+}
 
 test('the page’s heart saves the story into My Stories and agrees with the card’s heart', async ({ page }) => {
   const requests = recordRequests(page);
