@@ -20,7 +20,7 @@ import { decorativeImage, headingProps } from '../../components/common/a11y';
 import { ErrorBoundary } from '../../components/common/ErrorBoundary';
 import { LoadingView } from '../../components/common/LoadingView';
 import { TextSizeControl } from '../../components/common/TextSizeControl';
-import { NextTask } from '../../components/common/NextTask';
+import { OneByOne } from '../../components/common/OneByOne';
 import { StoryBody } from '../../components/story/StoryBody';
 import { reportStoryScroll } from '../../components/story/storyScroll';
 import { ErrorState, RetryNotice } from '../../lists/ErrorState';
@@ -99,8 +99,8 @@ export function NewsDetailView(props: Props) {
             <Text style={styles.relatedHeading} {...headingProps(2)}>
               Related Stories
             </Text>
-            {/* The cards come a task after the story, which is drawn first. */}
-            <NextTask>
+            {/* The cards come after the story, which is drawn first, one per task. */}
+            <OneByOne key={String(detail.post_id)}>
               {related.map((story, index) => (
                 <RelatedCard
                   key={`${index}:${String(story.post_id)}`}
@@ -109,7 +109,7 @@ export function NewsDetailView(props: Props) {
                   getNewsDetailHandle={getNewsDetailHandle}
                 />
               ))}
-            </NextTask>
+            </OneByOne>
           </View>
         </ScrollView>
       ) : null}

@@ -1,11 +1,12 @@
-import { render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { renderScreen } from '../../../../test/renderScreen';
 import { captureDebugLog } from '../../../debug/debugLog';
 import { withErrorBoundary } from '../ErrorBoundary';
 import { Header } from '../Header';
 import { NoItemFound } from '../NoItemFound';
+import { OneByOne } from '../OneByOne';
 import { titleCase } from '../titleCase';
 
 describe('titleCase', () => {
@@ -58,5 +59,36 @@ describe('withErrorBoundary', () => {
     log.stop();
     expect(screen.getByText('This page could not be shown.')).toBeTruthy();
     expect(log.lines).toEqual([{ text: 'render error in ViewAllNews', value: 'bad record', hasValue: true }]);
+  });
+});
+
+describe('OneByOne', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('draws one child per task, after the task that drew it, and starts again when mounted anew', () => {
+    const cards = (keyOf: string) => ['a', 'b', 'c'].map((id) => <Text key={id} testID={`${keyOf}.${id}`} />);
+    const shown = () => screen.queryAllByTestId(/^(first|second)\./).map((t) => t.props.testID as string);
+    const { rerender } = render(
+      <View>
+        <OneByOne key="first">{cards('first')}</OneByOne>
+      </View>,
+    );
+    expect(shown()).toEqual([]);
+    for (const expected of [['first.a'], ['first.a', 'first.b'], ['first.a', 'first.b', 'first.c']]) {
+      act(() => jest.advanceTimersByTime(0));
+      expect(shown()).toEqual(expected);
+    }
+    act(() => jest.advanceTimersByTime(100));
+    expect(shown()).toHaveLength(3);
+
+    rerender(
+      <View>
+        <OneByOne key="second">{cards('second')}</OneByOne>
+      </View>,
+    );
+    expect(shown()).toEqual([]);
+    act(() => jest.advanceTimersByTime(0));
+    expect(shown()).toEqual(['second.a']);
   });
 });

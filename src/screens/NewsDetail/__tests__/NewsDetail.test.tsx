@@ -41,10 +41,13 @@ async function replied(n = detailCalls.mock.calls.length - 1) {
   });
 }
 const loading = () => screen.queryByTestId('story.loading') !== null;
-/** Lets the body draw its pieces, one task after another. */
+/** Lets the body draw its pieces, and the related cards theirs, one task after another. */
 function drawBody() {
-  for (let step = 0; step < 500 && !screen.queryByTestId('story.body.end'); step += 1) {
+  const cards = () => screen.queryAllByTestId(/^story\.related\.card\.\d+$/).length;
+  for (let step = 0, still = 0; step < 500 && still < 3; step += 1) {
+    const before = cards();
     act(() => jest.advanceTimersByTime(1));
+    still = screen.queryByTestId('story.body.end') && cards() === before ? still + 1 : 0;
   }
 }
 /** Passes the 1000 ms wait after a reply and draws the whole body. */
