@@ -1,4 +1,12 @@
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useOffline } from '../platform/connectivity';
 import { FontFamily, makeStyles, useTheme } from '../theme';
@@ -31,10 +39,33 @@ export function ErrorState({
 }: ErrorStateProps) {
   const styles = useStyles();
   const offline = useOffline();
-  const title = offline ? OFFLINE_TITLE : what;
-  const detail = offline ? 'Check your connection and try again.' : SERVER_FAILURE;
   return (
-    <View style={styles.column} testID={testID} accessibilityRole="alert" accessibilityLiveRegion="polite">
+    <ErrorMessage
+      title={offline ? OFFLINE_TITLE : what}
+      detail={offline ? 'Check your connection and try again.' : SERVER_FAILURE}
+      onRetry={onRetry}
+      dark={dark}
+      style={styles.column}
+      testID={testID}
+    />
+  );
+}
+
+type ErrorMessageProps = {
+  title: string;
+  detail: string;
+  onRetry: () => void;
+  dark?: boolean;
+  /** The box around it: a whole screen's centre, or a part of a page. */
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+};
+
+/** A failure said in a title and a line, with a "Try again" button under them. */
+export function ErrorMessage({ title, detail, onRetry, dark = false, style, testID }: ErrorMessageProps) {
+  const styles = useStyles();
+  return (
+    <View style={style} testID={testID} accessibilityRole="alert" accessibilityLiveRegion="polite">
       <Text style={[styles.title, dark && styles.light]} testID={`${testID}.title`}>
         {title}
       </Text>

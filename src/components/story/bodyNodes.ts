@@ -13,6 +13,34 @@ export type BodyNode = {
   next?: BodyNode | null;
 };
 
+/**
+ * The HTML elements that stand as blocks of their own in a story body (not flowing inside a line): where
+ * the body may be cut into pieces, and where a block of read-aloud text starts and ends.
+ */
+export const HTML_BLOCK_TAGS: readonly string[] = [
+  'p',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'dl',
+  'div',
+  'section',
+  'article',
+  'aside',
+  'header',
+  'footer',
+  'figure',
+  'blockquote',
+  'pre',
+  'table',
+  'hr',
+];
+
 const isText = (node: BodyNode | null | undefined): boolean => node?.type === 'text';
 const isElement = (node: BodyNode | null | undefined): boolean =>
   node?.type === 'tag' || node?.type === 'script' || node?.type === 'style';

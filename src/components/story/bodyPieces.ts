@@ -4,38 +4,13 @@
 // source; a new piece only starts at a block element, so text and inline
 // elements that flow together stay in one piece.
 
+import { HTML_BLOCK_TAGS } from './bodyNodes';
+
 /** What the grouping reads of a top-level node: its kind, its tag and where it stands in the source. */
 export type PieceNode = { type: string; name?: string; startIndex?: number | null; endIndex?: number | null };
 
-const BLOCK_TAGS = new Set([
-  'p',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'ul',
-  'ol',
-  'dl',
-  'div',
-  'section',
-  'article',
-  'aside',
-  'header',
-  'footer',
-  'figure',
-  'blockquote',
-  'pre',
-  'table',
-  'hr',
-  'iframe',
-  'readmore',
-  'hls',
-  'videoid',
-  'youtube',
-  'twitter',
-]);
+/** Where a piece may start: a block element, or one of the body's own tags (each stands as a block). */
+const BLOCK_TAGS = new Set([...HTML_BLOCK_TAGS, 'iframe', 'readmore', 'hls', 'videoid', 'youtube', 'twitter']);
 
 /** The source size of a piece of the body before a new one may start. */
 export const PIECE_SIZE = 6000;

@@ -19,7 +19,7 @@ import { TRenderEngine, isDomElement, isDomText, type Node } from '@native-html/
 import { ignoredDomTags } from './bodyConfig';
 import { parseBody } from './bodyDepth';
 import { isInstagramEmbed } from './embedPages';
-import type { BodyNode } from './bodyNodes';
+import { HTML_BLOCK_TAGS, type BodyNode } from './bodyNodes';
 import { preprocessBody } from './preprocessBody';
 
 export type SpeechPiece = { text: string; block: number };
@@ -30,36 +30,7 @@ export type StorySpeech = { pieces: SpeechPiece[]; blocks: SpeechBlock[] };
 export const TITLE_BLOCK = -1;
 
 /** Elements that start and end a block of text. */
-const BLOCKS = new Set([
-  'p',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'ul',
-  'ol',
-  'li',
-  'dl',
-  'dt',
-  'dd',
-  'div',
-  'section',
-  'article',
-  'aside',
-  'header',
-  'footer',
-  'figure',
-  'figcaption',
-  'blockquote',
-  'pre',
-  'table',
-  'tr',
-  'td',
-  'th',
-  'hr',
-]);
+const BLOCKS = new Set([...HTML_BLOCK_TAGS, 'li', 'dt', 'dd', 'figcaption', 'tr', 'td', 'th']);
 
 /** Elements whose content is not read: embeds and pictures (each a block of its own), scripts and styles. */
 const EMBEDS = new Set(['iframe', 'hls', 'videoid', 'youtube', 'twitter', 'readmore', 'img', 'video', 'audio']);
