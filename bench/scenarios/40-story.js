@@ -44,7 +44,11 @@ function watchStoryOpen() {
     const story = /getStoryDetail/.test(String(args[0] && (args[0].url || args[0])));
     const answer = fetchAsBefore(...args);
     if (!story) return answer;
-    const read = () => (bench.reply = performance.now());
+    const read = () => {
+      if (bench.reply) return;
+      bench.reply = performance.now();
+      if (window.storyReplied) window.storyReplied();
+    };
     return answer.then((response) => {
       const text = response.text.bind(response);
       response.text = () => text().then((body) => (read(), body));
@@ -61,28 +65,62 @@ function watchStoryOpen() {
       return response;
     });
   };
+  bench.tasks = [];
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) bench.longest = Math.max(bench.longest, entry.duration);
+    for (const entry of list.getEntries()) {
+      bench.longest = Math.max(bench.longest, entry.duration);
+      bench.tasks.push([entry.startTime, entry.duration]);
+    }
   }).observe({ type: 'longtask', buffered: false });
-  // Watched from the page itself, once a frame, so that nothing polls from
-  // outside while the story opens (the test driver's own queries would count
-  // as the app's main-thread time): `bench.done` resolves when the body is
-  // drawn to its end and the first screenful has been shown.
+  // Watched from the page itself, on the page's own changes, so that nothing
+  // polls from outside while the story opens (the test driver's queries would
+  // count as the app's main-thread time) and nothing asks for a frame while
+  // the page has none to draw (a callback each frame makes the browser run a
+  // frame's style, layout and paint steps for it). A change of the page is
+  // seen in the task that made it; the next animation frame callback runs
+  // just before the frame that shows it is painted.
+  // - `bench.painted`: the frame that paints the body's last piece (behind
+  //   the loading view while that still covers the page); `bodyPainted()`,
+  //   given by the test driver, is called then, so the main-thread time is
+  //   read at that moment;
+  // - `bench.screenful`: the first frame without the loading view and with
+  //   body text in it; `bench.done` resolves once both have been seen.
   let finish;
   bench.done = new Promise((resolve) => (finish = resolve));
-  const check = () => {
-    const cover = document.querySelector('[data-testid="story.loading"]');
-    const body = document.querySelector('[data-testid="story.body"]');
-    // A frame callback runs just before its frame is painted: what it sees is in that frame.
-    if (!bench.screenful && !cover && body && body.textContent.trim() !== '') bench.screenful = performance.now();
-    if (bench.screenful && document.querySelector('[data-testid="story.body.end"]')) finish();
-    else requestAnimationFrame(check);
+  let bodySeen = false;
+  let coverGone = false;
+  const settle = () => {
+    if (bench.painted && bench.screenful) {
+      watcher.disconnect();
+      finish();
+    }
   };
+  const check = () => {
+    if (!bodySeen && document.querySelector('[data-testid="story.body.end"]')) {
+      bodySeen = true;
+      requestAnimationFrame(() => {
+        bench.painted = performance.now();
+        if (window.bodyPainted) window.bodyPainted();
+        settle();
+      });
+    }
+    if (!coverGone && !document.querySelector('[data-testid="story.loading"]')) {
+      const body = document.querySelector('[data-testid="story.body"]');
+      if (body && body.textContent.trim() !== '') {
+        coverGone = true;
+        requestAnimationFrame(() => {
+          bench.screenful = performance.now();
+          settle();
+        });
+      }
+    }
+  };
+  const watcher = new MutationObserver(check);
   document.addEventListener(
     'pointerdown',
     () => {
       bench.press = performance.now();
-      requestAnimationFrame(check);
+      watcher.observe(document.body, { childList: true, subtree: true });
     },
     { capture: true, once: true },
   );
@@ -102,14 +140,12 @@ async function appRun(ctx, postId) {
       ],
     });
   });
-  let html = '';
-  let replied;
-  const reply = new Promise((resolve) => (replied = resolve));
+  let storyHtml;
+  const html = new Promise((resolve) => (storyHtml = resolve));
   page.on('response', async (response) => {
     if (!/\/getStoryDetail\?/.test(response.url())) return;
     const body = await response.json().catch(() => null);
-    html = (body && body.detail && body.detail.description_html) || '';
-    replied();
+    storyHtml((body && body.detail && body.detail.description_html) || '');
   });
   await page.goto(ctx.origin);
   // The splash waits its 3 s on the page's own clock.
@@ -122,14 +158,20 @@ async function appRun(ctx, postId) {
   const card = await open.boundingBox();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
+  // The main-thread time is read when the page says so: when it has read the
+  // story's reply, and when it paints the body's last piece.
+  const reads = {};
+  const readAt = (name) => {
+    reads[name] = busyMs(cdp);
+  };
+  await page.exposeFunction('storyReplied', () => readAt('reply'));
+  await page.exposeFunction('bodyPainted', () => readAt('painted'));
   await slowDown(cdp);
   await page.evaluate(watchStoryOpen);
   // A plain mouse press at the card's middle, as a reader's: the test driver's
   // own click checks what lies under the pointer from inside the press's task.
   await page.mouse.click(card.x + card.width / 2, card.y + card.height / 2);
   await page.mouse.move(-1, -1);
-  await reply;
-  const atReply = await busyMs(cdp);
   await page.evaluate(
     () =>
       new Promise((resolve, reject) => {
@@ -138,18 +180,25 @@ async function appRun(ctx, postId) {
       }),
   );
   await page.waitForTimeout(100);
-  const bodyMs = (await busyMs(cdp)) - atReply;
+  const bodyMs = (await reads.painted) - (await reads.reply);
   const bench = await page.evaluate(() => {
     const { done: _done, ...figures } = window.__storyBench;
     return figures;
   });
   await page.context().close();
+  if (process.env.STORY_DEBUG) {
+    const at = (t) => Math.round(t - bench.press);
+    const tasks = bench.tasks.map(([start, ms]) => `${at(start)}+${Math.round(ms)}`).join(' ');
+    console.log(
+      `  ${postId}: reply ${at(bench.reply)}, body painted ${at(bench.painted)}, screenful ${at(bench.screenful)}, body ${Math.round(bodyMs)} ms; long tasks ${tasks}`,
+    );
+  }
   return {
     bodyMs,
     firstScreenfulMs: bench.screenful - bench.press,
     replyToScreenfulMs: bench.reply ? bench.screenful - bench.reply : NaN,
     longestTaskMs: bench.longest,
-    html,
+    html: await html,
   };
 }
 

@@ -1,5 +1,5 @@
 import { RenderHTMLSource } from '@native-html/render';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
 import { BODY_WIDTH } from '../components/story/bodyConfig';
@@ -18,7 +18,7 @@ export const SCREENS_AHEAD = 2;
  * what nobody has reached. The end mark shows once the drawing has caught up
  * with the reader.
  */
-export function LazyStoryPieces({ pieces }: StoryPiecesProps) {
+export function LazyStoryPieces({ pieces, onDrawn }: StoryPiecesProps) {
   const { offset, viewport } = useStoryScroll();
   const [shown, setShown] = useState(0);
   const [drawnHeight, setDrawnHeight] = useState(0);
@@ -32,6 +32,8 @@ export function LazyStoryPieces({ pieces }: StoryPiecesProps) {
     const timer = setTimeout(() => setShown((n) => n + 1), 0);
     return () => clearTimeout(timer);
   }, [done, near, shown]);
+
+  useDrawnOnce(done || !near, onDrawn);
 
   const rest = done ? 0 : pieces.slice(shown).reduce((sum, piece) => sum + piece.height, 0);
   const onLayout = (event: LayoutChangeEvent) => setDrawnHeight(event.nativeEvent.layout.height);
@@ -48,4 +50,14 @@ export function LazyStoryPieces({ pieces }: StoryPiecesProps) {
       {done || !near ? <View testID="story.body.end" /> : null}
     </>
   );
+}
+
+/** Tells `onDrawn`, once, that the drawing has reached its end mark. */
+export function useDrawnOnce(atEnd: boolean, onDrawn: (() => void) | undefined): void {
+  const told = useRef(false);
+  useEffect(() => {
+    if (!atEnd || told.current) return;
+    told.current = true;
+    onDrawn?.();
+  }, [atEnd, onDrawn]);
 }

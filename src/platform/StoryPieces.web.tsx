@@ -11,7 +11,7 @@ import type { BodyPiece } from '../components/story/bodyPiece';
 import { runLinkAction } from '../components/story/renderers/anchorRender';
 import { useStoryBodyActions } from '../components/story/StoryBodyContext';
 import { useBodyStyles } from '../components/story/useBodyStyles';
-import { LazyStoryPieces } from './LazyStoryPieces';
+import { LazyStoryPieces, useDrawnOnce } from './LazyStoryPieces';
 import type { StoryPiecesProps } from './StoryPieces.types';
 
 // The browser's drawing of a story body. In the browser the platform's HTML
@@ -100,7 +100,7 @@ function Piece({ piece }: { piece: BodyPiece }) {
 }
 
 /** Every piece, one more in each task; the end mark once all are in the page. */
-function PagePieces({ pieces }: StoryPiecesProps) {
+function PagePieces({ pieces, onDrawn }: StoryPiecesProps) {
   const [shown, setShown] = useState(0);
   const done = shown >= pieces.length;
 
@@ -109,6 +109,7 @@ function PagePieces({ pieces }: StoryPiecesProps) {
     const timer = setTimeout(() => setShown((n) => n + 1), 0);
     return () => clearTimeout(timer);
   }, [done, shown]);
+  useDrawnOnce(done, onDrawn);
 
   return (
     <>

@@ -27,6 +27,8 @@ type Props = {
   html: unknown;
   /** Loads another story into the page (own-site links and read-more boxes). */
   getNewsDetailHandle: (postId: Id) => void;
+  /** Hears, once, that the body has been drawn to its end (or as far as it draws ahead of the reader). */
+  onDrawn?: () => void;
 };
 
 /** The parser keeps where each node stands in the source, which sizes the pieces. */
@@ -38,7 +40,7 @@ const htmlParserOptions = { withStartIndices: true, withEndIndices: true } as TR
  * and drawn in pieces, one more in each task, so the page stays responsive. A
  * render error inside the body stays inside it.
  */
-export const StoryBody = memo(function StoryBody({ html, getNewsDetailHandle }: Props) {
+export const StoryBody = memo(function StoryBody({ html, getNewsDetailHandle, onDrawn }: Props) {
   const cleaned = useMemo(() => preprocessBody(typeof html === 'string' ? html : ''), [html]);
   const actions = useMemo(() => ({ getNewsDetailHandle }), [getNewsDetailHandle]);
   const { tagsStyles, baseStyle } = useBodyStyles();
@@ -55,7 +57,7 @@ export const StoryBody = memo(function StoryBody({ html, getNewsDetailHandle }: 
           htmlParserOptions={htmlParserOptions}
         >
           <RenderHTMLConfigProvider renderers={renderers} enableExperimentalMarginCollapsing>
-            <BodyPieces key={cleaned} html={cleaned} />
+            <BodyPieces key={cleaned} html={cleaned} onDrawn={onDrawn} />
           </RenderHTMLConfigProvider>
         </TRenderEngineProvider>
       </StoryBodyContext.Provider>
@@ -98,7 +100,7 @@ function piecesOf(root: Element | Document): BodyPiece[] {
  * (StoryPieces), which draws one more piece in each task, so that no task
  * holds a long body whole.
  */
-function BodyPieces({ html }: { html: string }) {
+function BodyPieces({ html, onDrawn }: { html: string; onDrawn?: () => void }) {
   const engine = useAmbientTRenderEngine();
   const [pieces, setPieces] = useState<BodyPiece[] | null>(null);
 
@@ -110,5 +112,5 @@ function BodyPieces({ html }: { html: string }) {
     return () => clearTimeout(timer);
   }, [engine, html]);
 
-  return pieces ? <StoryPieces pieces={pieces} /> : null;
+  return pieces ? <StoryPieces pieces={pieces} onDrawn={onDrawn} /> : null;
 }

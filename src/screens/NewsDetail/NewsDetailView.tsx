@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import {
   ScrollView,
   StatusBar,
@@ -59,6 +59,11 @@ export function NewsDetailView(props: Props) {
     },
     [placeScroll],
   );
+  // The related cards wait for the story's body to be drawn (they are below
+  // it, and each is a task's work), or for the page to show, whichever is first.
+  const [drawnFor, setDrawnFor] = useState<Story | null>(null);
+  const onBodyDrawn = useCallback(() => setDrawnFor(detail), [detail]);
+  const cardsNow = !loading || drawnFor === detail || offlineBody != null || !hasBody(detail);
   return (
     <View style={styles.screen} testID="screen.NewsDetail">
       {failure && !failure.inPlace && !loading ? (
@@ -94,6 +99,7 @@ export function NewsDetailView(props: Props) {
                 detail={detail}
                 getNewsDetailHandle={getNewsDetailHandle}
                 onBodyLayout={parts?.onBodyLayout}
+                onBodyDrawn={onBodyDrawn}
               />
             )}
             <Text style={styles.relatedHeading} {...headingProps(2)}>
@@ -101,7 +107,7 @@ export function NewsDetailView(props: Props) {
             </Text>
             {/* The cards come after the story, which is drawn first, one per task. */}
             <OneByOne key={String(detail.post_id)}>
-              {related.map((story, index) => (
+              {(cardsNow ? related : []).map((story, index) => (
                 <RelatedCard
                   key={`${index}:${String(story.post_id)}`}
                   story={story}
@@ -203,18 +209,24 @@ const Hero = memo(function Hero({
   );
 });
 
+/** Whether the story has a body to draw. */
+const hasBody = (detail: Story): boolean =>
+  typeof detail.description_html === 'string' && detail.description_html.trim() !== '';
+
 function StoryContent({
   detail,
   getNewsDetailHandle,
   onBodyLayout,
+  onBodyDrawn,
 }: {
   detail: Story;
   getNewsDetailHandle: (postId: Id | undefined) => void;
   onBodyLayout?: (top: number, height: number) => void;
+  onBodyDrawn?: () => void;
 }) {
   const styles = useStyles();
   const html = detail.description_html;
-  if (typeof html === 'string' && html.trim() !== '') {
+  if (hasBody(detail)) {
     return (
       <View
         testID="story.body"
@@ -223,7 +235,7 @@ function StoryContent({
           onBodyLayout && ((e) => onBodyLayout(PICTURE_HEIGHT + e.nativeEvent.layout.y, e.nativeEvent.layout.height))
         }
       >
-        <StoryBody html={html} getNewsDetailHandle={getNewsDetailHandle} />
+        <StoryBody html={html} getNewsDetailHandle={getNewsDetailHandle} onDrawn={onBodyDrawn} />
       </View>
     );
   }

@@ -147,11 +147,21 @@ export function NewsDetail({ route, navigation }: StackScreenProps<'NewsDetail'>
     debugLog('Details ======>', detail);
   });
 
-  // The window's title names the story shown, once it is known.
+  // The window's title names the story shown, once it is known. It is set
+  // after the frame that lifts the loading view: a new option draws the
+  // navigator again, which is work the page's first screenful need not wait for.
   const shownTitle = textOf(detail.title);
   useEffect(() => {
-    if (shownTitle) navigation.setOptions({ title: shownTitle });
-  }, [navigation, shownTitle]);
+    if (!shownTitle || loading) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => navigation.setOptions({ title: shownTitle }), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [navigation, shownTitle, loading]);
 
   const parts = useStoryPageParts({ detail, shown: !loading && !(failure && !failure.inPlace), scrollRef });
 

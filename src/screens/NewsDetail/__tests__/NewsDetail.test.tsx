@@ -115,6 +115,25 @@ describe('NewsDetail', () => {
     expect(log.texts()).toEqual(expect.arrayContaining(['Related Post ======>', 'Details ======>']));
   });
 
+  it('draws the body behind the loading view, and the related cards only after it', async () => {
+    renderScreen('NewsDetail', NewsDetail, { data: { post_id: 7001 } });
+    await replied(0);
+    // The page is hidden from screen readers while the loading view covers it.
+    const hidden = { includeHiddenElements: true };
+    const cards = () => screen.queryAllByTestId(/^story\.related\.card\.\d+$/, hidden).length;
+    const seen: string[] = [];
+    for (let ms = 0; ms < 900 && cards() < 4; ms += 1) {
+      act(() => jest.advanceTimersByTime(1));
+      const step = `${screen.queryByTestId('story.body.end', hidden) ? 'end' : 'drawing'} ${cards()}`;
+      if (seen[seen.length - 1] !== step) seen.push(step);
+    }
+    // All of it under the loading view, which still covers the page.
+    expect(loading()).toBe(true);
+    expect(seen[0]).toBe('drawing 0');
+    expect(seen.slice(-5)).toEqual(['end 0', 'end 1', 'end 2', 'end 3', 'end 4']);
+    expect(seen.filter((step) => step.startsWith('drawing'))).toEqual(['drawing 0']);
+  });
+
   it('draws every element of the showcase body with its renderer and settings', async () => {
     await open({ post_id: 7001, category_name: 'Film' });
     const origin = fixture.url.replace(/\/$/, '');
