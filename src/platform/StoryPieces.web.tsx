@@ -121,6 +121,11 @@ function PagePieces({ pieces, onDrawn }: StoryPiecesProps) {
   );
 }
 
+/** Whether these pieces are drawn with the HTML renderer's engine: those drawn as page elements need none. */
+export function piecesNeedRenderer(pieces: readonly BodyPiece[]): boolean {
+  return storyBody.webPath === 'native' || pieces.some((piece) => !piece.page);
+}
+
 export function StoryPieces(props: StoryPiecesProps) {
   return storyBody.webPath === 'native' ? <LazyStoryPieces {...props} /> : <PagePieces {...props} />;
 }

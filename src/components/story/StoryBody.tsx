@@ -1,18 +1,12 @@
-import {
-  Document,
-  Element,
-  RenderHTMLConfigProvider,
-  TRenderEngineProvider,
-  useAmbientTRenderEngine,
-  type TRenderEngineConfig,
-} from '@native-html/render';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { Document, Element, RenderHTMLConfigProvider, TRenderEngineProvider } from '@native-html/render';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import type { Id } from '../../api/records';
 import { ErrorBoundary } from '../common/ErrorBoundary';
-import { StoryPieces } from '../../platform/StoryPieces';
+import { piecesNeedRenderer, StoryPieces } from '../../platform/StoryPieces';
 import { customHTMLElementModels, domVisitors, ignoredDomTags, systemFonts } from './bodyConfig';
-import { parseBody, textsOf } from './bodyDepth';
+import { boundedBody, textsOf } from './bodyDepth';
+import { startBodyParse } from './bodyParse';
 import { isPagePiece } from './bodyDom';
 import type { BodyNode } from './bodyNodes';
 import { estimatedHeight, groupPieces } from './bodyPieces';
@@ -31,9 +25,6 @@ type Props = {
   onDrawn?: () => void;
 };
 
-/** The parser keeps where each node stands in the source, which sizes the pieces. */
-const htmlParserOptions = { withStartIndices: true, withEndIndices: true } as TRenderEngineConfig['htmlParserOptions'];
-
 /**
  * A story body, drawn natively from its HTML: cleaned first, then rendered
  * with the app's models, styles and tag renderers. A long body is parsed once
@@ -43,27 +34,38 @@ const htmlParserOptions = { withStartIndices: true, withEndIndices: true } as TR
 export const StoryBody = memo(function StoryBody({ html, getNewsDetailHandle, onDrawn }: Props) {
   const cleaned = useMemo(() => preprocessBody(typeof html === 'string' ? html : ''), [html]);
   const actions = useMemo(() => ({ getNewsDetailHandle }), [getNewsDetailHandle]);
-  const { tagsStyles, baseStyle } = useBodyStyles();
   return (
     <ErrorBoundary name="story.body">
       <StoryBodyContext.Provider value={actions}>
-        <TRenderEngineProvider
-          customHTMLElementModels={customHTMLElementModels}
-          tagsStyles={tagsStyles}
-          baseStyle={baseStyle}
-          systemFonts={systemFonts}
-          ignoredDomTags={ignoredDomTags}
-          domVisitors={domVisitors}
-          htmlParserOptions={htmlParserOptions}
-        >
-          <RenderHTMLConfigProvider renderers={renderers} enableExperimentalMarginCollapsing>
-            <BodyPieces key={cleaned} html={cleaned} onDrawn={onDrawn} />
-          </RenderHTMLConfigProvider>
-        </TRenderEngineProvider>
+        <BodyPieces key={cleaned} html={cleaned} onDrawn={onDrawn} />
       </StoryBodyContext.Provider>
     </ErrorBoundary>
   );
 });
+
+/**
+ * The HTML renderer's engine (the app's models, styles and fonts) and its
+ * tag renderers, for the pieces it draws. Its engine is built for each body
+ * that needs it; a body that the platform draws without it (see
+ * piecesNeedRenderer) does without.
+ */
+function BodyRenderer({ children }: { children: ReactNode }) {
+  const { tagsStyles, baseStyle } = useBodyStyles();
+  return (
+    <TRenderEngineProvider
+      customHTMLElementModels={customHTMLElementModels}
+      tagsStyles={tagsStyles}
+      baseStyle={baseStyle}
+      systemFonts={systemFonts}
+      ignoredDomTags={ignoredDomTags}
+      domVisitors={domVisitors}
+    >
+      <RenderHTMLConfigProvider renderers={renderers} enableExperimentalMarginCollapsing>
+        {children}
+      </RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
+  );
+}
 
 /** A document holding some of the body's top-level nodes. */
 function pieceSource(nodes: Element['children']): BodyPiece['source'] {
@@ -94,23 +96,30 @@ function piecesOf(root: Element | Document): BodyPiece[] {
 }
 
 /**
- * Parses the body in a task of its own, so that the page that holds it is
- * drawn first, and cuts it into pieces in the next, so that no task holds
- * both; then hands the pieces to the platform's drawing of them
- * (StoryPieces), which draws one more piece in each task, so that no task
- * holds a long body whole.
+ * Parses the body a part in each task (see bodyParse), starting in the task
+ * after the one that draws the page that holds it, and cuts it into pieces in
+ * the next, so that no task holds both; then hands the pieces to the
+ * platform's drawing of them (StoryPieces), which draws one more piece in
+ * each task, so that no task holds a long body whole.
  */
 function BodyPieces({ html, onDrawn }: { html: string; onDrawn?: () => void }) {
-  const engine = useAmbientTRenderEngine();
   const [pieces, setPieces] = useState<BodyPiece[] | null>(null);
 
   useEffect(() => {
-    let timer = setTimeout(() => {
-      const root = parseBody((text) => engine.parseDocument(text), html);
+    const parse = startBodyParse(html);
+    const step = () => {
+      if (!parse.step()) {
+        timer = setTimeout(step, 0);
+        return;
+      }
+      const root = boundedBody(parse.document());
       timer = setTimeout(() => setPieces(piecesOf(root)), 0);
-    }, 0);
+    };
+    let timer = setTimeout(step, 0);
     return () => clearTimeout(timer);
-  }, [engine, html]);
+  }, [html]);
 
-  return pieces ? <StoryPieces pieces={pieces} onDrawn={onDrawn} /> : null;
+  if (!pieces) return null;
+  const drawn = <StoryPieces pieces={pieces} onDrawn={onDrawn} />;
+  return piecesNeedRenderer(pieces) ? <BodyRenderer>{drawn}</BodyRenderer> : drawn;
 }

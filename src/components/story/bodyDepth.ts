@@ -95,7 +95,11 @@ export function boundDepth(root: Parent, maxDepth: number = MAX_BODY_DEPTH): num
  * `MAX_BODY_DEPTH`, with every text of the body in it.
  */
 export function parseBody(parse: (html: string) => Document, html: string): Element | Document {
-  const document = parse(html);
+  return boundedBody(parse(html));
+}
+
+/** A parsed document's body element (or the document, when the parser made none), bounded in depth. */
+export function boundedBody(document: Document): Element | Document {
   const body = document.children.find((node) => node instanceof Element && node.name === 'body') as Element | undefined;
   const root = body ?? document;
   boundDepth(root);

@@ -30,7 +30,8 @@ const drawnParts = () => screen.queryAllByText(/^Part \d$/).length;
 it('draws pieces ahead of the reader only so far, and the rest as the reader scrolls near them', () => {
   scrollTo(0);
   render(<StoryBody html={html} getNewsDetailHandle={() => undefined} />);
-  for (let i = 0; i < 3; i += 1) step();
+  // The body is parsed a part per task, then the first piece is drawn.
+  for (let i = 0; i < 20 && drawnParts() === 0; i += 1) step();
   expect(drawnParts()).toBeGreaterThan(0);
   // The drawn part is now far taller than three windows: no more pieces.
   const drawn = screen.UNSAFE_root.findAll(

@@ -2,13 +2,17 @@ import { TRenderEngine, type Document } from '@native-html/render';
 import * as fc from 'fast-check';
 
 import { domVisitors, ignoredDomTags } from '../bodyConfig';
-import { boundDepth, elementDepth, MAX_BODY_DEPTH, parseBody, textsOf } from '../bodyDepth';
+import { boundDepth, boundedBody, elementDepth, MAX_BODY_DEPTH, parseBody, textsOf } from '../bodyDepth';
+import { parseBodyHtml, startBodyParse } from '../bodyParse';
 import { preprocessBody } from '../preprocessBody';
 
 // The body's way from its HTML to the tree that is drawn: cleaned, parsed with
 // the app's parser settings, bounded in depth. For any text it gives a tree no
-// deeper than the bound that holds every text the parsed body holds.
+// deeper than the bound that holds every text the parsed body holds. The body
+// is parsed a part per task; for any text, cut anywhere, that gives the tree
+// the HTML renderer's engine parses.
 
+/** The renderer's engine with the app's parser settings, as it parsed bodies whole. */
 const engine = new TRenderEngine({
   ignoredDomTags,
   domVisitors,
@@ -17,7 +21,7 @@ const engine = new TRenderEngine({
 const parse = (html: string) => engine.parseDocument(html) as unknown as Document;
 
 /** The pipeline of the story body, as StoryBody runs it. */
-const pipeline = (html: string) => parseBody(parse, preprocessBody(html));
+const pipeline = (html: string) => parseBody(parseBodyHtml, preprocessBody(html));
 /** The same body parsed but not bounded, for its texts. */
 const unbounded = (html: string) => parse(preprocessBody(html));
 
@@ -47,6 +51,58 @@ const html = fc.oneof(
   fc.array(piece, { maxLength: 60 }).map((p) => p.join('')),
   deep,
 );
+
+type Parsed = { children?: Parsed[]; type?: string; name?: string; attribs?: object; data?: string } & {
+  startIndex?: number | null;
+  endIndex?: number | null;
+};
+/** A parsed tree as plain data: each node's kind, tag, attributes, text and place in the source. */
+const shape = (node: Parsed): unknown => ({
+  type: node.type,
+  name: node.name,
+  attribs: node.attribs,
+  data: node.data,
+  at: [node.startIndex, node.endIndex],
+  children: node.children?.map(shape),
+});
+/** The body's nodes, parsed part by part in parts of `chunk` characters. */
+function parsedInParts(html: string, chunk: number) {
+  const parsing = startBodyParse(html, chunk);
+  let steps = 1;
+  while (!parsing.step()) steps += 1;
+  return { nodes: boundedBody(parsing.document()).children.map(shape), steps };
+}
+const enginesNodes = (html: string) => boundedBody(parse(html)).children.map(shape);
+
+describe('the body parsed a part at a time', () => {
+  // A part may end inside a tag, an attribute, an entity, a comment, a script or an emoji.
+  const cases = [
+    '<p class="a b" data-x=\'1\'>Hello &amp; good&shy;bye &#x1F600; 😀</p><!-- a note --><br/>',
+    '<html><head><title>t</title></head><body><h2>Head</h2><p>Body <a href="/x?a=1&amp;b=2">link</a></p></body></html>',
+    '<script>if (a < b) document.write("<p>")</script><p>after</p><marquee>odd</marquee><svg><text>drawn</text></svg>',
+    '<ul><li>one<li>two</ul><table><tr><td>cell</table><p>unclosed <b>bold <i>both',
+  ];
+  it.each(cases)('gives the engine’s tree for %s, whatever the part size', (html) => {
+    for (const chunk of [1, 2, 3, 5, 8, 13, 64, 4096])
+      expect(parsedInParts(html, chunk).nodes).toEqual(enginesNodes(html));
+  });
+
+  it('gives the engine’s tree for any text and any part size', () => {
+    fc.assert(
+      fc.property(html, fc.integer({ min: 1, max: 200 }), (text, chunk) => {
+        const cleaned = preprocessBody(text);
+        expect(parsedInParts(cleaned, chunk).nodes).toEqual(enginesNodes(cleaned));
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('takes a step for each part, and one for an empty body', () => {
+    expect(parsedInParts('', 10).steps).toBe(1);
+    expect(parsedInParts('x'.repeat(25), 10).steps).toBe(3);
+    expect(parsedInParts('x'.repeat(30), 10).steps).toBe(3);
+  });
+});
 
 describe('the story body pipeline, for any text', () => {
   it('never throws and returns a tree within the depth bound', () => {
