@@ -4,5 +4,9 @@ import type { BodyPiece } from '../components/story/bodyPiece';
 // ahead of the reader only so far (see LazyStoryPieces).
 export { LazyStoryPieces as StoryPieces } from './LazyStoryPieces';
 
-/** Whether these pieces are drawn with the HTML renderer's engine: on the phones, always. */
-export const piecesNeedRenderer = (_pieces: readonly BodyPiece[]): boolean => true;
+/**
+ * Whether a body's pieces (null while it is parsed) are drawn with the HTML
+ * renderer's engine: on the phones, always, so its engine is built with the
+ * page, before the first piece.
+ */
+export const piecesNeedRenderer = (_pieces: readonly BodyPiece[] | null): boolean => true;

@@ -121,9 +121,13 @@ function PagePieces({ pieces, onDrawn }: StoryPiecesProps) {
   );
 }
 
-/** Whether these pieces are drawn with the HTML renderer's engine: those drawn as page elements need none. */
-export function piecesNeedRenderer(pieces: readonly BodyPiece[]): boolean {
-  return storyBody.webPath === 'native' || pieces.some((piece) => !piece.page);
+/**
+ * Whether a body's pieces (null while it is parsed) are drawn with the HTML
+ * renderer's engine: those drawn as page elements need none. The phones' way
+ * needs it for every body, from the start.
+ */
+export function piecesNeedRenderer(pieces: readonly BodyPiece[] | null): boolean {
+  return storyBody.webPath === 'native' || (pieces !== null && pieces.some((piece) => !piece.page));
 }
 
 export function StoryPieces(props: StoryPiecesProps) {

@@ -119,7 +119,6 @@ function BodyPieces({ html, onDrawn }: { html: string; onDrawn?: () => void }) {
     return () => clearTimeout(timer);
   }, [html]);
 
-  if (!pieces) return null;
-  const drawn = <StoryPieces pieces={pieces} onDrawn={onDrawn} />;
+  const drawn = pieces ? <StoryPieces pieces={pieces} onDrawn={onDrawn} /> : null;
   return piecesNeedRenderer(pieces) ? <BodyRenderer>{drawn}</BodyRenderer> : drawn;
 }
