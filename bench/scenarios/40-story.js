@@ -2,8 +2,9 @@
 // fixture back end's HTML (stories 900010, 900050, 900100) from its card on
 // the home page, at 4 times CPU slowdown, measured two ways:
 // - the body from the moment the page shows: main-thread time from the story
-//   reply to the painted body (every piece drawn), against the same HTML set
-//   as innerHTML on a plain page, measured alternately in the same run;
+//   reply to the frame that paints the body's last piece (behind the loading
+//   view, which still covers the page then), against the same HTML set as
+//   innerHTML on a plain page, measured alternately in the same run;
 // - press to first screenful: wall time from the press on the card to the
 //   first frame without the loading view and with body text in it (the
 //   loading view stays 1000 ms after the reply by design).
@@ -11,9 +12,13 @@
 // with the story reader split off. The same is measured for a build that
 // draws bodies the phones' way (WEB_STORY_BODY=native), so that path has its
 // figures here too. The splash runs on the real clock (no fake clock is left
-// installed), the mouse leaves the page after the press, so hover hit tests
-// on the growing body are not counted, and the page watches for the drawn
-// body itself, so no query from the test driver runs on the page meanwhile.
+// installed); the pointer is over the card before the press, as a reader's
+// mouse is, and leaves the page after it, so hover hit tests on the growing
+// body are not counted; the page watches for the drawn body itself, on its
+// own changes, so no query from the test driver runs on the page meanwhile,
+// and the main-thread time is read when the page says it has the reply and
+// when it paints the body. STORY_DEBUG=1 prints each run's times and long
+// tasks.
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
