@@ -30,6 +30,11 @@ const nativeHtml = `${path.sep}node_modules${path.sep}@native-html${path.sep}`;
 // Animated without them (see metro/animatedWithoutLists.js).
 const animatedWithoutLists = path.join(__dirname, 'metro', 'animatedWithoutLists.js');
 const webAnimatedExport = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
+// react-native-web reports the resize of a view that a covering screen has
+// hidden; the web build takes its onLayout hook without that (see
+// metro/elementLayoutWhileShown.js).
+const elementLayoutWhileShown = path.join(__dirname, 'metro', 'elementLayoutWhileShown.js');
+const webDist = path.join('node_modules', 'react-native-web', 'dist') + path.sep;
 
 // The HTML renderer's packages ship CommonJS builds that require
 // 'react-native' whole, which on the web takes in every react-native-web
@@ -74,6 +79,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.endsWith(webAnimatedExport)
   ) {
     return { type: 'sourceFile', filePath: animatedWithoutLists };
+  }
+  if (
+    platform === 'web' &&
+    moduleName.endsWith('/modules/useElementLayout') &&
+    context.originModulePath.includes(webDist)
+  ) {
+    return { type: 'sourceFile', filePath: elementLayoutWhileShown };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -80,3 +80,27 @@ it("react-native-web's Animated is rebuilt whole but for its list components, wh
     .filter((file) => /Animated\s*\.\s*(FlatList|ScrollView|SectionList)\b/.test(fs.readFileSync(file, 'utf8')));
   expect(uses).toEqual([]);
 });
+
+it("react-native-web's onLayout hook is rebuilt as it is, but for not reporting an element that is not drawn", () => {
+  const original = fs.readFileSync(
+    path.join(root, 'node_modules', 'react-native-web', 'dist', 'modules', 'useElementLayout', 'index.js'),
+    'utf8',
+  );
+  const standIn = fs.readFileSync(path.join(root, 'metro', 'elementLayoutWhileShown.js'), 'utf8');
+  // The same modules, each from react-native-web's own file.
+  const imported = [...original.matchAll(/^import (\w+) from '([^']+)';$/gm)].map(([, name, from]) => ({
+    name,
+    file: from.split('/').pop(),
+  }));
+  expect(imported.map(({ name }) => name)).toEqual(['useLayoutEffect', 'UIManager', 'canUseDOM']);
+  for (const { name, file } of imported) {
+    expect(standIn).toMatch(new RegExp(`^import ${name} from 'react-native-web/dist/[\\w/]+/${file}';$`, 'm'));
+  }
+  // The same handler key on the node, the same measuring, and one more condition.
+  const handlerKey = (text: string) => /DOM_LAYOUT_HANDLER_NAME = '([^']+)'/.exec(text)?.[1];
+  expect(handlerKey(standIn)).toBe(handlerKey(original));
+  expect(original).toContain("if (typeof onLayout === 'function') {");
+  expect(standIn).toContain("if (typeof onLayout === 'function' && isDrawn(node)) {");
+  const calls = (text: string) => (text.match(/UIManager\.measure\(|observer\.(?:un)?observe\(/g) ?? []).sort();
+  expect(calls(standIn)).toEqual(calls(original));
+});
