@@ -1,5 +1,5 @@
 import { RenderHTMLSource } from '@native-html/render';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
 import { BODY_WIDTH } from '../components/story/bodyConfig';
@@ -16,7 +16,12 @@ export const SCREENS_AHEAD = 2;
  * window heights below the window waits, as a stand-in of its estimated
  * height, until the reader scrolls near it, so a long story does not draw
  * what nobody has reached. The end mark shows once the drawing has caught up
- * with the reader.
+ * with the reader. Each next piece, and each new height of the drawn part, is
+ * drawn as a transition: React draws a piece through the renderer's many
+ * components in short slices, giving the main thread back between them (a
+ * piece drawn at once held it for up to a quarter of a second on a slow
+ * phone), and a new height waits for the piece being drawn instead of
+ * throwing its work away.
  */
 export function LazyStoryPieces({ pieces, onDrawn }: StoryPiecesProps) {
   const { offset, viewport } = useStoryScroll();
@@ -29,14 +34,17 @@ export function LazyStoryPieces({ pieces, onDrawn }: StoryPiecesProps) {
 
   useEffect(() => {
     if (done || !near) return;
-    const timer = setTimeout(() => setShown((n) => n + 1), 0);
+    const timer = setTimeout(() => startTransition(() => setShown((n) => n + 1)), 0);
     return () => clearTimeout(timer);
   }, [done, near, shown]);
 
   useDrawnOnce(done || !near, onDrawn);
 
   const rest = done ? 0 : pieces.slice(shown).reduce((sum, piece) => sum + piece.height, 0);
-  const onLayout = (event: LayoutChangeEvent) => setDrawnHeight(event.nativeEvent.layout.height);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    startTransition(() => setDrawnHeight(height));
+  };
   return (
     <>
       <View onLayout={onLayout}>
