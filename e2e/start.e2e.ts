@@ -41,4 +41,19 @@ test.describe('start', () => {
       ]),
     );
   });
+
+  test('every face has come in once the home page has settled, so that a first story draws in its own faces at once', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('home.latest.card.0')).toBeVisible({ timeout: 20_000 });
+    await expect
+      .poll(
+        () => page.evaluate(() => [...document.fonts].filter((face) => face.status !== 'loaded').map((f) => f.family)),
+        {
+          timeout: 10_000,
+        },
+      )
+      .toEqual([]);
+  });
 });

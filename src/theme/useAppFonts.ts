@@ -10,3 +10,6 @@ export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(fontFiles);
   return Boolean(loaded || error);
 }
+
+/** The phones load every face at start (see useAppFonts): there is nothing left to fetch. */
+export function loadEveryFace(): void {}

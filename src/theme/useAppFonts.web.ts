@@ -42,3 +42,17 @@ export function useAppFonts(): boolean {
   }, [ready]);
   return ready;
 }
+
+/**
+ * Fetches every face the page declares that no text has used yet, so that the
+ * first screen to use one (the story page's body text, in Regular) draws in it
+ * at once: a face that arrives after its text was laid out in the fallback
+ * face makes the browser lay all of that text out again, and the reader sees
+ * it change. Called in idle time; a face that fails to load stays as it is.
+ */
+export function loadEveryFace(): void {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  document.fonts.forEach((face) => {
+    if (face.status === 'unloaded') face.load().catch(() => undefined);
+  });
+}

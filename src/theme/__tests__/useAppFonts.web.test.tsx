@@ -1,7 +1,7 @@
 import { act, createElement } from 'react';
 
 import { FontFamily } from '../fonts';
-import { useAppFonts } from '../useAppFonts.web';
+import { loadEveryFace, useAppFonts } from '../useAppFonts.web';
 
 // The exported page declares the five faces in its own stylesheet; the test
 // plays that page's FontFaceSet, which jsdom lacks.
@@ -43,5 +43,33 @@ describe('useAppFonts in the browser', () => {
   it('is not ready at first when the page lacks a face', () => {
     declareFaces(Object.values(FontFamily).filter((family) => family !== FontFamily.boldFont));
     expect(firstRender()[0]).toBe(false);
+  });
+});
+
+describe('loadEveryFace', () => {
+  afterEach(() => {
+    delete (document as { fonts?: unknown }).fonts;
+  });
+
+  it('fetches each face that no text has used yet, once, and a face that fails stays as it is', async () => {
+    const load = jest.fn(() => Promise.resolve());
+    const faces = [
+      { family: FontFamily.regularFont, status: 'unloaded', load },
+      { family: FontFamily.boldFont, status: 'loaded', load },
+      { family: FontFamily.mediumFont, status: 'loading', load },
+      { family: FontFamily.extraBoldFont, status: 'unloaded', load: jest.fn(() => Promise.reject(new Error('404'))) },
+    ];
+    Object.defineProperty(document, 'fonts', {
+      configurable: true,
+      value: { forEach: (each: (face: (typeof faces)[number]) => void) => faces.forEach(each) },
+    });
+    loadEveryFace();
+    await Promise.resolve();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(faces[3]!.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing on a page without a FontFaceSet', () => {
+    expect(() => loadEveryFace()).not.toThrow();
   });
 });
