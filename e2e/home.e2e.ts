@@ -71,6 +71,43 @@ test('a tile and a row card open their story, and the back arrow returns to the 
   }
 });
 
+test('a mouse button going down on a card asks for its story, once; a finger or another button does not', async ({
+  page,
+}) => {
+  const requests = recordRequests(page);
+  await openApp(page);
+  await homeShown(page, requests);
+  const asked = () => requests.sent.filter((r) => r.endpoint === 'getStoryDetail').map((r) => r.query.post_id);
+  // A finger going down may start a scroll, and a right button opens a menu: neither asks.
+  for (const [press, init] of [
+    ['home.featured.tile.0.open', { pointerType: 'touch', button: 0 }],
+    ['home.latest.card.1.open', { pointerType: 'mouse', button: 2 }],
+  ] as const) {
+    await page.getByTestId(press).dispatchEvent('pointerdown', { ...init, isPrimary: true, bubbles: true });
+  }
+  await page.waitForTimeout(300);
+  expect(asked()).toEqual([]);
+  // The main button: asked while it is still down; the press that follows takes that request.
+  for (const [press, postId] of [
+    ['home.featured.tile.1.open', '8001'],
+    ['home.latest.card.2.open', '12001'],
+  ] as const) {
+    requests.sent.length = 0;
+    await page.getByTestId(press).scrollIntoViewIfNeeded();
+    const box = (await page.getByTestId(press).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect.poll(asked).toEqual([postId]);
+    await page.mouse.up();
+    await expect(page.getByTestId('screen.NewsDetail')).toBeVisible();
+    await page.clock.runFor(1100);
+    await expect(page.getByTestId('story.loading')).toHaveCount(0);
+    expect(asked()).toEqual([postId]);
+    await page.getByTestId('story.back').click();
+    await expect(page.getByTestId('screen.NewsDetail')).toHaveCount(0);
+  }
+});
+
 test('the loading view ends once the replies have failed, on the error state instead of empty blocks', async ({
   page,
 }) => {

@@ -94,16 +94,27 @@ export function removeSavedStory(postId: Id): Promise<void> {
 /** How long a request started at a press waits to be taken by the page it opened. */
 export const STARTED_REQUEST_MS = 10_000;
 
+/** A press takes the request that its own mouse-down on the card started this shortly before, unless it failed. */
+export const PRESS_AFTER_DOWN_MS = 2000;
+
 // The one request started ahead of its page: the last press's.
-let started: { postId: Id; at: number; reply: Promise<ApiResult> } | null = null;
+let started: { postId: Id; at: number; reply: Promise<ApiResult>; failed: boolean } | null = null;
 
 /**
  * Starts the request for the story a press is opening, so that the reply is on its way while the page is
- * drawn (a press on a slow phone takes a good part of a second to draw the page). Offline, nothing is asked.
+ * drawn (a press on a slow phone takes a good part of a second to draw the page); a mouse-down on the card
+ * starts it sooner still, and the press that follows takes that request rather than asking again. Offline,
+ * nothing is asked.
  */
 export function startStoryDetail(postId: Id | undefined): void {
   if (!isPostId(postId) || isOffline()) return;
-  started = { postId, at: Date.now(), reply: ContentApi.getStoryDetail({ post_id: postId }) };
+  const now = Date.now();
+  if (started && started.postId === postId && !started.failed && now - started.at < PRESS_AFTER_DOWN_MS) return;
+  const entry = { postId, at: now, reply: ContentApi.getStoryDetail({ post_id: postId }), failed: false };
+  void entry.reply.then((result) => {
+    entry.failed = !result.ok;
+  });
+  started = entry;
 }
 
 /** The request started for `postId` by the last press, when it is recent; taken once. */

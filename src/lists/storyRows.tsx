@@ -34,7 +34,7 @@ export function storyRows(card: StoryRowCard, testIdPrefix: string): ListRenderI
 
 /**
  * The handlers of a list whose cards open their story on the story page. The story's request starts with
- * the press, before the page is drawn, so its reply comes sooner.
+ * the press (with a mouse, when its button goes down), before the page is drawn, so its reply comes sooner.
  */
 export function useOpenStoryHandlers(bookMarkUpdate?: BookMarkUpdate): StoryCardHandlers {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -44,6 +44,7 @@ export function useOpenStoryHandlers(bookMarkUpdate?: BookMarkUpdate): StoryCard
         startStoryDetail(story.post_id);
         navigation.navigate('NewsDetail', { data: story });
       },
+      onPressStart: (story: Story) => startStoryDetail(story.post_id),
       bookMarkUpdate,
     }),
     [navigation, bookMarkUpdate],

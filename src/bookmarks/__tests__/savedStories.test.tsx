@@ -109,6 +109,7 @@ describe('a story asked for at the press on its card', () => {
     ['the page takes the request of its own story', [7001], 7001, 1],
     ['a press on another story leaves its request, and the page asks for its own', [7002], 7001, 2],
     ['the last press counts', [7002, 7001], 7001, 2],
+    ['a mouse-down on a card and the press that follows ask once', [7001, 7001], 7001, 1],
   ] as const)('%s', async (_name, pressed, opened, asked) => {
     for (const id of pressed) startStoryDetail(id);
     expect(await idOf(loadStoryDetail(opened, []))).toBe(opened);
@@ -131,6 +132,23 @@ describe('a story asked for at the press on its card', () => {
     const result = await loadStoryDetail(7001, [card]);
     expect(result.ok && result.saved).toBe('copy');
     expect(detailCalls).not.toHaveBeenCalled();
+  });
+
+  it('a press asks again where the request of its mouse-down has failed, or was made too long before', async () => {
+    await fixture.setFaults({ getStoryDetail: { drop: true } });
+    startStoryDetail(7001);
+    await until(() => detailCalls.mock.results.length === 1);
+    expect((await detailCalls.mock.results[0]!.value).ok).toBe(false);
+    await fixture.clearFaults();
+    startStoryDetail(7001);
+    expect(await idOf(loadStoryDetail(7001, []))).toBe(7001);
+    expect(detailCalls).toHaveBeenCalledTimes(2);
+
+    startStoryDetail(7001);
+    act(() => jest.advanceTimersByTime(2001));
+    startStoryDetail(7001);
+    expect(detailCalls).toHaveBeenCalledTimes(4);
+    expect(await idOf(loadStoryDetail(7001, []))).toBe(7001);
   });
 
   it('a request too old for its page is not taken', async () => {

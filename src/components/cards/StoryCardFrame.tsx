@@ -1,5 +1,5 @@
 import { memo, useCallback, type ComponentType, type ReactNode } from 'react';
-import { TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableOpacity, View, type PointerEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { textOf, type Story } from '../../api/records';
 import { useBookMarkHandle, type BookMarkLog, type BookMarkUpdate } from '../../bookmarks';
@@ -9,6 +9,12 @@ import { HeartButton } from './HeartButton';
 /** What every story card takes to be pressed: the story opener, and a list change where the screen needs one. */
 export type StoryCardHandlers = {
   onOpenStory: (story: Story) => void;
+  /**
+   * Told when a mouse's main button goes down on the card, before its press, which comes when the button is
+   * let go (a tenth of a second or so later): a list whose cards open the story page asks for the story then.
+   * A finger is not told of: a finger going down on a card starts a scroll as often as a press.
+   */
+  onPressStart?: (story: Story) => void;
   /** Only a screen whose own list changes on a press (My Stories' removal) passes one. */
   bookMarkUpdate?: BookMarkUpdate;
 };
@@ -32,16 +38,26 @@ type FrameProps = {
 
 /**
  * The frame every story card shares: the card's body as one press that hands
- * the story to `onOpenStory` (`<testID>.open`), and in front of it the heart
+ * the story to `onOpenStory` (`<testID>.open`; a mouse button going down on it
+ * is told to `onPressStart` first, where the list gives one), and in front of it the heart
  * (`<testID>.heart`), which toggles the story in the bookmark list (the
  * press's one way to the store) and then runs the screen's `bookMarkUpdate`,
  * if any. The heart shows the story's `isBookMark`, which the lists mark from
  * the bookmark list.
  */
 export function StoryCardFrame({ card, log, label, frame, children }: FrameProps) {
-  const { data, onOpenStory, bookMarkUpdate, testID } = card;
+  const { data, onOpenStory, onPressStart, bookMarkUpdate, testID } = card;
   const toggle = useBookMarkHandle();
   const open = useCallback(() => onOpenStory(data), [onOpenStory, data]);
+  const pointerDown = useCallback(
+    (event: PointerEvent) => {
+      if (event.nativeEvent.pointerType === 'mouse' && event.nativeEvent.button === 0) onPressStart?.(data);
+    },
+    [onPressStart, data],
+  );
+  // react-native-web's TouchableOpacity hands the props it does not read itself to its view, so the view
+  // hears the pointer going down; the phones' TouchableOpacity takes no such prop, and a phone has no mouse.
+  const mouseDown = onPressStart ? ({ onPointerDown: pointerDown } as object) : null;
   const heart = useCallback(() => {
     toggle(data, { log });
     bookMarkUpdate?.(data.post_id, data.isBookMark);
@@ -52,6 +68,7 @@ export function StoryCardFrame({ card, log, label, frame, children }: FrameProps
       <TouchableOpacity
         activeOpacity={0.7}
         onPress={open}
+        {...mouseDown}
         style={frame.press}
         accessibilityRole="button"
         accessibilityLabel={label === null ? undefined : (label ?? (textOf(data.title) || 'Story'))}

@@ -71,10 +71,10 @@ function Heading({
 
 const Mosaic = memo(function Mosaic({
   featured,
-  onOpenStory,
+  handlers: { onOpenStory, onPressStart },
 }: {
   featured: Story[];
-  onOpenStory: StoryCardHandlers['onOpenStory'];
+  handlers: StoryCardHandlers;
 }) {
   const styles = useStyles();
   // Never more tiles than the mosaic has cells, whatever list it is handed.
@@ -88,6 +88,7 @@ const Mosaic = memo(function Mosaic({
               data={item.story}
               index={item.index}
               onOpenStory={onOpenStory}
+              onPressStart={onPressStart}
               testID={`home.featured.tile.${item.index}`}
             />
           )}
@@ -100,7 +101,6 @@ const Mosaic = memo(function Mosaic({
 export function HomeView(props: Props) {
   const styles = useStyles();
   const { handlers, onRefresh, failed, onRetry, onViewAll, offlineSince = null } = props;
-  const { onOpenStory } = handlers;
   // The page is drawn as a transition: when the loading view ends or new lists
   // come, the screen keeps what it shows while React draws the new page in
   // short slices, so drawing the page never holds the main thread in one long
@@ -116,12 +116,12 @@ export function HomeView(props: Props) {
         {failed ? <RetryNotice text="Couldn't refresh" onRetry={onRetry} testID="home.refreshFailed" /> : null}
         <Heading title="Featured" block="featured" onViewAll={onViewAll} />
         <ErrorBoundary name="home.featured">
-          <Mosaic featured={featured} onOpenStory={onOpenStory} />
+          <Mosaic featured={featured} handlers={handlers} />
         </ErrorBoundary>
         <Heading title="Latest" block="latest" onViewAll={onViewAll} />
       </View>
     ),
-    [featured, onViewAll, onOpenStory, failed, onRetry],
+    [featured, onViewAll, handlers, failed, onRetry],
   );
 
   if (loading) {
