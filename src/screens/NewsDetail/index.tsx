@@ -25,13 +25,20 @@ import { StoryDateLine } from './StoryDateLine';
 import { StoryNotices } from './StoryNotices';
 import { useStoryPageParts } from './useStoryPageParts';
 
+let warmed = false;
+
 /**
  * Readies what the first story page draws with ahead of it: the body's
  * modules, the date line's formatter, and the styles of the page's parts
- * (modules are evaluated when first used, so they are used here first). The
- * navigation calls it once the reader's chunk is in.
+ * (modules are evaluated when first used, so they are used here first), once.
+ * The navigation calls it once the reader's chunk is in; the first page calls
+ * it too, for the phones, whose bundle holds the reader from the start.
  */
 export function warmUp(): number {
+  // Once: the page opened after the chunk came in (whose loader readied it) finds nothing left to ready,
+  // and a task of it would only stand between the press and the story's reply.
+  if (warmed) return 0;
+  warmed = true;
   const parts = [
     NewsDetailView,
     StoryActions,
