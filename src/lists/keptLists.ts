@@ -2,9 +2,9 @@
  * The last lists the reader was shown, kept on the device, so that without a connection a screen shows what it
  * showed last instead of an error.
  *
- * - `keepList(name, list, dispatch, shownFromKept)`: a list that arrived is written under `kept.<name>` (in the
- *   background; a failed write is a debug line) and, if the screen was showing the kept one, the store notes
- *   that it shows the fresh one now.
+ * - `keepList(name, list, dispatch, shownFromKept)`: a list that arrived is written under `kept.<name>`, its
+ *   first `KEPT_LIST_MAX` entries (in the background; a failed write is a debug line) and, if the screen was
+ *   showing the kept one, the store notes that it shows the fresh one now.
  * - `keptList(name, dispatch)`: the kept list, or null; when there is one, the store notes that `name` is shown
  *   from what was kept, and since when (`selectKeptLists`), which the screen's notice reads.
  * - `shouldShowKept(result)`: a request is answered from the kept list when no answer came at all (the
@@ -21,6 +21,13 @@ import { readStored, writeStored } from '../storage';
 import { SetKeptListShown } from '../store/actionTypes';
 
 export const KEPT_LIST_VERSION = 1;
+
+/**
+ * How many entries of a list are kept: many times what any screen shows of one reply (a page of stories, the
+ * mosaic's cells, the category tiles), and few enough that writing them is never a long task: the whole of a
+ * 15,000-story reply took the main thread for 400 ms and more at a phone's speed, as one write.
+ */
+export const KEPT_LIST_MAX = 200;
 
 type Kept = { savedAt: number; list: unknown[] };
 type Dispatch = (action: ReturnType<typeof SetKeptListShown>) => unknown;
@@ -43,7 +50,8 @@ export function shouldShowKept(result: ApiResult | null): boolean {
 
 export function keepList(name: string, list: unknown[], dispatch: Dispatch, shownFromKept = true): void {
   if (shownFromKept) dispatch(SetKeptListShown({ name, savedAt: null }));
-  writeStored(keptListKey(name), KEPT_LIST_VERSION, { savedAt: Date.now(), list }).catch((error: unknown) =>
+  const kept = list.length > KEPT_LIST_MAX ? list.slice(0, KEPT_LIST_MAX) : list;
+  writeStored(keptListKey(name), KEPT_LIST_VERSION, { savedAt: Date.now(), list: kept }).catch((error: unknown) =>
     debugLog(`storage: the list ${name} could not be kept`, String(error)),
   );
 }

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { realDelay } from '../../../test/clock';
+import { deviceStoreFake } from '../../../test/deviceStore';
 import { setupFixture } from '../../../test/fixtureServer';
 import { renderScreen, type RenderedScreen } from '../../../test/renderScreen';
 import { captureDebugLog } from '../../debug/debugLog';
@@ -10,6 +11,7 @@ import { CategoryDetail } from '../../screens/CategoryDetail';
 import { Home } from '../../screens/Home';
 import { Videos } from '../../screens/Videos';
 import { createAppStore, type AppStore } from '../../store/Store';
+import { KEPT_LIST_MAX, keptListKey } from '../keptLists';
 import { offlineNoticeText } from '../OfflineNotice';
 
 // The last lists kept on the device: each screen keeps what arrived, shows it when no answer comes (or the
@@ -133,6 +135,22 @@ describe.each(screens)('%s', (_name, { open, endpoints, prefix, content }) => {
     await until(() => shows(`${prefix}.error`)() || shows(`${prefix}.refreshFailed`)());
     expect(screen.queryByTestId(`${prefix}.offline`)).toBeNull();
   });
+});
+
+it('keeps the first entries of a very long list, so that writing it is no long task, and shows them offline', async () => {
+  await fixture.setFaults({ getFeaturedNews: { storyCount: 15000 } });
+  await keepLists((store) => renderScreen('Home', Home, undefined, { store }), 'home.featured.tile.0');
+  const stored = deviceStoreFake.items.get(keptListKey('home.featured'));
+  expect(stored).toBeDefined();
+  const kept = JSON.parse(stored!) as { data?: { list?: { post_id?: unknown }[] } };
+  const list = kept.data?.list ?? [];
+  expect(list).toHaveLength(KEPT_LIST_MAX);
+  expect(new Set(list.map((story) => story.post_id)).size).toBe(KEPT_LIST_MAX);
+
+  await fixture.setFaults({ getFeaturedNews: { drop: true }, getLatestNews: { drop: true } });
+  renderScreen('Home', Home, undefined, { store: createAppStore() });
+  await until(shows('home.offline'));
+  expect(screen.getByTestId('home.featured.tile.9')).toBeTruthy();
 });
 
 it.each([
