@@ -15,7 +15,14 @@ import { selectBookMarkStories } from '../../store/selectors';
 import { createAppStore } from '../../store/Store';
 import { bookMarkHandle } from '../bookmarks';
 import { startDeviceData } from '../startDeviceData';
-import { loadStoryDetail, savedStoryKey, saveStory, START_CHECK_DELAY_MS, startStoryDetail } from '../savedStories';
+import {
+  loadStoryDetail,
+  PRESS_AFTER_DOWN_MS,
+  savedStoryKey,
+  saveStory,
+  START_CHECK_DELAY_MS,
+  startStoryDetail,
+} from '../savedStories';
 
 // Saved stories for reading offline: a bookmark keeps its story page on the device, a removed bookmark's page
 // goes, and the story page opens a saved story from the device when the content API cannot answer.
@@ -145,7 +152,7 @@ describe('a story asked for at the press on its card', () => {
     expect(detailCalls).toHaveBeenCalledTimes(2);
 
     startStoryDetail(7001);
-    act(() => jest.advanceTimersByTime(2001));
+    act(() => jest.advanceTimersByTime(PRESS_AFTER_DOWN_MS + 1));
     startStoryDetail(7001);
     expect(detailCalls).toHaveBeenCalledTimes(4);
     expect(await idOf(loadStoryDetail(7001, []))).toBe(7001);
