@@ -35,6 +35,11 @@ const webAnimatedExport = path.join('react-native-web', 'dist', 'exports', 'Anim
 // metro/elementLayoutWhileShown.js).
 const elementLayoutWhileShown = path.join(__dirname, 'metro', 'elementLayoutWhileShown.js');
 const webDist = path.join('node_modules', 'react-native-web', 'dist') + path.sep;
+// The native stack's web view hides a covered screen with display: none; the
+// web build takes it with the screen kept laid out instead (see
+// metro/coveredScreensKeptLaidOut.js).
+const coveredScreensKeptLaidOut = path.join(__dirname, 'metro', 'coveredScreensKeptLaidOut.js');
+const nativeStack = path.join('node_modules', '@react-navigation', 'native-stack') + path.sep;
 
 // The HTML renderer's packages ship CommonJS builds that require
 // 'react-native' whole, which on the web takes in every react-native-web
@@ -86,6 +91,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(webDist)
   ) {
     return { type: 'sourceFile', filePath: elementLayoutWhileShown };
+  }
+  if (
+    platform === 'web' &&
+    moduleName.endsWith('/views/NativeStackView') &&
+    context.originModulePath.includes(nativeStack)
+  ) {
+    return { type: 'sourceFile', filePath: coveredScreensKeptLaidOut };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

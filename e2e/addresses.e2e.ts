@@ -67,6 +67,12 @@ test('a story opened from home has its own address and title; back returns to th
   await storyShown(page, requests, 1);
   expect(pathOf(page)).toBe(PATH_7001);
   await expect(page).toHaveTitle(`${STORY_7001} · Zelvora`);
+  // The home page kept under the story is not shown, and the keyboard does not reach into it.
+  await expect(card).toBeHidden();
+  for (let i = 0; i < 8; i += 1) {
+    await page.keyboard.press('Tab');
+    expect(await list.evaluate((el) => el.contains(document.activeElement))).toBe(false);
+  }
   await expect(page.getByTestId('story.title')).toHaveText(STORY_7001);
   await page.screenshot({ path: test.info().outputPath('addresses-story.png') });
 

@@ -149,12 +149,15 @@ function refreshControlOf(list: Element): { refreshing?: boolean } {
 }
 
 /** Presses a card's `.open` and returns the story the page it led to was given; then goes back. */
-export function openedStory(
+export async function openedStory(
   pressable: string,
   navigation: { current: { goBack: () => void } | null },
-): Record<string, unknown> {
+): Promise<Record<string, unknown>> {
   fireEvent.press(screen.getByTestId(pressable));
-  const probe = JSON.parse(screen.getByTestId('route.NewsDetail').props.children) as { data: Record<string, unknown> };
+  // The page opens in the task after the press.
+  const probe = JSON.parse((await screen.findByTestId('route.NewsDetail')).props.children) as {
+    data: Record<string, unknown>;
+  };
   act(() => navigation.current?.goBack());
   return probe.data;
 }

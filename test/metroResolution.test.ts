@@ -104,3 +104,37 @@ it("react-native-web's onLayout hook is rebuilt as it is, but for not reporting 
   const calls = (text: string) => (text.match(/UIManager\.measure\(|observer\.(?:un)?observe\(/g) ?? []).sort();
   expect(calls(standIn)).toEqual(calls(original));
 });
+
+it("the native stack's web view is rebuilt as it is, but for keeping a covered screen laid out", () => {
+  const original = fs.readFileSync(
+    path.join(
+      root,
+      'node_modules',
+      '@react-navigation',
+      'native-stack',
+      'lib',
+      'module',
+      'views',
+      'NativeStackView.js',
+    ),
+    'utf8',
+  );
+  const standIn = fs.readFileSync(path.join(root, 'metro', 'coveredScreensKeptLaidOut.js'), 'utf8');
+  // The same imports, the package's own helper taken from its own file.
+  const imports = (text: string) =>
+    [...text.matchAll(/^import ([^;]+?) from ['"]([^'"]+)['"];$/gms)].map(([, names, from]) => [
+      names.replace(/\s+/g, ' ').replace(/,\s*\}/, ' }'),
+      from.split('/').pop(),
+    ]);
+  expect(imports(standIn)).toEqual(imports(original));
+  // The same components drawn, and the same exports.
+  const drawn = (text: string) => [...text.matchAll(/_jsx\(\s*(\w+(?:\.\w+)?)/g)].map(([, name]) => name);
+  expect(drawn(standIn)).toEqual(drawn(original));
+  const exported = (text: string) => [...text.matchAll(/^export (?:function|const) (\w+)/gm)].map(([, name]) => name);
+  expect(exported(standIn)).toEqual(exported(original));
+  // Where the package hides a covered screen, the stand-in keeps it laid out and skipped.
+  expect(original).toContain("display: visible ? 'flex' : 'none'");
+  expect(standIn).not.toContain("display: visible ? 'flex' : 'none'");
+  expect(standIn).toContain('visible ? null : styles.covered');
+  expect(standIn).toMatch(/covered: \{\s*contentVisibility: 'hidden',\s*pointerEvents: 'none',?\s*\}/);
+});

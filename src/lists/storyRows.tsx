@@ -35,6 +35,9 @@ export function storyRows(card: StoryRowCard, testIdPrefix: string): ListRenderI
 /**
  * The handlers of a list whose cards open their story on the story page. The story's request starts with
  * the press (with a mouse, when its button goes down), before the page is drawn, so its reply comes sooner.
+ * The page itself is opened in the task after the press: the press is answered at once (the card's own
+ * feedback is drawn), and a reply that has come in meanwhile is read before the new page is drawn, not
+ * after it.
  */
 export function useOpenStoryHandlers(bookMarkUpdate?: BookMarkUpdate): StoryCardHandlers {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -42,7 +45,7 @@ export function useOpenStoryHandlers(bookMarkUpdate?: BookMarkUpdate): StoryCard
     () => ({
       onOpenStory: (story: Story) => {
         startStoryDetail(story.post_id);
-        navigation.navigate('NewsDetail', { data: story });
+        setTimeout(() => navigation.navigate('NewsDetail', { data: story }), 0);
       },
       onPressStart: (story: Story) => startStoryDetail(story.post_id),
       bookMarkUpdate,

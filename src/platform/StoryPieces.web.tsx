@@ -1,5 +1,13 @@
 import { RenderHTMLSource } from '@native-html/render';
-import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type MouseEvent,
+} from 'react';
 import { View } from 'react-native';
 
 import { site, storyBody } from '../api/settings';
@@ -99,14 +107,18 @@ function Piece({ piece }: { piece: BodyPiece }) {
   );
 }
 
-/** Every piece, one more in each task; the end mark once all are in the page. */
+/**
+ * Every piece, one more in each task; the end mark once all are in the page. Each next piece is drawn as a
+ * transition, so the page's own updates come first: the loading view lifting while the body is still
+ * being drawn behind it is drawn at once, not after the piece drawn in the same task.
+ */
 function PagePieces({ pieces, onDrawn }: StoryPiecesProps) {
   const [shown, setShown] = useState(0);
   const done = shown >= pieces.length;
 
   useEffect(() => {
     if (done) return;
-    const timer = setTimeout(() => setShown((n) => n + 1), 0);
+    const timer = setTimeout(() => startTransition(() => setShown((n) => n + 1)), 0);
     return () => clearTimeout(timer);
   }, [done, shown]);
   useDrawnOnce(done, onDrawn);

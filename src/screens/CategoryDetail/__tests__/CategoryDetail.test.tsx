@@ -47,7 +47,8 @@ describe('CategoryDetail in category mode', () => {
     expect(await pageRequests()).toEqual([{ offset: '0', category_id: '7' }]);
 
     // Each card opens its story, named after the category and not bookmarked.
-    const opened = range(0, 10).map((i) => openedStory(`category.card.${i}.open`, navigation));
+    const opened = [];
+    for (const i of range(0, 10)) opened.push(await openedStory(`category.card.${i}.open`, navigation));
     expect(opened).toMatchObject(
       range(7001, 10).map((post_id) => ({ post_id, category_name: 'Film & TV', isBookMark: false })),
     );

@@ -113,7 +113,8 @@ describe('Home', () => {
     ];
     for (const [press, route, params] of cases) {
       fireEvent.press(screen.getByTestId(press));
-      const probe = JSON.parse(screen.getByTestId(route).props.children);
+      // A story's page opens in the task after the press.
+      const probe = JSON.parse((await screen.findByTestId(route)).props.children);
       expect(route === 'route.NewsDetail' ? probe.data : probe).toMatchObject(params as object);
       act(() => navigation.current?.goBack());
     }

@@ -72,10 +72,10 @@ describe('MyStories', () => {
     expect(screen.getByText('No Data To Show')).toBeTruthy();
   });
 
-  it('opens the story page with a copy carrying a filled heart', () => {
+  it('opens the story page with a copy carrying a filled heart', async () => {
     renderScreen('My Stories', MyStories, undefined, { store: withBookmarks([a]) });
     fireEvent.press(screen.getByTestId('mystories.card.0.open'));
-    expect(JSON.parse(screen.getByTestId('route.NewsDetail').props.children)).toEqual({
+    expect(JSON.parse((await screen.findByTestId('route.NewsDetail')).props.children)).toEqual({
       data: { ...a, isBookMark: true },
     });
   });

@@ -58,7 +58,7 @@ describe('Videos', () => {
     expect(screen.getByTestId('videos.card.0.open').props.accessibilityLabel).toMatch(/^Play video: /);
     expect(screen.getByTestId('videos.card.0.heart').props.accessibilityState).toEqual({ selected: false });
     fireEvent.press(screen.getByTestId('videos.card.0.open'));
-    expect(JSON.parse(screen.getByTestId('route.NewsDetail').props.children).data).toMatchObject({
+    expect(JSON.parse((await screen.findByTestId('route.NewsDetail')).props.children).data).toMatchObject({
       post_id: 14001,
       isBookMark: false,
     });

@@ -141,7 +141,9 @@ describe('ViewAllNews', () => {
     await open('featured');
     fireEvent.press(screen.getByTestId('viewall.card.0.open'));
     // The featured list here begins with the first featured story.
-    expect(JSON.parse(screen.getByTestId('route.NewsDetail').props.children).data).toMatchObject({ post_id: 11002 });
+    expect(JSON.parse((await screen.findByTestId('route.NewsDetail')).props.children).data).toMatchObject({
+      post_id: 11002,
+    });
   });
 
   it.each([
