@@ -2,9 +2,11 @@
 // fixture back end's HTML (stories 900010, 900050, 900100) from its card on
 // the home page, at 4 times CPU slowdown, measured two ways:
 // - the body from the moment the page shows: main-thread time from the story
-//   reply to the frame that paints the body's last piece (behind the loading
-//   view, which still covers the page then), against the same HTML set as
-//   innerHTML on a plain page, measured alternately in the same run;
+//   reply, or from the frame that first shows the page (its loading view)
+//   when the reply has come before it, to the frame that paints the body's
+//   last piece (behind the loading view, which still covers the page then),
+//   against the same HTML set as innerHTML on a plain page, measured
+//   alternately in the same run;
 // - press to first screenful: wall time from the press on the card to the
 //   first frame without the loading view and with body text in it (the
 //   loading view stays 1000 ms after the reply by design).
@@ -89,11 +91,14 @@ function watchStoryOpen() {
   //   given by the test driver, is called then, so the main-thread time is
   //   read at that moment;
   // - `bench.screenful`: the first frame without the loading view and with
-  //   body text in it; `bench.done` resolves once both have been seen.
+  //   body text in it; `bench.done` resolves once both have been seen;
+  // - `bench.shown`: the first frame that shows the page, under its loading
+  //   view; `pageShown()` is called then, like `bodyPainted()`.
   let finish;
   bench.done = new Promise((resolve) => (finish = resolve));
   let bodySeen = false;
   let coverGone = false;
+  let pageSeen = false;
   const settle = () => {
     if (bench.painted && bench.screenful) {
       watcher.disconnect();
@@ -101,6 +106,13 @@ function watchStoryOpen() {
     }
   };
   const check = () => {
+    if (!pageSeen && document.querySelector('[data-testid="story.loading"]')) {
+      pageSeen = true;
+      requestAnimationFrame(() => {
+        bench.shown = performance.now();
+        if (window.pageShown) window.pageShown();
+      });
+    }
     if (!bodySeen && document.querySelector('[data-testid="story.body.end"]')) {
       bodySeen = true;
       requestAnimationFrame(() => {
@@ -169,13 +181,15 @@ async function appRun(ctx, postId) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   // The main-thread time is read when the page says so: when it has read the
-  // story's reply, and when it paints the body's last piece.
+  // story's reply, when it first shows the page, and when it paints the
+  // body's last piece.
   const reads = {};
   const readAt = (name) => {
     reads[name] = busyMs(cdp);
   };
   await page.exposeFunction('storyReplied', () => readAt('reply'));
   await page.exposeFunction('bodyPainted', () => readAt('painted'));
+  await page.exposeFunction('pageShown', () => readAt('shown'));
   await slowDown(cdp);
   await page.evaluate(watchStoryOpen);
   // A plain mouse press where the pointer is, at the card's middle, as a
@@ -192,7 +206,9 @@ async function appRun(ctx, postId) {
       }),
   );
   await page.waitForTimeout(100);
-  const bodyMs = (await reads.painted) - (await reads.reply);
+  // From the reply, or from the page's first frame when that came later (the
+  // reply may come in before the page opens): the later reading is the larger.
+  const bodyMs = (await reads.painted) - Math.max(await reads.reply, (await reads.shown) ?? 0);
   const bench = await page.evaluate(() => {
     const { done: _done, ...figures } = window.__storyBench;
     return figures;
@@ -202,7 +218,7 @@ async function appRun(ctx, postId) {
     const at = (t) => Math.round(t - bench.press);
     const tasks = bench.tasks.map(([start, ms]) => `${at(start)}+${Math.round(ms)}`).join(' ');
     console.log(
-      `  ${postId}: reply ${at(bench.reply)}, body painted ${at(bench.painted)}, screenful ${at(bench.screenful)}, body ${Math.round(bodyMs)} ms; long tasks ${tasks}`,
+      `  ${postId}: reply ${at(bench.reply)}, page shown ${at(bench.shown)}, body painted ${at(bench.painted)}, screenful ${at(bench.screenful)}, body ${Math.round(bodyMs)} ms; long tasks ${tasks}`,
     );
   }
   return {
@@ -255,7 +271,7 @@ async function measureSizes(ctx, plainUrl, label, bodyRatio) {
     const plainMs = ctx.median(plain.map((t) => t.taskMs));
     const spread = (xs) => `${Math.round(Math.min(...xs))}–${Math.round(Math.max(...xs))}`;
     ctx.report({
-      metric: `${label}${kb} KB body from page shown: main-thread ms, reply to painted body, ${SLOWDOWN}x, median of ${RUNS} (runs ${spread(app.map((r) => r.bodyMs))}, plain ${spread(plain.map((t) => t.taskMs))})`,
+      metric: `${label}${kb} KB body from page shown: main-thread ms, reply (or page shown, if later) to painted body, ${SLOWDOWN}x, median of ${RUNS} (runs ${spread(app.map((r) => r.bodyMs))}, plain ${spread(plain.map((t) => t.taskMs))})`,
       unit: 'ms',
       value: body,
       baseline: plainMs,
