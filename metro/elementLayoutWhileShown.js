@@ -1,11 +1,12 @@
 // react-native-web's useElementLayout (what gives a View or a Text its
 // onLayout), as its own module builds it, but for one thing: a resize of an
 // element that is no longer drawn at all (it, or a screen around it, has
-// display: none) is not reported. The stack navigator hides the screen under
-// a newly opened one that way, and every list cell of a hidden home page then
-// shrank to nothing: each was measured in a task of its own and told the list
-// it had no height, in the very time the new screen waits for its story, and
-// again when the screen came back. A phone does not lay out a screen it has
+// display: none) is not reported. The tab navigator hides the tabs not shown
+// that way (the stack once hid the screen under a newly opened one so too; it
+// now keeps it laid out, see coveredScreensKeptLaidOut.js), and every list
+// cell of a hidden page then shrank to nothing: each was measured in a task
+// of its own and told the list it had no height, and again when the page
+// came back. A phone does not lay out a screen it has
 // covered either. Shown again, the element is reported at its size as it was
 // before. Metro resolves react-native-web's own imports of the module here
 // (see metro.config.js).
