@@ -15,3 +15,10 @@ declare var TextEncoder: {
   prototype: TextEncoder;
   new (): TextEncoder;
 };
+
+/** The high-resolution clock, which React Native sets up as browsers do. */
+interface Performance {
+  now(): number;
+}
+// eslint-disable-next-line no-var, @typescript-eslint/no-redeclare
+declare var performance: Performance;

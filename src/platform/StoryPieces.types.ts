@@ -2,6 +2,7 @@ import type { BodyPiece } from '../components/story/bodyPiece';
 
 /**
  * A parsed story body's pieces, drawn one more in each task; `story.body.end`
- * marks the drawing done, and `onDrawn` hears of it once.
+ * marks the drawing done, and `onDrawn` hears of it once. `complete` is false
+ * while the body's first piece is given before the rest has been parsed.
  */
-export type StoryPiecesProps = { pieces: BodyPiece[]; onDrawn?: () => void };
+export type StoryPiecesProps = { pieces: BodyPiece[]; complete?: boolean; onDrawn?: () => void };

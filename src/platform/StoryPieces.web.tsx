@@ -112,15 +112,15 @@ function Piece({ piece }: { piece: BodyPiece }) {
  * transition, so the page's own updates come first: the loading view lifting while the body is still
  * being drawn behind it is drawn at once, not after the piece drawn in the same task.
  */
-function PagePieces({ pieces, onDrawn }: StoryPiecesProps) {
+function PagePieces({ pieces, complete = true, onDrawn }: StoryPiecesProps) {
   const [shown, setShown] = useState(0);
-  const done = shown >= pieces.length;
+  const done = complete && shown >= pieces.length;
 
   useEffect(() => {
-    if (done) return;
+    if (shown >= pieces.length) return;
     const timer = setTimeout(() => startTransition(() => setShown((n) => n + 1)), 0);
     return () => clearTimeout(timer);
-  }, [done, shown]);
+  }, [pieces.length, shown]);
   useDrawnOnce(done, onDrawn);
 
   return (

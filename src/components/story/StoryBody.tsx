@@ -5,7 +5,7 @@ import type { Id } from '../../api/records';
 import { ErrorBoundary } from '../common/ErrorBoundary';
 import { piecesNeedRenderer, StoryPieces } from '../../platform/StoryPieces';
 import { customHTMLElementModels, domVisitors, ignoredDomTags, systemFonts } from './bodyConfig';
-import { boundedBody, textsOf } from './bodyDepth';
+import { bodyRoot, boundDepth, boundedBody, textsOf } from './bodyDepth';
 import { startBodyParse } from './bodyParse';
 import { isPagePiece } from './bodyDom';
 import type { BodyNode } from './bodyNodes';
@@ -80,19 +80,45 @@ function pieceSource(nodes: Element['children']): BodyPiece['source'] {
   return { dom: document };
 }
 
-/** The body's top-level nodes, parsed once and bounded in depth, in pieces ready to draw. */
-function piecesOf(root: Element | Document): BodyPiece[] {
-  return groupPieces(root.children).map((nodes) => {
-    const textLength = textsOf({ children: nodes }).reduce((sum, text) => sum + text.length, 0);
-    const blocks = nodes.filter((node) => node instanceof Element).length;
-    const bodyNodes = nodes as unknown as BodyNode[];
-    return {
-      source: pieceSource(nodes),
-      nodes: bodyNodes,
-      page: isPagePiece(bodyNodes),
-      height: estimatedHeight(textLength, blocks),
-    };
-  });
+/** Some of the body's top-level nodes, parsed and bounded in depth, as a piece ready to draw. */
+function pieceOf(nodes: Element['children']): BodyPiece {
+  const textLength = textsOf({ children: nodes }).reduce((sum, text) => sum + text.length, 0);
+  const blocks = nodes.filter((node) => node instanceof Element).length;
+  const bodyNodes = nodes as unknown as BodyNode[];
+  return {
+    source: pieceSource(nodes),
+    nodes: bodyNodes,
+    page: isPagePiece(bodyNodes),
+    height: estimatedHeight(textLength, blocks),
+  };
+}
+
+/**
+ * The body's top-level nodes, parsed once and bounded in depth, in pieces
+ * ready to draw; `first`, the first piece given while the rest was still
+ * being parsed, stays the first piece.
+ */
+function piecesOf(root: Element | Document, first: BodyPiece | null): BodyPiece[] {
+  return groupPieces(root.children).map((nodes, index) =>
+    index === 0 && first && sameNodes(first.nodes, nodes) ? first : pieceOf(nodes),
+  );
+}
+
+const sameNodes = (a: readonly unknown[], b: readonly unknown[]): boolean =>
+  a.length === b.length && a.every((node, i) => node === b[i]);
+
+/**
+ * The body's first piece from a parse still under way, once the parser has
+ * gone past it: its top-level nodes are all closed (a node after them has
+ * begun), and a next piece has begun after them. Null until then.
+ */
+function parsedFirstPiece(root: Element | Document): BodyPiece | null {
+  // The last node may still be growing.
+  const closed = root.children.slice(0, -1);
+  const groups = groupPieces(closed);
+  if (groups.length < 2) return null;
+  boundDepth({ children: groups[0] });
+  return pieceOf(groups[0]);
 }
 
 /**
@@ -101,24 +127,37 @@ function piecesOf(root: Element | Document): BodyPiece[] {
  * the next, so that no task holds both; then hands the pieces to the
  * platform's drawing of them (StoryPieces), which draws one more piece in
  * each task, so that no task holds a long body whole.
+ *
+ * Where every body is drawn with the renderer's engine (piecesNeedRenderer
+ * says so before any piece is known), the first piece is handed over as soon
+ * as the parser has gone past it, so that the reader's first screenful is
+ * drawn while the rest of a long body is parsed. Elsewhere the engine is built
+ * only for a body that needs it, which is known once the whole body is parsed.
  */
 function BodyPieces({ html, onDrawn }: { html: string; onDrawn?: () => void }) {
-  const [pieces, setPieces] = useState<BodyPiece[] | null>(null);
+  const [body, setBody] = useState<{ pieces: BodyPiece[]; complete: boolean } | null>(null);
 
   useEffect(() => {
     const parse = startBodyParse(html);
+    const firstEarly = piecesNeedRenderer(null);
+    let first: BodyPiece | null = null;
     const step = () => {
       if (!parse.step()) {
+        if (firstEarly && !first) {
+          first = parsedFirstPiece(bodyRoot(parse.document()));
+          if (first) setBody({ pieces: [first], complete: false });
+        }
         timer = setTimeout(step, 0);
         return;
       }
       const root = boundedBody(parse.document());
-      timer = setTimeout(() => setPieces(piecesOf(root)), 0);
+      timer = setTimeout(() => setBody({ pieces: piecesOf(root, first), complete: true }), 0);
     };
     let timer = setTimeout(step, 0);
     return () => clearTimeout(timer);
   }, [html]);
 
-  const drawn = pieces ? <StoryPieces pieces={pieces} onDrawn={onDrawn} /> : null;
+  const pieces = body?.pieces ?? null;
+  const drawn = body ? <StoryPieces pieces={body.pieces} complete={body.complete} onDrawn={onDrawn} /> : null;
   return piecesNeedRenderer(pieces) ? <BodyRenderer>{drawn}</BodyRenderer> : drawn;
 }

@@ -98,10 +98,15 @@ export function parseBody(parse: (html: string) => Document, html: string): Elem
   return boundedBody(parse(html));
 }
 
+/** A parsed document's body element, or the document when the parser made none. */
+export function bodyRoot(document: Document): Element | Document {
+  const body = document.children.find((node) => node instanceof Element && node.name === 'body') as Element | undefined;
+  return body ?? document;
+}
+
 /** A parsed document's body element (or the document, when the parser made none), bounded in depth. */
 export function boundedBody(document: Document): Element | Document {
-  const body = document.children.find((node) => node instanceof Element && node.name === 'body') as Element | undefined;
-  const root = body ?? document;
+  const root = bodyRoot(document);
   boundDepth(root);
   return root;
 }

@@ -2,7 +2,9 @@
 // single task of the main thread holds the whole body. The parsed body's
 // top-level nodes are grouped into pieces of about `pieceSize` characters of
 // source; a new piece only starts at a block element, so text and inline
-// elements that flow together stay in one piece.
+// elements that flow together stay in one piece. The first piece is smaller:
+// it is what the reader sees first, and the less of it there is to draw, the
+// sooner the page's first screenful is ready.
 
 import { HTML_BLOCK_TAGS } from './bodyNodes';
 
@@ -15,17 +17,30 @@ const BLOCK_TAGS = new Set([...HTML_BLOCK_TAGS, 'iframe', 'readmore', 'hls', 'vi
 /** The source size of a piece of the body before a new one may start. */
 export const PIECE_SIZE = 6000;
 
+/**
+ * The source size of the first piece before a new one may start: more than
+ * what a phone's window shows of the body below the story's picture and title.
+ */
+export const FIRST_PIECE_SIZE = 2000;
+
 const sizeOf = (node: PieceNode): number =>
   typeof node.startIndex === 'number' && typeof node.endIndex === 'number' ? node.endIndex - node.startIndex + 1 : 200;
 
-/** The top-level nodes in groups: each group starts at a block element once the group before is big enough. */
-export function groupPieces<T extends PieceNode>(nodes: readonly T[], pieceSize = PIECE_SIZE): T[][] {
+/**
+ * The top-level nodes in groups: each group starts at a block element once the group before is big enough
+ * (`firstPieceSize` for the first group, `pieceSize` for the others).
+ */
+export function groupPieces<T extends PieceNode>(
+  nodes: readonly T[],
+  pieceSize = PIECE_SIZE,
+  firstPieceSize = Math.min(pieceSize, FIRST_PIECE_SIZE),
+): T[][] {
   const pieces: T[][] = [];
   let current: T[] = [];
   let size = 0;
   for (const node of nodes) {
     const isBlock = node.type === 'tag' && BLOCK_TAGS.has(node.name ?? '');
-    if (current.length > 0 && size >= pieceSize && isBlock) {
+    if (current.length > 0 && size >= (pieces.length === 0 ? firstPieceSize : pieceSize) && isBlock) {
       pieces.push(current);
       current = [];
       size = 0;

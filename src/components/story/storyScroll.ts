@@ -1,9 +1,10 @@
-import { useSyncExternalStore } from 'react';
+import { createContext, useSyncExternalStore } from 'react';
 import { Dimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 // Where the reader is on the story page: how far the page is scrolled and
 // how tall its window is. The page reports its scrolling here; the phones'
 // drawing of the body reads it to draw pieces only as the reader nears them.
+// While the loading view covers the page, the page also says when it lifts.
 
 export type StoryScroll = { offset: number; viewport: number };
 
@@ -34,3 +35,11 @@ const snapshot = () => current;
 export function useStoryScroll(): StoryScroll {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
+
+/**
+ * While the story page's loading view covers a story that has arrived: when
+ * it lifts (a `performance.now()` time). Null while the page shows. The
+ * phones' drawing of the body reads it so as not to be drawing a piece at
+ * that moment, which would hold up the page's first screenful.
+ */
+export const StoryCoverContext = createContext<number | null>(null);

@@ -22,13 +22,15 @@ import { LoadingView } from '../../components/common/LoadingView';
 import { TextSizeControl } from '../../components/common/TextSizeControl';
 import { OneByOne } from '../../components/common/OneByOne';
 import { StoryBody } from '../../components/story/StoryBody';
-import { reportStoryScroll } from '../../components/story/storyScroll';
+import { reportStoryScroll, StoryCoverContext } from '../../components/story/storyScroll';
 import { ErrorState, RetryNotice } from '../../lists/ErrorState';
 import { floatingButton, FontFamily, images, makeStyles, readerText, sideOf } from '../../theme';
 import type { StoryPageParts } from './useStoryPageParts';
 
 type Props = {
   loading: boolean;
+  /** While the loading view covers a story that has arrived: when it lifts (`performance.now()` time). */
+  liftAt?: number | null;
   detail: Story;
   related: Story[];
   scrollRef: RefObject<ScrollView | null>;
@@ -48,8 +50,19 @@ const PICTURE_HEIGHT = 400;
 /** The story page as drawn: the loading view, or the picture with its title, the body and the related stories. */
 export function NewsDetailView(props: Props) {
   const styles = useStyles();
-  const { loading, detail, related, scrollRef, failure, onRetry, onBack, getNewsDetailHandle, offlineBody, parts } =
-    props;
+  const {
+    loading,
+    liftAt = null,
+    detail,
+    related,
+    scrollRef,
+    failure,
+    onRetry,
+    onBack,
+    getNewsDetailHandle,
+    offlineBody,
+    parts,
+  } = props;
   // The page's scrolling goes to the body's drawing (which pieces to draw) and to the reading place.
   const placeScroll = parts?.scrollProps.onScroll;
   const onScroll = useCallback(
@@ -95,12 +108,14 @@ export function NewsDetailView(props: Props) {
           <View style={styles.bodyBox}>
             {parts?.beforeBody}
             {offlineBody ?? (
-              <StoryContent
-                detail={detail}
-                getNewsDetailHandle={getNewsDetailHandle}
-                onBodyLayout={parts?.onBodyLayout}
-                onBodyDrawn={onBodyDrawn}
-              />
+              <StoryCoverContext.Provider value={liftAt}>
+                <StoryContent
+                  detail={detail}
+                  getNewsDetailHandle={getNewsDetailHandle}
+                  onBodyLayout={parts?.onBodyLayout}
+                  onBodyDrawn={onBodyDrawn}
+                />
+              </StoryCoverContext.Provider>
             )}
             <Text style={styles.relatedHeading} {...headingProps(2)}>
               Related Stories

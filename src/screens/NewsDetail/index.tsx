@@ -15,6 +15,7 @@ import { TextSizeControl } from '../../components/common/TextSizeControl';
 import { debugLog } from '../../debug/debugLog';
 import type { StackScreenProps } from '../../navigation/routes';
 import { useBackOnline } from '../../platform/connectivity';
+import { drawNow } from '../../platform/drawNow';
 import { selectBookMarkStories } from '../../store/selectors';
 import type { RootState } from '../../store/Store';
 import { prepareStyles } from '../../theme';
@@ -70,6 +71,8 @@ export const SHOW_DELAY_MS = 1000;
  */
 export function NewsDetail({ route, navigation }: StackScreenProps<'NewsDetail'>) {
   const [loading, setLoading] = useState(true);
+  // When the loading view over a story that has arrived lifts.
+  const [liftAt, setLiftAt] = useState<number | null>(null);
   const [detail, setDetail] = useState<Story>({});
   const [related, setRelated] = useState<Story[]>([]);
   // The story whose load failed (the page's own story, or one opened in
@@ -102,8 +105,9 @@ export function NewsDetail({ route, navigation }: StackScreenProps<'NewsDetail'>
         if (reply.detail && reply.related) {
           setRelated(reply.related.slice(0, RELATED_SHOWN));
           scrollTopHandle();
+          setLiftAt(performance.now() + SHOW_DELAY_MS);
           setTimeout(() => {
-            if (alive.current) setLoading(false);
+            if (alive.current) drawNow(() => setLoading(false));
           }, SHOW_DELAY_MS);
         } else {
           setLoading(false);
@@ -181,6 +185,7 @@ export function NewsDetail({ route, navigation }: StackScreenProps<'NewsDetail'>
     <StoryFromDevice.Provider value={saved !== null}>
       <NewsDetailView
         loading={loading}
+        liftAt={loading ? liftAt : null}
         detail={detail}
         related={relatedShown}
         scrollRef={scrollRef}

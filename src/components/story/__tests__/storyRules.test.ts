@@ -142,6 +142,11 @@ describe('groupPieces', () => {
   ])('%s', (_, nodes, expected) => {
     expect(names(groupPieces(nodes, 100))).toEqual(expected);
   });
+
+  it('ends the first piece sooner than the others', () => {
+    const nodes = [0, 1, 2, 3, 4, 5].map((i) => block(i % 3 === 0 ? 'h2' : 'p', 40, i * 40));
+    expect(names(groupPieces(nodes, 100, 40))).toEqual(['h2', 'p p h2', 'p p']);
+  });
 });
 
 describe('iframeHeight', () => {
