@@ -20,5 +20,5 @@ declare var TextEncoder: {
 interface Performance {
   now(): number;
 }
-// eslint-disable-next-line no-var, @typescript-eslint/no-redeclare
+// eslint-disable-next-line no-var
 declare var performance: Performance;
