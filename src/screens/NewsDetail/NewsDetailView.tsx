@@ -47,6 +47,9 @@ type Props = {
 
 const PICTURE_HEIGHT = 400;
 
+/** About how long the related cards take to draw, one per task, on a slow phone. */
+const CARDS_DRAW_MS = 300;
+
 /** The story page as drawn: the loading view, or the picture with its title, the body and the related stories. */
 export function NewsDetailView(props: Props) {
   const styles = useStyles();
@@ -73,9 +76,13 @@ export function NewsDetailView(props: Props) {
     [placeScroll],
   );
   // The related cards wait for the story's body to be drawn (they are below
-  // it, and each is a task's work), or for the page to show, whichever is first.
+  // it, and each is a task's work), or for the page to show, whichever is
+  // first. Under the loading view they come only if there is time to draw them
+  // before it lifts: a card drawn as it lifts would hold up the first screenful.
   const [drawnFor, setDrawnFor] = useState<Story | null>(null);
-  const onBodyDrawn = useCallback(() => setDrawnFor(detail), [detail]);
+  const onBodyDrawn = useCallback(() => {
+    if (liftAt === null || performance.now() + CARDS_DRAW_MS < liftAt) setDrawnFor(detail);
+  }, [detail, liftAt]);
   const cardsNow = !loading || drawnFor === detail || offlineBody != null || !hasBody(detail);
   return (
     <View style={styles.screen} testID="screen.NewsDetail">

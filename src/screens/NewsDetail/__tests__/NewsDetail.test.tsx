@@ -134,6 +134,25 @@ describe('NewsDetail', () => {
     expect(seen.filter((step) => step.startsWith('drawing'))).toEqual(['drawing 0']);
   });
 
+  it('leaves the related cards for after the loading view when the body is drawn just before it lifts', async () => {
+    renderScreen('NewsDetail', NewsDetail, { data: { post_id: 7001 } });
+    await replied(0);
+    // The page's clock reads from here as if the body took 900 of the 1000 ms to draw.
+    const clock = performance.now.bind(performance);
+    jest.spyOn(performance, 'now').mockImplementation(() => clock() + 900);
+    const hidden = { includeHiddenElements: true };
+    const cards = () => screen.queryAllByTestId(/^story\.related\.card\.\d+$/, hidden).length;
+    for (let ms = 0; ms < 50; ms += 1) act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('story.body.end', hidden)).toBeTruthy();
+    expect(loading()).toBe(true);
+    expect(cards()).toBe(0);
+    // The loading view lifts; then the cards come, one per task.
+    act(() => jest.advanceTimersByTime(950));
+    expect(loading()).toBe(false);
+    drawBody();
+    expect(cards()).toBe(4);
+  });
+
   it('draws every element of the showcase body with its renderer and settings', async () => {
     await open({ post_id: 7001, category_name: 'Film' });
     const origin = fixture.url.replace(/\/$/, '');
