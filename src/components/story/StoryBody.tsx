@@ -9,7 +9,7 @@ import { bodyRoot, boundDepth, boundedBody, textsOf } from './bodyDepth';
 import { startBodyParse } from './bodyParse';
 import { isPagePiece } from './bodyDom';
 import type { BodyNode } from './bodyNodes';
-import { estimatedHeight, groupPieces } from './bodyPieces';
+import { estimatedHeight, FIRST_PIECE_SIZE, groupPieces, PIECE_SIZE } from './bodyPieces';
 import type { BodyPiece } from './bodyPiece';
 import { preprocessBody } from './preprocessBody';
 import { useBodyStyles } from './useBodyStyles';
@@ -99,10 +99,17 @@ function pieceOf(nodes: Element['children']): BodyPiece {
  * being parsed, stays the first piece.
  */
 function piecesOf(root: Element | Document, first: BodyPiece | null): BodyPiece[] {
-  return groupPieces(root.children).map((nodes, index) =>
+  return groupPieces(root.children, PIECE_SIZE, firstPieceSize()).map((nodes, index) =>
     index === 0 && first && sameNodes(first.nodes, nodes) ? first : pieceOf(nodes),
   );
 }
+
+/**
+ * The first piece is smaller where every piece is drawn by the renderer, whose
+ * drawing of a piece is what the first screenful waits for; the browser draws a
+ * plain piece itself, quickly at any size.
+ */
+const firstPieceSize = (): number => (piecesNeedRenderer(null) ? FIRST_PIECE_SIZE : PIECE_SIZE);
 
 const sameNodes = (a: readonly unknown[], b: readonly unknown[]): boolean =>
   a.length === b.length && a.every((node, i) => node === b[i]);
@@ -115,7 +122,7 @@ const sameNodes = (a: readonly unknown[], b: readonly unknown[]): boolean =>
 function parsedFirstPiece(root: Element | Document): BodyPiece | null {
   // The last node may still be growing.
   const closed = root.children.slice(0, -1);
-  const groups = groupPieces(closed);
+  const groups = groupPieces(closed, PIECE_SIZE, firstPieceSize());
   if (groups.length < 2) return null;
   boundDepth({ children: groups[0] });
   return pieceOf(groups[0]);

@@ -2,9 +2,9 @@
 // single task of the main thread holds the whole body. The parsed body's
 // top-level nodes are grouped into pieces of about `pieceSize` characters of
 // source; a new piece only starts at a block element, so text and inline
-// elements that flow together stay in one piece. The first piece is smaller:
-// it is what the reader sees first, and the less of it there is to draw, the
-// sooner the page's first screenful is ready.
+// elements that flow together stay in one piece. The first piece may be
+// smaller: it is what the reader sees first, and the less of it there is to
+// draw, the sooner the page's first screenful is ready.
 
 import { HTML_BLOCK_TAGS } from './bodyNodes';
 
@@ -18,8 +18,9 @@ const BLOCK_TAGS = new Set([...HTML_BLOCK_TAGS, 'iframe', 'readmore', 'hls', 'vi
 export const PIECE_SIZE = 6000;
 
 /**
- * The source size of the first piece before a new one may start: more than
- * what a phone's window shows of the body below the story's picture and title.
+ * The source size of a smaller first piece before a new one may start: more
+ * than what a phone's window shows of the body below the story's picture and
+ * title.
  */
 export const FIRST_PIECE_SIZE = 2000;
 
