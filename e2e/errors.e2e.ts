@@ -75,13 +75,16 @@ test('a category list: its first page fails, then its second; each Try again ask
 
   stop = await failing(page, 'getCategoriesNews', (query) => query.get('offset') === '1');
   const list = page.getByTestId('category.list');
-  await list.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-    el.dispatchEvent(new Event('scroll'));
-  });
-  await pastWaits(page);
   const more = page.getByTestId('category.moreFailed');
-  await expect(more).toContainText("Couldn't load more · Try again");
+  // To the list's end, again if rows drawn after the scroll have made the list longer.
+  await expect(async () => {
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    await pastWaits(page);
+    await expect(more).toContainText("Couldn't load more · Try again", { timeout: 1000 });
+  }).toPass({ timeout: 15000 });
   await expect(page.getByTestId('category.card.0')).toBeAttached();
   await stop();
   await more.click();
