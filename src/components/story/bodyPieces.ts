@@ -34,7 +34,7 @@ const sizeOf = (node: PieceNode): number =>
 export function groupPieces<T extends PieceNode>(
   nodes: readonly T[],
   pieceSize = PIECE_SIZE,
-  firstPieceSize = Math.min(pieceSize, FIRST_PIECE_SIZE),
+  firstPieceSize = pieceSize,
 ): T[][] {
   const pieces: T[][] = [];
   let current: T[] = [];

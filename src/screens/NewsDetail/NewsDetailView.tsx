@@ -1,6 +1,15 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import {
   ScrollView,
   StatusBar,
@@ -79,10 +88,16 @@ export function NewsDetailView(props: Props) {
   // it, and each is a task's work), or for the page to show, whichever is
   // first. Under the loading view they come only if there is time to draw them
   // before it lifts: a card drawn as it lifts would hold up the first screenful.
+  // The lift's time is read when the body says so, not by a new handler: the
+  // body is not drawn again when the loading view lifts.
   const [drawnFor, setDrawnFor] = useState<Story | null>(null);
+  const lift = useRef(liftAt);
+  useLayoutEffect(() => {
+    lift.current = liftAt;
+  }, [liftAt]);
   const onBodyDrawn = useCallback(() => {
-    if (liftAt === null || performance.now() + CARDS_DRAW_MS < liftAt) setDrawnFor(detail);
-  }, [detail, liftAt]);
+    if (lift.current === null || performance.now() + CARDS_DRAW_MS < lift.current) setDrawnFor(detail);
+  }, [detail]);
   const cardsNow = !loading || drawnFor === detail || offlineBody != null || !hasBody(detail);
   return (
     <View style={styles.screen} testID="screen.NewsDetail">
