@@ -20,4 +20,4 @@ export {
 } from './bookmarks';
 export { useBookMarkHandle, useBookMarkStories, useMarkBookMarks } from './useBookMarks';
 export { startDeviceData } from './startDeviceData';
-export { loadStoryDetail, startStoryDetail, type SavedSource } from './savedStories';
+export { loadStoryDetail, earlyStoryAnswered, startStoryDetail, type SavedSource } from './savedStories';

@@ -35,7 +35,12 @@ export const savedStoryKey = (postId: Id) =>
 
 /** Where a story page came from when it did not come from the content API. */
 export type SavedSource = 'copy' | 'card';
-export type StoryDetailLoad = ApiResult & { saved?: SavedSource };
+/**
+ * A story page's load. `arrivedAt` (on `performance.now()`'s clock) is given when the reply came from a
+ * request started at the press, before the page took it: when it came in, or when the press was made if the
+ * reply to the card's mouse-down was in before that.
+ */
+export type StoryDetailLoad = ApiResult & { saved?: SavedSource; arrivedAt?: number };
 
 type SavedStory = { savedAt: number; reply: unknown };
 
@@ -97,8 +102,20 @@ export const STARTED_REQUEST_MS = 10_000;
 /** A press takes the request that its own mouse-down on the card started this shortly before, unless it failed. */
 export const PRESS_AFTER_DOWN_MS = 2000;
 
+type StartedRequest = {
+  postId: Id;
+  at: number;
+  /** Whether it left ahead of its press: a mouse-down started it, or the press took it over. */
+  early: boolean;
+  /** The last press or mouse-down that asked for it, and when its reply came in (`performance.now()`). */
+  pressedAt: number;
+  arrivedAt: number | null;
+  reply: Promise<ApiResult>;
+  failed: boolean;
+};
+
 // The one request started ahead of its page: the last press's.
-let started: { postId: Id; at: number; reply: Promise<ApiResult>; failed: boolean } | null = null;
+let started: StartedRequest | null = null;
 
 /**
  * Starts the request for the story a press is opening, so that the reply is on its way while the page is
@@ -106,26 +123,56 @@ let started: { postId: Id; at: number; reply: Promise<ApiResult>; failed: boolea
  * starts it sooner still, and the press that follows takes that request rather than asking again. Offline,
  * nothing is asked.
  */
-export function startStoryDetail(postId: Id | undefined): void {
+export function startStoryDetail(postId: Id | undefined, at: 'press' | 'mouse-down' = 'press'): void {
   if (!isPostId(postId) || isOffline()) return;
   const now = Date.now();
-  if (started && started.postId === postId && !started.failed && now - started.at < PRESS_AFTER_DOWN_MS) return;
-  const entry = { postId, at: now, reply: ContentApi.getStoryDetail({ post_id: postId }), failed: false };
+  if (started && started.postId === postId && !started.failed && now - started.at < PRESS_AFTER_DOWN_MS) {
+    // A request already on its way when its press comes is one the press may wait for.
+    started.early = true;
+    started.pressedAt = performance.now();
+    return;
+  }
+  const entry: StartedRequest = {
+    postId,
+    at: now,
+    early: at === 'mouse-down',
+    pressedAt: performance.now(),
+    arrivedAt: null,
+    reply: ContentApi.getStoryDetail({ post_id: postId }),
+    failed: false,
+  };
   void entry.reply.then((result) => {
     entry.failed = !result.ok;
+    entry.arrivedAt = performance.now();
   });
   started = entry;
 }
 
+/**
+ * Resolves when the request that a mouse-down started for `postId` has been answered; undefined where none
+ * was (a touch's request leaves only at the press).
+ */
+export function earlyStoryAnswered(postId: Id | undefined): Promise<void> | undefined {
+  const entry = started;
+  if (!entry || !entry.early || !isPostId(postId) || entry.postId !== postId) return undefined;
+  return entry.reply.then(() => undefined);
+}
+
 /** The request started for `postId` by the last press, when it is recent; taken once. */
-function takeStarted(postId: Id): Promise<ApiResult> | undefined {
+function takeStarted(postId: Id): StartedRequest | undefined {
   const entry = started;
   started = null;
   if (!entry || entry.postId !== postId || Date.now() - entry.at > STARTED_REQUEST_MS) return undefined;
-  return entry.reply;
+  return entry;
 }
 
-const detailFromApi = (postId: Id) => takeStarted(postId) ?? ContentApi.getStoryDetail({ post_id: postId });
+async function detailFromApi(postId: Id): Promise<StoryDetailLoad> {
+  const entry = takeStarted(postId);
+  if (!entry) return ContentApi.getStoryDetail({ post_id: postId });
+  const result = await entry.reply;
+  // Its own handler, attached first, has noted when the reply came in.
+  return { ...result, arrivedAt: Math.max(entry.arrivedAt ?? performance.now(), entry.pressedAt) };
+}
 
 export async function loadStoryDetail(
   postId: Id | undefined,

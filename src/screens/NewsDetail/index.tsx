@@ -105,10 +105,15 @@ export function NewsDetail({ route, navigation }: StackScreenProps<'NewsDetail'>
         if (reply.detail && reply.related) {
           setRelated(reply.related.slice(0, RELATED_SHOWN));
           scrollTopHandle();
-          setLiftAt(performance.now() + SHOW_DELAY_MS);
+          // The wait counts from the reply's arrival: a reply asked for at the press may have come in
+          // while this page was being drawn.
+          const now = performance.now();
+          const arrived = result.ok && result.arrivedAt !== undefined ? result.arrivedAt : now;
+          const lift = Math.max(now, arrived + SHOW_DELAY_MS);
+          setLiftAt(lift);
           setTimeout(() => {
             if (alive.current) drawNow(() => setLoading(false));
-          }, SHOW_DELAY_MS);
+          }, lift - now);
         } else {
           setLoading(false);
         }

@@ -4,11 +4,14 @@ import { untilReal as until } from '../../../../test/clock';
 import { setupFixture } from '../../../../test/fixtureServer';
 import { listScreen } from '../../../../test/lists';
 import { renderScreen } from '../../../../test/renderScreen';
+import { ContentApi } from '../../../api/ContentApi';
 import type { Story } from '../../../api/records';
+import { startStoryDetail } from '../../../bookmarks';
 import { captureDebugLog } from '../../../debug/debugLog';
 import { SetBookmarkStories } from '../../../store/actions';
 import { selectBookMarkStories, selectFeaturedNews, selectLatestNews } from '../../../store/selectors';
 import { createAppStore, type AppStore } from '../../../store/Store';
+import { OPEN_WAIT_MS } from '../../../lists/storyRows';
 import { Home } from '..';
 
 const fixture = setupFixture({ fakeTimers: true });
@@ -117,6 +120,43 @@ describe('Home', () => {
       const probe = JSON.parse((await screen.findByTestId(route)).props.children);
       expect(route === 'route.NewsDetail' ? probe.data : probe).toMatchObject(params as object);
       act(() => navigation.current?.goBack());
+    }
+  });
+
+  it.each([
+    ['a touch: in the next task', 'touch', 0],
+    ['a mouse: once the reply to its mouse-down is in', 'mouse', 1],
+    [`a mouse: ${OPEN_WAIT_MS} ms after the press when the reply is slow`, 'slow mouse', 2],
+  ] as const)('a press opens the story page, %s', async (_name, how, index) => {
+    const { store } = await shown();
+    if (how === 'slow mouse') await fixture.setFaults({ getStoryDetail: { hang: true } });
+    const asked = jest.spyOn(ContentApi, 'getStoryDetail');
+    asked.mockClear();
+    const opened = () => screen.queryByTestId('route.NewsDetail') !== null;
+    // A card of its own for each case: a press takes over the request of a press on the same card just before.
+    const card = screen.getByTestId(`home.latest.card.${index}.open`);
+    // What the card's mouse-down does in the browser, where the card hears it.
+    const shownTitle = screen.getByTestId(`home.latest.card.${index}.title`).props.children as string;
+    const story = (selectLatestNews(store.getState()) as Story[]).find((s) => s.title === shownTitle)!;
+    if (how !== 'touch') startStoryDetail(story.post_id, 'mouse-down');
+    fireEvent.press(card);
+    expect(asked).toHaveBeenCalledTimes(1);
+    // The reply comes in real time, without the page's clock moving.
+    act(() => jest.advanceTimersByTime(1));
+    expect(opened()).toBe(how === 'touch');
+    if (how === 'mouse') {
+      await act(async () => {
+        await asked.mock.results[0]!.value;
+      });
+      expect(opened()).toBe(false);
+      act(() => jest.advanceTimersByTime(1));
+      expect(opened()).toBe(true);
+    }
+    if (how === 'slow mouse') {
+      act(() => jest.advanceTimersByTime(OPEN_WAIT_MS - 2));
+      expect(opened()).toBe(false);
+      act(() => jest.advanceTimersByTime(1));
+      expect(opened()).toBe(true);
     }
   });
 

@@ -6,6 +6,7 @@ import { renderScreen } from '../../../../test/renderScreen';
 import { ContentApi } from '../../../api/ContentApi';
 import type { Story } from '../../../api/records';
 import { site } from '../../../api/settings';
+import { startStoryDetail } from '../../../bookmarks';
 import { captureDebugLog } from '../../../debug/debugLog';
 import { SetBookmarkStories } from '../../../store/actions';
 import { selectBookMarkStories } from '../../../store/selectors';
@@ -113,6 +114,29 @@ describe('NewsDetail', () => {
     // Six related stories come; the first four show.
     expect(relatedTitles()).toHaveLength(4);
     expect(log.texts()).toEqual(expect.arrayContaining(['Related Post ======>', 'Details ======>']));
+  });
+
+  it.each([
+    ['from the reply that came in while the page was drawn', 0],
+    ['from the press, when the reply to the mouse-down came in before it', 1500],
+  ])('counts the loading view’s 1000 ms %s', async (_name, pressAfter) => {
+    startStoryDetail(7001);
+    await replied(0);
+    if (pressAfter) {
+      act(() => jest.advanceTimersByTime(pressAfter));
+      startStoryDetail(7001);
+    }
+    // The page takes 300 ms to open, so 700 ms of the wait are left.
+    act(() => jest.advanceTimersByTime(300));
+    renderScreen('NewsDetail', NewsDetail, { data: { post_id: 7001 } });
+    await replied(0);
+    expect(detailCalls).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(699));
+    expect(loading()).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(loading()).toBe(false);
+    drawBody();
+    expect(title()).toBe('Harper Quinlan signs on to lead The Copper Line, the year’s most anticipated thriller');
   });
 
   it('draws the body behind the loading view, and the related cards only after it', async () => {
