@@ -126,6 +126,8 @@ export function NewsDetail({ route, navigation }: StackScreenProps<'NewsDetail'>
     (postId: Id | undefined) => {
       setFailure(null);
       setLoading(true);
+      // Not known until the new story has arrived.
+      setLiftAt(null);
       load(postId);
     },
     [load],
