@@ -45,5 +45,5 @@ export const connectivityFake = {
   },
 };
 
-export const { isOffline, useOffline, onBackOnline, useBackOnline, useAppActive, onAppBackground } =
+export const { isOffline, useOffline, onBackOnline, useBackOnline, useAppActive, onAppBackground, noteRequestOutcome } =
   connectivityApi(connectivity);
