@@ -28,6 +28,7 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { findChromium, installChromium, INSTALL_COMMAND } = require('./chromium');
+const { browserFailures, jestFailures, tailOf } = require('./testReport');
 
 const root = path.resolve(__dirname, '..');
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvora-test-'));
@@ -168,21 +169,6 @@ function start(cmd, args, { env = {}, log, show = false }) {
   });
 }
 
-const stripAnsi = (text) => String(text).replace(/\u001b\[[0-9;?]*[A-Za-z]/g, '');
-
-/** The first `lines` lines of a message that say something. */
-function startOf(message, lines = 8) {
-  return stripAnsi(message)
-    .split('\n')
-    .map((line) => line.trimEnd())
-    .filter((line) => line.trim() !== '')
-    .slice(0, lines)
-    .join('\n');
-}
-
-/** The last `lines` lines of an output. */
-const tailOf = (output, lines) => stripAnsi(output).trimEnd().split('\n').slice(-lines).join('\n');
-
 const slug = (name) => name.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '');
 
 /** Runs one check with its output kept; prints a line when it passes, the end of its output when it fails. */
@@ -209,45 +195,6 @@ function freePort() {
       server.close(() => resolve(port));
     });
   });
-}
-
-/** The failed tests of a jest JSON report, each with the start of its message. */
-function jestFailures(result) {
-  const out = [];
-  for (const suite of result.testResults || []) {
-    const file = path.relative(root, suite.name);
-    const failedTests = (suite.assertionResults || []).filter((test) => test.status === 'failed');
-    for (const test of failedTests) {
-      out.push({ name: `jest ${file} › ${test.fullName}`, message: startOf((test.failureMessages || []).join('\n')) });
-    }
-    // A suite that could not run has no failed test of its own, only a message.
-    if (failedTests.length === 0 && suite.status === 'failed') {
-      out.push({ name: `jest ${file}`, message: startOf(suite.message || 'the suite failed to run') });
-    }
-  }
-  return out;
-}
-
-/** The failed tests of a Playwright JSON report, each with the start of its error. */
-function browserFailures(report) {
-  const out = [];
-  const walk = (suite, titles) => {
-    for (const spec of suite.specs || []) {
-      for (const test of spec.tests || []) {
-        if (test.status !== 'unexpected') continue;
-        const last = (test.results || []).at(-1) || {};
-        const error = last.error || (last.errors || [])[0] || {};
-        out.push({
-          name: `browser ${spec.file}:${spec.line} › ${[...titles, spec.title].join(' › ')}`,
-          message: startOf(error.message || error.value || last.status || 'failed'),
-        });
-      }
-    }
-    for (const inner of suite.suites || []) walk(inner, suite.title && !suite.file ? [...titles, suite.title] : titles);
-  };
-  for (const suite of report.suites || []) walk(suite, []);
-  for (const error of report.errors || []) out.push({ name: 'browser tests', message: startOf(error.message || '') });
-  return out;
 }
 
 const readJson = (file) => {
@@ -291,7 +238,7 @@ async function main() {
     // A run that fails with no failed test (a suite that could not start) still counts as one.
     failed += jest.status === 0 || jestFailed > 0 ? jestFailed : 1;
     if (jest.status !== 0) failures.push('jest');
-    details.push(...jestFailures(jestResult));
+    details.push(...jestFailures(jestResult, root));
     console.log(
       `${jest.status === 0 ? 'passed' : 'FAILED'}: ${jestResult.numPassedTests} passed, ${jestFailed} failed, ` +
         `${jestResult.numTotalTestSuites} suites (${seconds(jestSince)})`,
