@@ -10,7 +10,7 @@
 //
 // What it prints: a stage that passes says so in a line; one that fails
 // prints the end of its output. Every stage's whole output is kept in
-// test-results/run/. Last, above the summary line, each failed test by name
+// test-logs/. Last, above the summary line, each failed test by name
 // with the start of its message, so a failure is what a reader sees last.
 //
 // Every process it starts runs in a process group of its own and carries this
@@ -32,7 +32,8 @@ const { browserFailures, jestFailures, tailOf } = require('./testReport');
 
 const root = path.resolve(__dirname, '..');
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvora-test-'));
-const logs = path.join(root, 'test-results', 'run');
+// Not under test-results/: the browser tests' runner empties that folder when it starts.
+const logs = path.join(root, 'test-logs');
 fs.mkdirSync(logs, { recursive: true });
 const started = Date.now();
 const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(0)} s`;
@@ -139,7 +140,7 @@ for (const [name, code] of [
 process.on('exit', () => endEverything(0));
 
 /**
- * Starts `cmd` in a process group of its own, its output kept in test-results/run/<log>.log (and shown as it
+ * Starts `cmd` in a process group of its own, its output kept in test-logs/<log>.log (and shown as it
  * comes when `show`). Resolves with its exit status and output.
  */
 function start(cmd, args, { env = {}, log, show = false }) {
