@@ -27,9 +27,10 @@ const INSECURE_HOST = 'insecure.test';
 
 // Flags that keep chromium quiet on a closed network. Its host names resolve only to loopback: localhost, and
 // INSECURE_HOST mapped to 127.0.0.1; any other name fails at once, as not found, so no page of a test or a
-// benchmark reaches another machine (or waits on a lookup that a closed network never answers).
+// benchmark reaches another machine (or waits on a lookup that a closed network never answers). The rules
+// match an address as written, so 127.0.0.1 is let through by name too.
 const chromiumArgs = [
-  `--host-resolver-rules=MAP ${INSECURE_HOST} 127.0.0.1, MAP * ~NOTFOUND, EXCLUDE localhost`,
+  `--host-resolver-rules=MAP ${INSECURE_HOST} 127.0.0.1, MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1`,
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
