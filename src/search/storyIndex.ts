@@ -12,12 +12,12 @@
  *   "Quinlan").
  * - `queryTerms(query)`: the words a query is searched by. Any text is a query: markup, punctuation, emoji,
  *   right-to-left text are words or separators like any other, and a long query is cut to its first words.
- * - `markedPieces(text, words)`: a text cut into pieces, those that are matched words marked.
  */
 import MiniSearch from 'minisearch';
 
 import { isStory, textOf, type Id, type Story } from '../api/records';
 import { readStoryTime } from '../components/cards/storyDate';
+import { normalTerm } from './markedWords';
 
 /** The newest stories kept in the index when nothing else is said. */
 export const INDEX_MAX = 5000;
@@ -36,15 +36,6 @@ export const storyKey = (postId: Id) => `${typeof postId === 'number' ? 'n' : 's
 // Words are runs of letters, digits, combining marks and symbols such as emoji; everything else (blanks,
 // punctuation, markup's signs) separates them.
 const SEPARATORS = /[^\p{L}\p{N}\p{M}\p{So}]+/u;
-const WORD = /[\p{L}\p{N}\p{M}\p{So}]+/gu;
-
-/** A word as the index holds it: lower case, accents dropped. */
-export function normalTerm(word: string): string {
-  return word
-    .normalize('NFKD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
-}
 
 const tokenize = (text: string) => text.split(SEPARATORS).filter((word) => word !== '');
 const processTerm = (term: string) => normalTerm(term) || null;
@@ -182,29 +173,4 @@ export function createStoryIndex({ max = INDEX_MAX }: StoryIndexOptions = {}): S
     },
   };
   return index;
-}
-
-export type MarkedPiece = { text: string; marked: boolean };
-
-/** `text` in pieces, in order; a piece is marked when it is a word whose normalized form is among `words`. */
-export function markedPieces(text: unknown, words: readonly string[]): MarkedPiece[] {
-  const value = textOf(text);
-  if (value === '') return [];
-  const wanted = new Set(words);
-  const pieces: MarkedPiece[] = [];
-  let last = 0;
-  const push = (piece: string, marked: boolean) => {
-    if (piece === '') return;
-    const previous = pieces[pieces.length - 1];
-    if (previous && previous.marked === marked) previous.text += piece;
-    else pieces.push({ text: piece, marked });
-  };
-  for (const match of value.matchAll(WORD)) {
-    const at = match.index ?? 0;
-    push(value.slice(last, at), false);
-    push(match[0], wanted.has(normalTerm(match[0])));
-    last = at + match[0].length;
-  }
-  push(value.slice(last), false);
-  return pieces;
 }

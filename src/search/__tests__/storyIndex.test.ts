@@ -1,11 +1,5 @@
-import {
-  bodyText,
-  createStoryIndex,
-  markedPieces,
-  queryTerms,
-  QUERY_MAX_TERMS,
-  type StoryIndex,
-} from '../storyIndex';
+import { markedPieces } from '../markedWords';
+import { bodyText, createStoryIndex, queryTerms, QUERY_MAX_TERMS, type StoryIndex } from '../storyIndex';
 
 const story = (post_id: number | string, title: string, more: Record<string, unknown> = {}) => ({
   post_id,
@@ -150,7 +144,8 @@ describe('what the index holds', () => {
   test('keeps the newest stories within its bound, and saved stories always', () => {
     const index = createStoryIndex({ max: 100 });
     index.add([story(1, 'Saved long ago', { post_datetime: '2001-01-01' })], true);
-    const day = (n: number) => `2026-01-01 ${String(Math.floor(n / 60) % 24).padStart(2, '0')}:${String(n % 60).padStart(2, '0')}`;
+    const day = (n: number) =>
+      `2026-01-01 ${String(Math.floor(n / 60) % 24).padStart(2, '0')}:${String(n % 60).padStart(2, '0')}`;
     index.add(Array.from({ length: 300 }, (_, n) => story(100 + n, `Story number ${n}`, { post_datetime: day(n) })));
     expect(index.size).toBeLessThanOrEqual(106);
     expect(index.has(1)).toBe(true);
@@ -184,10 +179,45 @@ describe('body text', () => {
 
 describe('marked pieces', () => {
   test.each<[unknown, string[], [string, boolean][]]>([
-    ['Quinlan Hart wins', ['quinlan'], [['Quinlan', true], [' Hart wins', false]]],
-    ['The Premiere, tonight', ['premiere', 'tonight'], [['The ', false], ['Premiere', true], [', ', false], ['tonight', true]]],
-    ['Café society', ['cafe'], [['Café', true], [' society', false]]],
-    ['<b>bold</b>', ['bold'], [['<', false], ['b', false], ['>', false], ['bold', true], ['</', false], ['b', false], ['>', false]]],
+    [
+      'Quinlan Hart wins',
+      ['quinlan'],
+      [
+        ['Quinlan', true],
+        [' Hart wins', false],
+      ],
+    ],
+    [
+      'The Premiere, tonight',
+      ['premiere', 'tonight'],
+      [
+        ['The ', false],
+        ['Premiere', true],
+        [', ', false],
+        ['tonight', true],
+      ],
+    ],
+    [
+      'Café society',
+      ['cafe'],
+      [
+        ['Café', true],
+        [' society', false],
+      ],
+    ],
+    [
+      '<b>bold</b>',
+      ['bold'],
+      [
+        ['<', false],
+        ['b', false],
+        ['>', false],
+        ['bold', true],
+        ['</', false],
+        ['b', false],
+        ['>', false],
+      ],
+    ],
     ['', ['x'], []],
     [undefined, ['x'], []],
   ])('%p', (text, words, expected) => {

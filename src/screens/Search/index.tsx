@@ -1,0 +1,90 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AccessibilityInfo, Platform } from 'react-native';
+
+import type { Story } from '../../api/records';
+import { useMarkBookMarks } from '../../bookmarks';
+import { useOpenStoryHandlers } from '../../lists/storyRows';
+import type { StackScreenProps } from '../../navigation/routes';
+import { useDeviceIndex } from '../../search/deviceIndex';
+import { recentSearches, searchTextOf } from '../../search/recentSearches';
+import { queryTerms } from '../../search/storyIndex';
+import { SearchView, type FoundStory } from './SearchView';
+import { countLine, emptyLine } from './searchLines';
+
+/** How long after the last keystroke the address follows the box. */
+const ADDRESS_WAIT_MS = 300;
+
+/**
+ * The search page: every story the device holds, searched as the reader types (see search/deviceIndex). Its
+ * address carries what the box holds (`/search?q=…`). While the box is empty it offers the last searches.
+ * Enter opens the first result and Escape empties the box; the count of results is told to screen readers.
+ */
+export function Search({ route, navigation }: StackScreenProps<'Search'>) {
+  const [query, setQuery] = useState(() => searchTextOf(route.params?.q) ?? '');
+  const { index, version } = useDeviceIndex();
+  const recent = recentSearches.useList();
+  const hits = useMemo(() => {
+    void version;
+    return index.search(query);
+  }, [index, version, query]);
+  const stories = useMemo(() => hits.map((hit) => hit.story), [hits]);
+  const marked = useMarkBookMarks(stories);
+  const found: FoundStory[] = useMemo(
+    () => marked.map((story, at) => ({ story, words: hits[at]?.words ?? [], index: at })),
+    [marked, hits],
+  );
+  const searching = queryTerms(query).length > 0 || query.trim() !== '';
+  const count = searching ? (found.length > 0 ? countLine(found.length) : emptyLine(query, index.size)) : '';
+
+  // The address follows the box a moment after the typing stops.
+  const addressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const onChangeQuery = useCallback(
+    (text: string) => {
+      setQuery(text);
+      clearTimeout(addressTimer.current);
+      addressTimer.current = setTimeout(() => navigation.setParams({ q: text }), ADDRESS_WAIT_MS);
+    },
+    [navigation],
+  );
+  useEffect(() => () => clearTimeout(addressTimer.current), []);
+
+  // The phones' screen readers are told the count (the browser's reads the live line).
+  useEffect(() => {
+    if (Platform.OS === 'web' || count === '') return;
+    const timer = setTimeout(() => AccessibilityInfo.announceForAccessibility(count), 600);
+    return () => clearTimeout(timer);
+  }, [count]);
+
+  const open = useOpenStoryHandlers();
+  const handlers = useMemo(
+    () => ({
+      ...open,
+      onOpenStory: (story: Story) => {
+        void recentSearches.add(query);
+        open.onOpenStory(story);
+      },
+    }),
+    [open, query],
+  );
+  const openFirst = useCallback(() => {
+    const first = found[0];
+    if (first) handlers.onOpenStory(first.story);
+  }, [found, handlers]);
+
+  return (
+    <SearchView
+      query={query}
+      onChangeQuery={onChangeQuery}
+      onClear={() => onChangeQuery('')}
+      onSubmit={openFirst}
+      onBack={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('RootNavigation'))}
+      searching={searching}
+      found={found}
+      count={count}
+      handlers={handlers}
+      recent={recent}
+      onRecent={onChangeQuery}
+      onClearRecent={() => void recentSearches.clear()}
+    />
+  );
+}
