@@ -52,12 +52,19 @@ async function savedCopies(index: StoryIndex) {
 }
 
 async function build(index: StoryIndex) {
+  // Never in the task that draws the search page.
+  await nextTask();
   const started = Date.now();
-  takeStoryFeed((reply: ReplyStories) => {
-    index.add(reply.stories);
+  const addReply = async (reply: ReplyStories) => {
+    await index.addInPieces(reply.stories);
     if (reply.page) index.add([reply.page], isBookMarked(reply.page, bookMarks()));
     changed();
-  });
+  };
+  const held = takeStoryFeed((reply) => void addReply(reply));
+  for (const reply of held) {
+    await addReply(reply);
+    await nextTask();
+  }
   await recentlyRead.load();
   await index.addInPieces(recentlyRead.get());
   changed();

@@ -4,7 +4,8 @@
  * feed, the stories of the replies read wait here, the newest `FEED_MAX` of them.
  *
  * - `startStoryFeed()`: listens to the replies (once; the start sequence calls it).
- * - `takeStoryFeed(sink)`: hands the waiting stories to `sink`, and every later reply's as it is read.
+ * - `takeStoryFeed(sink)`: gives the stories waiting (for the index to add in pieces), and hands every later
+ *   reply's to `sink` as it is read.
  *
  * Nothing of it leaves the device.
  */
@@ -52,10 +53,10 @@ export function startStoryFeed(): void {
   onReply((_, value) => arrived(value));
 }
 
-export function takeStoryFeed(next: FeedSink): void {
+export function takeStoryFeed(next: FeedSink): ReplyStories[] {
   sink = next;
   const held = waiting;
   waiting = [];
   waitingCount = 0;
-  for (const reply of held) next(reply);
+  return held;
 }
