@@ -53,9 +53,13 @@ loadFonts().finally(() => {
 window.__start = (apiBase, header, keyValue) =>
   root.render(<Search apiBase={apiBase} header={header} keyValue={keyValue} />);
 window.__count = () => loaded.length;
-window.__buildInOneGo = () => {
-  const started = performance.now();
-  const index = new MiniSearch({ idField: 'post_id', fields: ['title', 'category_name'] });
-  index.addAll(loaded);
-  return performance.now() - started;
-};
+// In a task of its own (as a page's script would run it), so that the long-task timing sees it.
+window.__buildInOneGo = () =>
+  new Promise((resolve) =>
+    setTimeout(() => {
+      const started = performance.now();
+      const index = new MiniSearch({ idField: 'post_id', fields: ['title', 'category_name'] });
+      index.addAll(loaded);
+      resolve(performance.now() - started);
+    }, 0),
+  );

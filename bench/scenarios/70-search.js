@@ -48,10 +48,8 @@ async function keystrokes(ctx, page, box) {
     for (const word of TYPED) {
       await page.click(box);
       await page.fill(box, '');
+      // Emptied without a key: only the typed keys below are timed.
       await page.waitForTimeout(300);
-      await page.evaluate(() => {
-        window.__keyTimes = [];
-      });
       for (const key of word) {
         await page.keyboard.press(key === ' ' ? 'Space' : key);
         await page.waitForTimeout(250);

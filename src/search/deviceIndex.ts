@@ -2,7 +2,7 @@
  * The one search index of the app, built from what the device holds: the saved stories (with their bodies),
  * the stories read, the lists kept for offline, and every reply's stories since the start (storyFeed). It is
  * built when the search screen first needs it (in the browser, when its chunk comes in), in pieces of
- * `PIECE_SIZE` stories with a task between pieces, and it is kept in step afterwards: each reply's stories go
+ * `PIECE_MS` with a task between pieces, and it is kept in step afterwards: each reply's stories go
  * in as they are read, and a story page of a bookmarked story goes in with its body. It is rebuilt at each
  * start, never stored.
  *

@@ -12,10 +12,8 @@ const WORD = /[\p{L}\p{N}\p{M}\p{So}]+/gu;
 
 /** A word as the index holds it: lower case, accents dropped. */
 export function normalTerm(word: string): string {
-  return word
-    .normalize('NFKD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
+  const plain = typeof word.normalize === 'function' ? word.normalize('NFKD').replace(/[\u0300-\u036f]/g, '') : word;
+  return plain.toLowerCase();
 }
 
 export type MarkedPiece = { text: string; marked: boolean };

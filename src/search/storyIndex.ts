@@ -4,11 +4,11 @@
  * - `createStoryIndex(options)`: an index bounded to the newest `max` stories by `post_datetime` (saved
  *   stories are always kept, whatever their date). `add(stories, saved)` adds or replaces stories by
  *   `post_id` (7 and "7" are two stories); `addInPieces` does the same a piece at a time, yielding between
- *   pieces so that no task of a large build is long.
+ *   pieces of `PIECE_MS` so that no task of a large build is long.
  * - `search(query)`: the matching stories, best match first and, among matches as good, newest first, each
  *   with the words of the story that matched (for marking them). Title words, the category name and, for
- *   saved stories, the body's text are searched; each query word also matches as a prefix ("premier" finds
- *   "premiere") and, from four letters on, with one letter wrong, missing or extra ("quinln" finds
+ *   saved stories, the body's text are searched; each query word (but a query of one letter) also matches as a
+ *   prefix ("premier" finds "premiere") and, from four letters on, with one letter wrong, missing or extra ("quinln" finds
  *   "Quinlan").
  * - `queryTerms(query)`: the words a query is searched by. Any text is a query: markup, punctuation, emoji,
  *   right-to-left text are words or separators like any other, and a long query is cut to its first words.
@@ -27,8 +27,12 @@ export const QUERY_MAX_TERMS = 8;
 export const TERM_MAX_CHARS = 40;
 /** How much of a saved story's body is indexed. */
 export const BODY_MAX_CHARS = 20000;
-/** How many stories one piece of a build adds. */
-export const PIECE_SIZE = 100;
+/**
+ * How long one piece of a build may add stories before it yields (the clock is read every few stories): well
+ * under the 50 ms of a long task on a slow phone, where a first piece runs cold.
+ */
+export const PIECE_MS = 6;
+const CLOCK_EVERY = 5;
 
 /** The key of a story in the index: its post_id with its type (7 and "7" are two stories). */
 export const storyKey = (postId: Id) => `${typeof postId === 'number' ? 'n' : 's'}${String(postId)}`;
@@ -142,16 +146,24 @@ export function createStoryIndex({ max = INDEX_MAX }: StoryIndexOptions = {}): S
     },
     async addInPieces(stories, saved = false, wait = nextTask) {
       if (!Array.isArray(stories)) return;
-      for (let start = 0; start < stories.length; start += PIECE_SIZE) {
-        if (start > 0) await wait();
-        index.add(stories.slice(start, start + PIECE_SIZE), saved);
+      let pieceStart = Date.now();
+      for (let at = 0; at < stories.length; at += 1) {
+        if (at % CLOCK_EVERY === 0 && at > 0 && Date.now() - pieceStart >= PIECE_MS) {
+          bound();
+          await wait();
+          pieceStart = Date.now();
+        }
+        addOne(stories[at], saved);
       }
+      bound();
     },
     search(query) {
       const terms = queryTerms(query);
       if (terms.length === 0) return [];
       const hits = mini.search(terms.join(' '), {
-        prefix: true,
+        // A query of a single letter matches whole words only: as a prefix it would match most of the index.
+        // After other words ("harper q"), it is the word being typed, and a prefix like any other.
+        prefix: (term, at, all) => term.length >= 2 || (all.length > 1 && at === all.length - 1),
         fuzzy: (term) => (term.length >= 4 ? 1 : false),
         combineWith: 'AND',
         boost: { title: 3, category: 2, body: 1 },

@@ -23,6 +23,8 @@ import { Image } from 'react-native';
 
 export type FoundStory = { story: Story; words: string[]; index: number };
 
+const NONE: FoundStory[] = [];
+
 type Props = {
   query: string;
   onChangeQuery: (text: string) => void;
@@ -40,6 +42,10 @@ type Props = {
   onClearRecent: () => void;
 };
 
+// A row is drawn again only when its story (or its heart), its marked words or its place change.
+const sameRow = (a: { item: FoundStory }, b: { item: FoundStory }) =>
+  a.item.story === b.item.story && a.item.index === b.item.index && a.item.words.join(' ') === b.item.words.join(' ');
+
 const FoundRow = memo(function FoundRow({ item }: { item: FoundStory }) {
   const handlers = useContext(StoryRowHandlers);
   return (
@@ -51,7 +57,7 @@ const FoundRow = memo(function FoundRow({ item }: { item: FoundStory }) {
       testID={`search.result.${item.index}`}
     />
   );
-});
+}, sameRow);
 const renderFound: ListRenderItem<FoundStory> = ({ item }) => <FoundRow item={item} />;
 const foundKey = (item: FoundStory) => `${typeof item.story.post_id}.${String(item.story.post_id)}`;
 
@@ -119,23 +125,22 @@ export function SearchView(props: Props) {
         {count}
       </Text>
       <ErrorBoundary name="Search">
-        {searching ? (
-          <StoryRowHandlers.Provider value={handlers}>
-            <FlatList
-              testID="search.results"
-              data={found}
-              renderItem={renderFound}
-              keyExtractor={foundKey}
-              keyboardShouldPersistTaps="handled"
-              style={styles.fill}
-              contentContainerStyle={styles.content}
-              initialNumToRender={8}
-              windowSize={5}
-            />
-          </StoryRowHandlers.Provider>
-        ) : (
-          <RecentSearches {...props} />
-        )}
+        {/* One list, kept while the box empties and fills: the last searches are its header while the box is empty. */}
+        <StoryRowHandlers.Provider value={handlers}>
+          <FlatList
+            testID="search.results"
+            data={searching ? found : NONE}
+            renderItem={renderFound}
+            keyExtractor={foundKey}
+            ListHeaderComponent={searching ? null : <RecentSearches {...props} />}
+            keyboardShouldPersistTaps="handled"
+            style={styles.fill}
+            contentContainerStyle={styles.content}
+            initialNumToRender={6}
+            maxToRenderPerBatch={4}
+            windowSize={5}
+          />
+        </StoryRowHandlers.Provider>
       </ErrorBoundary>
     </View>
   );
@@ -145,13 +150,13 @@ function RecentSearches({ recent, onRecent, onClearRecent }: Props) {
   const styles = useStyles();
   if (recent.length === 0) {
     return (
-      <Text style={styles.hint} testID="search.hint">
+      <Text style={styles.hintText} testID="search.hint">
         Search every story on this device: titles, categories, and the text of your saved stories.
       </Text>
     );
   }
   return (
-    <View style={styles.content} testID="search.recent">
+    <View testID="search.recent">
       <View style={styles.recentHead}>
         <Text style={styles.recentTitle} {...headingProps(2)}>
           Recent searches
@@ -226,8 +231,8 @@ const useStyles = makeStyles(({ colors, fontSize, layout }) =>
       fontSize: fontSize.fifteen,
     },
     content: { paddingTop: 4, paddingBottom: 40, paddingHorizontal: sideOf(layout) },
-    hint: {
-      paddingHorizontal: sideOf(layout) + 16,
+    hintText: {
+      paddingHorizontal: 16,
       paddingTop: 8,
       color: colors.secondaryColor,
       fontFamily: FontFamily.semiBoldFont,

@@ -13,6 +13,8 @@ import { countLine, emptyLine } from './searchLines';
 
 /** How long after the last keystroke the address follows the box. */
 const ADDRESS_WAIT_MS = 300;
+/** How many of the best results are listed; the count says how many matched in all. */
+export const RESULTS_SHOWN = 50;
 
 /**
  * The search page: every story the device holds, searched as the reader types (see search/deviceIndex). Its
@@ -27,14 +29,18 @@ export function Search({ route, navigation }: StackScreenProps<'Search'>) {
     void version;
     return index.search(query);
   }, [index, version, query]);
-  const stories = useMemo(() => hits.map((hit) => hit.story), [hits]);
+  const stories = useMemo(() => hits.slice(0, RESULTS_SHOWN).map((hit) => hit.story), [hits]);
   const marked = useMarkBookMarks(stories);
   const found: FoundStory[] = useMemo(
     () => marked.map((story, at) => ({ story, words: hits[at]?.words ?? [], index: at })),
     [marked, hits],
   );
   const searching = queryTerms(query).length > 0 || query.trim() !== '';
-  const count = searching ? (found.length > 0 ? countLine(found.length) : emptyLine(query, index.size)) : '';
+  const count = searching
+    ? hits.length > 0
+      ? countLine(hits.length, found.length)
+      : emptyLine(query, index.size)
+    : '';
 
   // The address follows the box a moment after the typing stops.
   const addressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

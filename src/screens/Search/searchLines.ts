@@ -4,8 +4,11 @@ export function countText(count: number): string {
   return whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
-/** What the search page says it found. */
-export const countLine = (found: number): string => `${countText(found)} ${found === 1 ? 'story' : 'stories'} found`;
+/** What the search page says it found, and how many of them it lists when that is fewer. */
+export function countLine(found: number, shown = found): string {
+  const line = `${countText(found)} ${found === 1 ? 'story' : 'stories'} found`;
+  return shown < found ? `${line} · the best ${countText(shown)} shown` : line;
+}
 
 /** The longest piece of the query that the empty result repeats. */
 const QUOTED_MAX = 60;

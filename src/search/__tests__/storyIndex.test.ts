@@ -46,6 +46,8 @@ describe('searching the index', () => {
     ['one letter extra', 'quinllan', [1]],
     ['two letters wrong match nothing', 'qwinlen', []],
     ['a short word has no typo match', 'sum', []],
+    ['a query of a single letter matches whole words only', 'a', ['5']],
+    ['a last letter after other words is a prefix', 'award s', [5]],
     ['the category name', 'fashion', [4]],
     ['every word must match', 'award season', [5]],
     ['a saved story body', 'emerald', [9]],
@@ -153,14 +155,19 @@ describe('what the index holds', () => {
     expect(index.has(399)).toBe(true);
   });
 
-  test('a build in pieces yields between pieces and ends with every story in', async () => {
+  test('a build in pieces yields once a piece has taken its time, and ends with every story in', async () => {
     const index = createStoryIndex();
     let waits = 0;
     const stories = Array.from({ length: 450 }, (_, n) => story(n + 1, `Story ${n}`));
+    const now = jest.spyOn(Date, 'now');
+    let clock = 0;
+    // Each read of the clock finds 1 ms gone.
+    now.mockImplementation(() => (clock += 1));
     await index.addInPieces(stories, false, async () => {
       waits += 1;
     });
-    expect(waits).toBe(4);
+    now.mockRestore();
+    expect(waits).toBeGreaterThanOrEqual(10);
     expect(index.size).toBe(450);
   });
 });
