@@ -27,22 +27,46 @@ async function heapMiB(cdp) {
   return usedSize / 1024 / 1024;
 }
 
-/** Each keystroke's time from its key going down to the frame after it (its results drawn), in ms. */
+/**
+ * Each keystroke's time from its key going down to its results drawn, in ms: to the paint after the last
+ * change the key made to the page (results drawn in a later render than the key's own are counted), or
+ * the first paint after the key where it changed nothing.
+ */
 async function keystrokes(ctx, page, box) {
   await page.evaluate(() => {
     window.__keyTimes = [];
+    let down = null;
+    let drawn = null;
+    const afterPaint = (done) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = done;
+        channel.port2.postMessage(0);
+      });
+    window.__flushKey = () => {
+      if (down !== null && drawn !== null) window.__keyTimes.push(drawn - down);
+      down = null;
+    };
     document.addEventListener(
       'keydown',
       () => {
-        const down = performance.now();
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => window.__keyTimes.push(performance.now() - down);
-          channel.port2.postMessage(0);
+        window.__flushKey();
+        const at = performance.now();
+        down = at;
+        drawn = null;
+        afterPaint(() => {
+          if (down === at && drawn === null) drawn = performance.now();
         });
       },
       true,
     );
+    new MutationObserver(() => {
+      const at = down;
+      if (at !== null)
+        afterPaint(() => {
+          if (down === at) drawn = performance.now();
+        });
+    }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
   });
   const main = await ctx.mainThread(page, async () => {
     for (const word of TYPED) {
@@ -54,6 +78,7 @@ async function keystrokes(ctx, page, box) {
         await page.keyboard.press(key === ' ' ? 'Space' : key);
         await page.waitForTimeout(250);
       }
+      await page.evaluate(() => window.__flushKey());
     }
   });
   const times = await page.evaluate(() => window.__keyTimes);

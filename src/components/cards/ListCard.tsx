@@ -3,7 +3,8 @@
  * Props:
  * - `data`: the Story shown (its `isBookMark` picks the heart's picture);
  * - `variant`: "dated" shows the date line ("MMMM D, YYYY") and no badge (the
- *   category lists), "badged" the category badge and no date, "found" both (the search results);
+ *   category lists), "badged" the category badge and no date, "found" both, with no picture (the search
+ *   results: many rows drawn again as the reader types);
  * - `marked`: words (as the search index holds them) drawn marked in the title and the badge;
  * - `onOpenStory(story)`: what a press on the card does (called with `data`);
  * - `bookMarkUpdate(post_id, isBookMark)`: only where the screen's own list
@@ -65,13 +66,19 @@ function Card(props: ListCardProps) {
       // Named by what it shows, in reading order: badge, title, date.
       label={title ? null : 'Story'}
       log="message"
-      frame={{ style: [styles.outer, style], press: styles.card, heart: styles.heart }}
+      frame={{
+        style: [styles.outer, style],
+        press: variant === 'found' ? [styles.card, styles.textRow] : styles.card,
+        heart: variant === 'found' ? styles.heartAtEnd : styles.heart,
+      }}
     >
-      <View style={styles.pictureBox}>
-        {picture ? (
-          <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" {...decorativeImage} />
-        ) : null}
-      </View>
+      {variant === 'found' ? null : (
+        <View style={styles.pictureBox}>
+          {picture ? (
+            <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" {...decorativeImage} />
+          ) : null}
+        </View>
+      )}
       {/* Read in the order picture, badge, title, date: the badge comes first and is drawn under the title. */}
       <View style={[styles.text, badge ? styles.badgeFirst : null]}>
         {badge ? (
@@ -137,5 +144,8 @@ const useStyles = makeStyles((theme) => {
     badgeText: { color: colors.white, fontSize: fontSize.thirteen, fontFamily: FontFamily.semiBoldFont },
     // Over the picture's top-right corner.
     heart: { position: 'absolute', top: 0, left: PICTURE - 50 },
+    // A row without a picture: its text clear of the heart at its right end.
+    textRow: { minHeight: 72, paddingRight: 44, paddingVertical: 6, marginLeft: -12 },
+    heartAtEnd: { position: 'absolute', top: 0, right: 0 },
   });
 });

@@ -44,7 +44,7 @@ export function RecentlyRead({ onBookMarkChange }: { onBookMarkChange: (postId: 
         <ListCard
           key={`${typeof story.post_id}.${String(story.post_id)}`}
           data={story}
-          variant="found"
+          variant="badged"
           {...handlers}
           testID={`mystories.recent.card.${at}`}
         />

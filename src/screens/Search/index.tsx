@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
 
 import type { Story } from '../../api/records';
@@ -7,7 +7,6 @@ import { useOpenStoryHandlers } from '../../lists/storyRows';
 import type { StackScreenProps } from '../../navigation/routes';
 import { useDeviceIndex } from '../../search/deviceIndex';
 import { recentSearches, searchTextOf } from '../../search/recentSearches';
-import { queryTerms } from '../../search/storyIndex';
 import { SearchView, type FoundStory } from './SearchView';
 import { countLine, emptyLine } from './searchLines';
 
@@ -25,21 +24,24 @@ export function Search({ route, navigation }: StackScreenProps<'Search'>) {
   const [query, setQuery] = useState(() => searchTextOf(route.params?.q) ?? '');
   const { index, version } = useDeviceIndex();
   const recent = recentSearches.useList();
+  // The box shows each key at once; the results follow in a render that gives way to the next key, so
+  // typing never waits on drawing rows.
+  const shownQuery = useDeferredValue(query);
   const hits = useMemo(() => {
     void version;
-    return index.search(query);
-  }, [index, version, query]);
+    return index.search(shownQuery);
+  }, [index, version, shownQuery]);
   const stories = useMemo(() => hits.slice(0, RESULTS_SHOWN).map((hit) => hit.story), [hits]);
   const marked = useMarkBookMarks(stories);
   const found: FoundStory[] = useMemo(
     () => marked.map((story, at) => ({ story, words: hits[at]?.words ?? [], index: at })),
     [marked, hits],
   );
-  const searching = queryTerms(query).length > 0 || query.trim() !== '';
+  const searching = shownQuery.trim() !== '';
   const count = searching
     ? hits.length > 0
       ? countLine(hits.length, found.length)
-      : emptyLine(query, index.size)
+      : emptyLine(shownQuery, index.size)
     : '';
 
   // The address follows the box a moment after the typing stops.
@@ -72,10 +74,11 @@ export function Search({ route, navigation }: StackScreenProps<'Search'>) {
     }),
     [open, query],
   );
+  // The first result of what the box holds now, even where the list still shows the last keystroke's.
   const openFirst = useCallback(() => {
-    const first = found[0];
+    const first = index.search(query)[0];
     if (first) handlers.onOpenStory(first.story);
-  }, [found, handlers]);
+  }, [index, query, handlers]);
 
   return (
     <SearchView
