@@ -62,7 +62,7 @@ test('results come as the reader types, with prefixes and a one-letter typo, and
   const box = page.getByTestId('search.box');
   await box.pressSequentially(word.slice(0, 4));
   await expect(page.getByTestId('search.result.0')).toBeVisible();
-  await expect(page.getByTestId('search.count')).toHaveText(/^[\d,]+ stor(y|ies) found( · the best 50 shown)?$/);
+  await expect(page.getByTestId('search.count')).toHaveText(/^[\d,]+ stor(y|ies) found( · the best 20 shown)?$/);
   await expect(page.getByTestId('search.count')).toHaveAttribute('aria-live', 'polite');
 
   // One letter left out of the word still finds the card it came from, its word marked.

@@ -1,13 +1,12 @@
 import { memo, useContext } from 'react';
 import {
-  FlatList,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   TextInput,
   View,
-  type ListRenderItem,
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
 } from 'react-native';
@@ -22,8 +21,6 @@ import { FontFamily, images, makeStyles, sideOf, useTheme } from '../../theme';
 import { Image } from 'react-native';
 
 export type FoundStory = { story: Story; words: string[]; index: number };
-
-const NONE: FoundStory[] = [];
 
 type Props = {
   query: string;
@@ -58,7 +55,6 @@ const FoundRow = memo(function FoundRow({ item }: { item: FoundStory }) {
     />
   );
 }, sameRow);
-const renderFound: ListRenderItem<FoundStory> = ({ item }) => <FoundRow item={item} />;
 const foundKey = (item: FoundStory) => `${typeof item.story.post_id}.${String(item.story.post_id)}`;
 
 // The live line is announced by the browser's screen readers when it changes.
@@ -125,21 +121,21 @@ export function SearchView(props: Props) {
         {count}
       </Text>
       <ErrorBoundary name="Search">
-        {/* One list, kept while the box empties and fills: the last searches are its header while the box is empty. */}
+        {/* One scroller, kept while the box empties and fills: the last searches show in it while the box is
+            empty. The few best results are drawn whole (no virtual list to measure and redo at each key). */}
         <StoryRowHandlers.Provider value={handlers}>
-          <FlatList
+          <ScrollView
             testID="search.results"
-            data={searching ? found : NONE}
-            renderItem={renderFound}
-            keyExtractor={foundKey}
-            ListHeaderComponent={searching ? null : <RecentSearches {...props} />}
             keyboardShouldPersistTaps="handled"
             style={styles.fill}
             contentContainerStyle={styles.content}
-            initialNumToRender={6}
-            maxToRenderPerBatch={4}
-            windowSize={5}
-          />
+          >
+            {searching ? (
+              found.map((item) => <FoundRow key={foundKey(item)} item={item} />)
+            ) : (
+              <RecentSearches {...props} />
+            )}
+          </ScrollView>
         </StoryRowHandlers.Provider>
       </ErrorBoundary>
     </View>

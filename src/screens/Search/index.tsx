@@ -13,7 +13,7 @@ import { countLine, emptyLine } from './searchLines';
 /** How long after the last keystroke the address follows the box. */
 const ADDRESS_WAIT_MS = 300;
 /** How many of the best results are listed; the count says how many matched in all. */
-export const RESULTS_SHOWN = 50;
+export const RESULTS_SHOWN = 20;
 
 /**
  * The search page: every story the device holds, searched as the reader types (see search/deviceIndex). Its
