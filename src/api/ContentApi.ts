@@ -155,12 +155,34 @@ export function retryWaitOf(retryAfter: string | null, now = Date.now()): number
 
 const isTransientStatus = (status: number) => status >= 500 || status === 429;
 
+/** Told of every reply that was read (its endpoint and decoded body), before its caller sees it. */
+export type ReplyListener = (endpoint: string, value: unknown) => void;
+const replyListeners = new Set<ReplyListener>();
+
+/** Adds a listener of the replies read (the search index takes their stories); gives its removal. */
+export function onReply(listener: ReplyListener): () => void {
+  replyListeners.add(listener);
+  return () => replyListeners.delete(listener);
+}
+
+function told(endpoint: string, result: ApiResult): ApiResult {
+  if (result.ok)
+    for (const listener of replyListeners) {
+      try {
+        listener(endpoint, result.value);
+      } catch {
+        // A listener's fault never changes what the caller gets.
+      }
+    }
+  return result;
+}
+
 async function request(base: string, endpoint: string, query: Query, withAccessHeader = true): Promise<ApiResult> {
   const first = await attempt(base, endpoint, query, withAccessHeader);
-  if (first.retryAfterMs === undefined) return first.result;
+  if (first.retryAfterMs === undefined) return told(endpoint, first.result);
   const wait = first.retryAfterMs;
   if (wait > 0) await new Promise<void>((resolve) => setTimeout(resolve, wait));
-  return (await attempt(base, endpoint, query, withAccessHeader)).result;
+  return told(endpoint, (await attempt(base, endpoint, query, withAccessHeader)).result);
 }
 
 async function attempt(base: string, endpoint: string, query: Query, withAccessHeader: boolean): Promise<Attempt> {

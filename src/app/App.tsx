@@ -9,6 +9,7 @@ import { startDeviceData } from '../bookmarks/startDeviceData';
 import { BookMarkStorageNotice } from '../bookmarks/BookMarkStorageNotice';
 import { MainNavigation } from '../navigation/MainNavigation';
 import { noteRequestOutcome } from '../platform/connectivity';
+import { startStoryFeed } from '../search/storyFeed';
 import { Store } from '../store/Store';
 import { ThemeProvider, useTheme } from '../theme';
 import { useAppFonts } from '../theme/useAppFonts';
@@ -25,6 +26,8 @@ watchRequestOutcomes(noteRequestOutcome);
 
 // The saved stories are read from the device while the fonts load, before any screen with hearts.
 const deviceData = startDeviceData(Store);
+// Every reply's stories, from the first, for the search index.
+startStoryFeed();
 
 /** What shows while the fonts load: the theme's background. */
 function Blank() {

@@ -59,6 +59,11 @@ export type ListScreenProps<T> = {
   headerRight?: ReactNode;
   /** The blank that ends the list (clear of the floating tab bar on tab screens). */
   bottomSpace: number;
+  /**
+   * A section after the list's rows (My Stories' Recently read). With one, an empty list's empty state is
+   * drawn in the list's place, above it, rather than centred over the screen.
+   */
+  listEnd?: ReactNode;
   tuning?: ListTuning<T>;
 };
 
@@ -77,8 +82,9 @@ const noop = () => undefined;
 export function ListScreen<T>(props: ListScreenProps<T>): ReactElement {
   const { name, testIdPrefix, title, backIconShow, items, renderItem, keyExtractor, handlers } = props;
   const { loading = false, refreshing = false, onRefresh, footer = false, onEndReached, showEmpty = false } = props;
-  const { failure = null, onRetry = noop, failureText, offlineSince = null } = props;
+  const { failure = null, onRetry = noop, failureText, offlineSince = null, listEnd = null } = props;
   const failedOutright = failure !== null && items.length === 0;
+  const emptyShown = showEmpty && items.length === 0 && !failedOutright;
   const styles = useStyles();
   const listRef = useRef<FlatList<T>>(null);
   useListScrollKept(listRef);
@@ -101,6 +107,8 @@ export function ListScreen<T>(props: ListScreenProps<T>): ReactElement {
       }
       ListFooterComponent={
         <View style={[styles.footer, { minHeight: props.bottomSpace }]}>
+          {listEnd !== null && emptyShown ? <NoItemFound /> : null}
+          {listEnd}
           {footer ? <FooterSpinner testID={`${testIdPrefix}.footer`} /> : null}
           {failure === 'more' && !footer ? (
             <RetryNotice text="Couldn't load more" onRetry={onRetry} testID={`${testIdPrefix}.moreFailed`} />
@@ -133,7 +141,7 @@ export function ListScreen<T>(props: ListScreenProps<T>): ReactElement {
             ) : (
               list
             )}
-            {showEmpty && items.length === 0 && !failedOutright ? (
+            {emptyShown && listEnd === null ? (
               <View style={customStyle.noItemFoundStyle} pointerEvents="none">
                 <NoItemFound />
               </View>

@@ -17,7 +17,7 @@ import { isUnanswered, type ApiResult } from '../api/ContentApi';
 import type { Id } from '../api/records';
 import { debugLog } from '../debug/debugLog';
 import { isOffline } from '../platform/connectivity';
-import { readStored, writeStored } from '../storage';
+import { deviceStore, readStored, writeStored } from '../storage';
 import { SetKeptListShown } from '../store/actionTypes';
 
 export const KEPT_LIST_VERSION = 1;
@@ -62,4 +62,22 @@ export async function keptList(name: string, dispatch: Dispatch): Promise<unknow
   debugLog(`offline: showing the list ${name} kept at ${new Date(read.value.savedAt).toISOString()}`);
   dispatch(SetKeptListShown({ name, savedAt: read.value.savedAt }));
   return read.value.list;
+}
+
+/** Every list kept on the device, without telling the store (the search index reads them); none when unreadable. */
+export async function everyKeptList(): Promise<unknown[][]> {
+  let keys: string[];
+  try {
+    keys = (await deviceStore.getAllKeys()).filter(
+      (key) => key.startsWith(keptListKey('')) && !/\.unreadable(\.\d+)?$/.test(key),
+    );
+  } catch {
+    return [];
+  }
+  const lists: unknown[][] = [];
+  for (const key of keys) {
+    const read = await readStored(key, KEPT_LIST_VERSION, decodeKept);
+    if (read.value) lists.push(read.value.list);
+  }
+  return lists;
 }

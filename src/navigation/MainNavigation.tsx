@@ -98,6 +98,7 @@ export function MainNavigation() {
           options={titled('ReelsPage')}
           getId={({ params }) => routeIdOf.ReelsPage(params)}
         />
+        <Stack.Screen name="Search" getComponent={screens.Search} options={titled('Search')} getId={routeIdOf.Search} />
       </Stack.Navigator>
     </NavigationContainer>
   );

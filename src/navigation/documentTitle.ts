@@ -49,4 +49,5 @@ export const STACK_TITLES: {
   CategoryDetail: categoryTitle,
   ViewAllNews: (params) => (params?.routeName === 'featured' ? 'Featured' : 'Latest'),
   ReelsPage: (params) => cleanTitle(params?.data?.category_name) ?? 'Reels',
+  Search: () => 'Search',
 };

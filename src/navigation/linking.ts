@@ -22,6 +22,7 @@ import type { CategoryDetailParams, RootStackParamList, TabParamList } from './r
 // | CategoryDetail, trending mode | `/trending/<id>/<slug of the name>`    |
 // | ViewAllNews                   | `/featured`, `/latest`                 |
 // | ReelsPage                     | `/reels/<category id>`                 |
+// | Search                        | `/search?q=<what the box holds>`       |
 //
 // The slugs are optional and only there to be read: a screen is named by its
 // id alone. A story address of the publisher's own site
@@ -115,6 +116,7 @@ function appTarget(pieces: string[]): Target | undefined {
   if (id === undefined) {
     if (ownKey(TAB_OF_PIECE, word)) return { name: TAB_OF_PIECE[word] };
     if (word === 'featured' || word === 'latest') return { name: 'ViewAllNews', params: { routeName: word } };
+    if (word === 'search') return { name: 'Search', params: {} };
     return undefined;
   }
   const number = idOf(id);
@@ -150,16 +152,48 @@ function pathPart(address: string): string {
   return cut < 0 ? address : address.slice(0, cut);
 }
 
+/** The longest search an address carries; the rest is not read. */
+export const SEARCH_MAX = 200;
+
+/**
+ * The `q` of an address's query, as text (`+` is a blank, escapes decoded; one that cannot be decoded is
+ * read as written), at most `SEARCH_MAX` characters; empty when there is none.
+ */
+export function searchOfAddress(address: string): string {
+  const start = address.indexOf('?');
+  if (start < 0) return '';
+  const end = address.indexOf('#', start);
+  const query = address.slice(start + 1, end < 0 ? undefined : end);
+  for (const pair of query.split('&')) {
+    const [name, value = ''] = pair.split('=', 2);
+    if (name !== 'q') continue;
+    const plain = value.replace(/\+/g, ' ');
+    let text: string;
+    try {
+      text = decodeURIComponent(plain);
+    } catch {
+      text = plain;
+    }
+    return text.slice(0, SEARCH_MAX);
+  }
+  return '';
+}
+
 /**
  * What a path opens. The app's own paths first; then a story address of the
  * publisher's site, whose last piece is `<post_id>` or `<post_id>-<slug>`;
- * anything else, the home page. The query and the fragment are not read.
+ * anything else, the home page. Only the search page reads the query (its
+ * `q`); the fragment is never read.
  */
 export function targetOfPath(path: string): Target {
   if (typeof path !== 'string' || path.length > PATH_MAX) return { name: 'Home' };
   const bare = pathPart(path);
   const pieces = bare.split('/').filter((piece) => piece !== '');
   const own = appTarget(pieces);
+  if (own?.name === 'Search') {
+    const q = searchOfAddress(path);
+    return q === '' ? own : { name: 'Search', params: { q } };
+  }
   if (own) return own;
   const postId = idOf(storyIdFromHref(bare));
   return postId === undefined ? { name: 'Home' } : { name: 'NewsDetail', params: { data: { post_id: postId } } };
@@ -207,6 +241,11 @@ const reelsPath = (params: RootStackParamList['ReelsPage'] | undefined): string 
 const viewAllPath = (params: RootStackParamList['ViewAllNews'] | undefined): string | undefined =>
   params?.routeName === 'featured' || params?.routeName === 'latest' ? `/${params.routeName}` : undefined;
 
+const searchPath = (params: RootStackParamList['Search'] | undefined): string => {
+  const q = typeof params?.q === 'string' ? params.q.slice(0, SEARCH_MAX) : '';
+  return q.trim() === '' ? '/search' : `/search?q=${encodeURIComponent(q).replace(/%20/g, '+')}`;
+};
+
 /**
  * The path of a target. A screen whose parameters hold no usable id (a story
  * record without a post_id) has no address of its own: its path is the home
@@ -223,6 +262,8 @@ export function pathOfTarget(target: Target): string {
         return reelsPath(target.params);
       case 'ViewAllNews':
         return viewAllPath(target.params);
+      case 'Search':
+        return searchPath(target.params);
       default:
         return TAB_PATHS[target.name];
     }
@@ -279,6 +320,8 @@ export const routeIdOf = {
     categoryPath(params)?.replace(/^(\/[a-z]+\/[0-9]+).*$/, '$1'),
   ViewAllNews: (params: RootStackParamList['ViewAllNews'] | undefined) => viewAllPath(params),
   ReelsPage: (params: RootStackParamList['ReelsPage'] | undefined) => reelsPath(params),
+  /** One search page: opening it again goes back to it. */
+  Search: () => '/search',
 };
 
 /** The address prefixes of links into the app: its scheme, and the publisher's own site. */

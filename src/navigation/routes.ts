@@ -30,6 +30,8 @@ export type RootStackParamList = {
   NewsDetail: { data: Story; slug?: string };
   CategoryDetail: CategoryDetailParams;
   ReelsPage: { data: ReelsCategory };
+  /** `q`: what the search box holds. */
+  Search: { q?: string } | undefined;
 };
 
 export type StackScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;

@@ -6,8 +6,8 @@ import 'expo';
 
 /**
  * The screens that the web build splits off its first load: the story reader
- * and the reels player carry the HTML renderer and the video players, so each
- * comes in a chunk of its own, fetched when its route is first opened. Each
+ * and the reels player carry the HTML renderer and the video players, and the
+ * search screen its index library, so each comes in a chunk of its own, fetched when its route is first opened. Each
  * `import()` names its module literally, which is what tells the bundler to
  * make the chunk. (Jest runs no native `import()`: a test that opens these
  * routes stands in for this module with `require`.)
@@ -15,4 +15,5 @@ import 'expo';
 export const screenChunks = {
   NewsDetail: () => import('../screens/NewsDetail'),
   ReelsPage: () => import('../screens/ReelsPage'),
+  Search: () => import('../screens/Search'),
 };

@@ -126,6 +126,7 @@ export const screenLoaders: ScreenLoaders = {
   NewsDetail: readerScreen,
   CategoryDetail: () => shellScreens.CategoryDetail(lazyScreen),
   ReelsPage: () => lazyScreen(() => screenChunks.ReelsPage().then((module) => module.ReelsPage)),
+  Search: () => lazyScreen(() => screenChunks.Search().then((module) => module.Search)),
 };
 
 /**

@@ -3,7 +3,9 @@
  * Props:
  * - `data`: the Story shown (its `isBookMark` picks the heart's picture);
  * - `variant`: "dated" shows the date line ("MMMM D, YYYY") and no badge (the
- *   category lists), "badged" the category badge and no date;
+ *   category lists), "badged" the category badge and no date, "found" both, with no picture (the search
+ *   results: many rows drawn again as the reader types);
+ * - `marked`: words (as the search index holds them) drawn marked in the title and the badge;
  * - `onOpenStory(story)`: what a press on the card does (called with `data`);
  * - `bookMarkUpdate(post_id, isBookMark)`: only where the screen's own list
  *   changes on a press; called after the toggle;
@@ -13,28 +15,47 @@
  * its message); it does not open the story. A render failure hides the card quietly.
  */
 import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { textOf } from '../../api/records';
+import { markedPieces } from '../../search/markedWords';
 import { FontFamily, makeStyles, readerText, useTheme } from '../../theme';
 import { decorativeImage } from '../common/a11y';
 import { storyCard, StoryCardFrame, storyPicture, type StoryCardProps } from './StoryCardFrame';
 import { cardBadge } from './categoryBadgeColor';
 import { storyDate } from './storyDate';
 
-export type ListCardVariant = 'dated' | 'badged';
+export type ListCardVariant = 'dated' | 'badged' | 'found';
 
 export type ListCardProps = StoryCardProps & {
   variant: ListCardVariant;
   style?: StyleProp<ViewStyle>;
+  marked?: readonly string[];
 };
 
+/** A text with the words of `marked` drawn marked (bolder, underlined: not by colour alone); else the text. */
+function markedText(text: string, marked: readonly string[] | undefined, style: object): ReactNode {
+  if (!marked || marked.length === 0) return text;
+  return markedPieces(text, marked).map((piece, at) =>
+    piece.marked ? (
+      <Text key={at} style={style}>
+        {piece.text}
+      </Text>
+    ) : (
+      piece.text
+    ),
+  );
+}
+
 function Card(props: ListCardProps) {
-  const { data, variant, style, testID } = props;
+  const { data, variant, style, testID, marked } = props;
   const title = textOf(data.title);
   const picture = storyPicture(data);
-  const showDate = variant === 'dated';
-  const badge = showDate ? null : cardBadge(data);
+  const showDate = variant !== 'badged';
+  const badge = variant === 'dated' ? null : cardBadge(data);
+  // A found story's date sits beside its badge, under the title.
+  const dateBeside = variant === 'found' && badge !== null;
   const styles = useStyles();
   // Larger text keeps more of the title.
   const titleLines = useTheme().textScale > 1 ? 3 : 2;
@@ -45,13 +66,19 @@ function Card(props: ListCardProps) {
       // Named by what it shows, in reading order: badge, title, date.
       label={title ? null : 'Story'}
       log="message"
-      frame={{ style: [styles.outer, style], press: styles.card, heart: styles.heart }}
+      frame={{
+        style: [styles.outer, style],
+        press: variant === 'found' ? [styles.card, styles.textRow] : styles.card,
+        heart: variant === 'found' ? styles.heartAtEnd : styles.heart,
+      }}
     >
-      <View style={styles.pictureBox}>
-        {picture ? (
-          <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" {...decorativeImage} />
-        ) : null}
-      </View>
+      {variant === 'found' ? null : (
+        <View style={styles.pictureBox}>
+          {picture ? (
+            <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" {...decorativeImage} />
+          ) : null}
+        </View>
+      )}
       {/* Read in the order picture, badge, title, date: the badge comes first and is drawn under the title. */}
       <View style={[styles.text, badge ? styles.badgeFirst : null]}>
         {badge ? (
@@ -61,9 +88,10 @@ function Card(props: ListCardProps) {
               testID={testID ? `${testID}.badge` : undefined}
             >
               <Text style={styles.badgeText} numberOfLines={1}>
-                {badge.label}
+                {markedText(badge.label, marked, styles.marked)}
               </Text>
             </View>
+            {dateBeside ? <Text style={[styles.date, styles.dateBeside]}>{storyDate(data.post_datetime)}</Text> : null}
           </View>
         ) : null}
         <Text
@@ -72,9 +100,9 @@ function Card(props: ListCardProps) {
           ellipsizeMode="tail"
           testID={testID ? `${testID}.title` : undefined}
         >
-          {title}
+          {markedText(title, marked, styles.marked)}
         </Text>
-        {showDate ? (
+        {showDate && !dateBeside ? (
           <View style={styles.categoryLine}>
             <Text style={styles.date}>{storyDate(data.post_datetime)}</Text>
           </View>
@@ -110,9 +138,14 @@ const useStyles = makeStyles((theme) => {
     },
     categoryLine: { marginTop: 12, flexDirection: 'row', alignItems: 'flex-end', minHeight: 1 },
     date: { color: colors.secondaryColor, fontSize: fontSize.thirteen, fontFamily: FontFamily.semiBoldFont },
+    dateBeside: { marginLeft: 8, alignSelf: 'center' },
+    marked: { fontFamily: FontFamily.extraBoldFont, textDecorationLine: 'underline' },
     badge: { borderRadius: 5, paddingHorizontal: 6, paddingVertical: 2, maxWidth: '100%' },
     badgeText: { color: colors.white, fontSize: fontSize.thirteen, fontFamily: FontFamily.semiBoldFont },
     // Over the picture's top-right corner.
     heart: { position: 'absolute', top: 0, left: PICTURE - 50 },
+    // A row without a picture: its text clear of the heart at its right end.
+    textRow: { minHeight: 72, paddingRight: 44, paddingVertical: 6, marginLeft: -12 },
+    heartAtEnd: { position: 'absolute', top: 0, right: 0 },
   });
 });

@@ -4,4 +4,5 @@
 export const screenChunks = {
   NewsDetail: () => Promise.resolve().then(() => require('../../screens/NewsDetail')),
   ReelsPage: () => Promise.resolve().then(() => require('../../screens/ReelsPage')),
+  Search: () => Promise.resolve().then(() => require('../../screens/Search')),
 };

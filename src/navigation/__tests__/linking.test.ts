@@ -4,6 +4,8 @@ import {
   pathOfTarget,
   pathOfUrl,
   routeIdOf,
+  searchOfAddress,
+  SEARCH_MAX,
   slugOf,
   stateFromPath,
   stateOfTarget,
@@ -93,6 +95,13 @@ describe('every route: screen and parameters to path, and back', () => {
       '/reels/19',
       { name: 'ReelsPage', params: { data: { category_id: 19, category_name: '' } } },
     ],
+    ['the search page', { name: 'Search', params: {} }, '/search', { name: 'Search', params: {} }],
+    [
+      'a search',
+      { name: 'Search', params: { q: 'red carpet & co' } },
+      '/search?q=red+carpet+%26+co',
+      { name: 'Search', params: { q: 'red carpet & co' } },
+    ],
   ];
 
   it.each(routes)('%s', (_, opened, path, fromPath) => {
@@ -108,7 +117,17 @@ describe('every route: screen and parameters to path, and back', () => {
   it('covers every route that has an address', () => {
     const named = new Set(routes.map(([, target]) => target.name));
     expect([...named].sort()).toEqual(
-      ['Categories', 'CategoryDetail', 'Home', 'My Stories', 'NewsDetail', 'ReelsPage', 'Videos', 'ViewAllNews'].sort(),
+      [
+        'Categories',
+        'CategoryDetail',
+        'Home',
+        'My Stories',
+        'NewsDetail',
+        'ReelsPage',
+        'Search',
+        'Videos',
+        'ViewAllNews',
+      ].sort(),
     );
   });
 });
@@ -295,5 +314,27 @@ describe('slugOf', () => {
   ])('%j', (text, slug) => {
     expect(slugOf(text)).toBe(slug);
     expect(slugOf(text).length).toBeLessThanOrEqual(80);
+  });
+});
+
+describe('the search in an address', () => {
+  it.each<[string, string]>([
+    ['/search?q=premier', 'premier'],
+    ['/search?q=red+carpet', 'red carpet'],
+    ['/search?x=1&q=%E2%9C%A8%20stars#top', '✨ stars'],
+    ['/search?q=%3Cscript%3Ealert(1)%3C%2Fscript%3E', '<script>alert(1)</script>'],
+    ['/search?q=%E0%A4%A', '%E0%A4%A'],
+    ['/search?q=', ''],
+    ['/search', ''],
+    [`/search?q=${'a'.repeat(1500)}`, 'a'.repeat(SEARCH_MAX)],
+  ])('%s', (address, q) => {
+    expect(searchOfAddress(address)).toBe(q);
+    expect(targetOfPath(address)).toEqual(
+      q === '' ? { name: 'Search', params: {} } : { name: 'Search', params: { q } },
+    );
+  });
+
+  it('only the search page reads the query', () => {
+    expect(targetOfPath('/categories?q=x')).toEqual({ name: 'Categories' });
   });
 });

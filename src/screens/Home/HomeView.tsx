@@ -31,6 +31,8 @@ type Props = {
   offlineSince?: number | null;
   onRetry: () => void;
   onViewAll: (routeName: 'featured' | 'latest') => void;
+  /** Opens the search page (the header's search button). */
+  onSearch?: () => void;
 };
 
 /** The mosaic cell that stays empty: it has no tile and no height but keeps its half of the row. */
@@ -137,7 +139,7 @@ export function HomeView(props: Props) {
     <View style={styles.screen} testID="screen.Home">
       <CustomStatusBar />
       <SafeAreaView edges={['left', 'right']} style={styles.screen}>
-        <HomeHeader />
+        <HomeHeader onSearch={props.onSearch} />
         {offlineSince !== null ? <OfflineNotice savedAt={offlineSince} testID="home.offline" /> : null}
         {failed && featured.length === 0 && latest.length === 0 ? (
           <ErrorState onRetry={onRetry} testID="home.error" />

@@ -79,6 +79,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
     (routeName: 'featured' | 'latest') => navigation.navigate('ViewAllNews', { routeName }),
     [navigation],
   );
+  const openSearch = useCallback(() => navigation.navigate('Search'), [navigation]);
   const latestItems = useMemo(() => keyedStories(latest), [latest]);
 
   return (
@@ -92,6 +93,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
       offlineSince={offlineSince}
       onRetry={onRefresh}
       onViewAll={openViewAll}
+      onSearch={openSearch}
     />
   );
 }

@@ -10,13 +10,15 @@ import { SetBookmarkStories } from '../../store/actions';
 import { selectBookMarkStories } from '../../store/selectors';
 import type { RootState } from '../../store/Store';
 import { ReaderSettingsButton } from './ReaderSettingsSheet';
+import { RecentlyRead } from './RecentlyRead';
+import { useRecentlyRead } from '../../history/recentlyRead';
 
 /**
  * The "My Stories" tab: the bookmarked stories, oldest bookmark first. The list
  * is rebuilt from the store's bookmark list when the tab is first shown and on
  * every focus; a heart press removes that story from the list and the store.
  * It is the one list whose own copy changes on a press (its `bookMarkUpdate`):
- * every other list's hearts follow from the bookmark list.
+ * every other list's hearts follow from the bookmark list. Under it, the stories read last (RecentlyRead).
  */
 export function MyStories({ navigation }: TabScreenProps<'My Stories'>) {
   const store = useStore<RootState>();
@@ -52,6 +54,12 @@ export function MyStories({ navigation }: TabScreenProps<'My Stories'>) {
   );
 
   const list = useMemo(() => ({ stories: shown }), [shown]);
+  const hasRead = useRecentlyRead().length > 0;
+  // A heart pressed in Recently read changes the bookmark list: the list above follows it.
+  const followBookMarks = useCallback(
+    () => setShown(bookMarkedCopies(selectBookMarkStories(store.getState()))),
+    [store],
+  );
 
   return (
     <StoryListScreen
@@ -65,6 +73,7 @@ export function MyStories({ navigation }: TabScreenProps<'My Stories'>) {
       showEmpty
       bottomSpace={70}
       headerRight={<ReaderSettingsButton />}
+      listEnd={hasRead ? <RecentlyRead onBookMarkChange={followBookMarks} /> : null}
     />
   );
 }

@@ -13,6 +13,7 @@ import { useBodyStyles } from '../../components/story/useBodyStyles';
 import { warmUpStoryBody } from '../../components/story/warmUp';
 import { TextSizeControl } from '../../components/common/TextSizeControl';
 import { debugLog } from '../../debug/debugLog';
+import { noteStoryRead } from '../../history/recentlyRead';
 import type { StackScreenProps } from '../../navigation/routes';
 import { useBackOnline } from '../../platform/connectivity';
 import { drawNow } from '../../platform/drawNow';
@@ -102,6 +103,8 @@ export function NewsDetail({ route, navigation }: StackScreenProps<'NewsDetail'>
         if (!reply.detail) setFailure({ postId, inPlace: shown.current });
         else shown.current = true;
         if (reply.detail) setDetail(reply.detail);
+        // The story shown goes first in the reader's Recently read.
+        if (reply.detail) noteStoryRead(reply.detail);
         if (reply.detail && reply.related) {
           setRelated(reply.related.slice(0, RELATED_SHOWN));
           scrollTopHandle();

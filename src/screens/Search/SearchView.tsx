@@ -1,0 +1,256 @@
+import { memo, useContext } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
+
+import type { Story } from '../../api/records';
+import { ListCard, type StoryCardHandlers } from '../../components/cards';
+import { CustomStatusBar, ErrorBoundary } from '../../components/common';
+import { CHROME_FONT_SCALE, headingProps } from '../../components/common/a11y';
+import { SearchIcon } from '../../components/common/SearchIcon';
+import { StoryRowHandlers } from '../../lists/storyRows';
+import { FontFamily, images, makeStyles, sideOf, useTheme } from '../../theme';
+import { Image } from 'react-native';
+
+export type FoundStory = { story: Story; words: string[]; index: number };
+
+type Props = {
+  query: string;
+  onChangeQuery: (text: string) => void;
+  onClear: () => void;
+  onSubmit: () => void;
+  onBack: () => void;
+  /** Whether the box holds a search (else the last searches show). */
+  searching: boolean;
+  found: FoundStory[];
+  /** The line that says how many were found, or that none were; read out when it changes. */
+  count: string;
+  handlers: StoryCardHandlers;
+  recent: readonly string[];
+  onRecent: (text: string) => void;
+  onClearRecent: () => void;
+};
+
+// A row is drawn again only when its story (or its heart), its marked words or its place change.
+const sameRow = (a: { item: FoundStory }, b: { item: FoundStory }) =>
+  a.item.story === b.item.story && a.item.index === b.item.index && a.item.words.join(' ') === b.item.words.join(' ');
+
+const FoundRow = memo(function FoundRow({ item }: { item: FoundStory }) {
+  const handlers = useContext(StoryRowHandlers);
+  return (
+    <ListCard
+      data={item.story}
+      variant="found"
+      marked={item.words}
+      {...handlers}
+      testID={`search.result.${item.index}`}
+    />
+  );
+}, sameRow);
+const foundKey = (item: FoundStory) => `${typeof item.story.post_id}.${String(item.story.post_id)}`;
+
+// The live line is announced by the browser's screen readers when it changes.
+const liveLine = Platform.OS === 'web' ? ({ 'aria-live': 'polite', role: 'status' } as object) : {};
+
+/** The search page as drawn: the box in the title bar, then the results, or the last searches. */
+export function SearchView(props: Props) {
+  const { query, onChangeQuery, onClear, onSubmit, onBack, searching, found, count, handlers } = props;
+  const styles = useStyles();
+  const { colors } = useTheme();
+
+  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    if (event.nativeEvent.key === 'Escape') onClear();
+  };
+
+  return (
+    <View style={styles.screen} testID="screen.Search">
+      <CustomStatusBar />
+      <View style={styles.bar}>
+        <Pressable
+          style={styles.button}
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="search.back"
+        >
+          <Image source={images.leftArrow} style={styles.arrow} accessible={false} />
+        </Pressable>
+        <View style={styles.box}>
+          <SearchIcon color={colors.secondaryColor} size={20} />
+          <TextInput
+            value={query}
+            onChangeText={onChangeQuery}
+            onSubmitEditing={onSubmit}
+            onKeyPress={onKeyPress}
+            placeholder="Search stories"
+            placeholderTextColor={colors.secondaryColor}
+            accessibilityLabel="Search stories on this device"
+            autoFocus
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="search"
+            enterKeyHint="search"
+            inputMode="search"
+            maxLength={1000}
+            maxFontSizeMultiplier={CHROME_FONT_SCALE}
+            style={styles.input}
+            testID="search.box"
+          />
+          {query !== '' ? (
+            <Pressable
+              style={styles.clear}
+              onPress={onClear}
+              accessibilityRole="button"
+              accessibilityLabel="Clear search"
+              testID="search.clear"
+            >
+              <Text style={styles.clearText}>×</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+      <Text style={styles.count} accessibilityLiveRegion="polite" {...liveLine} testID="search.count">
+        {count}
+      </Text>
+      <ErrorBoundary name="Search">
+        {/* One scroller, kept while the box empties and fills: the last searches show in it while the box is
+            empty. The few best results are drawn whole (no virtual list to measure and redo at each key). */}
+        <StoryRowHandlers.Provider value={handlers}>
+          <ScrollView
+            testID="search.results"
+            keyboardShouldPersistTaps="handled"
+            style={styles.fill}
+            contentContainerStyle={styles.content}
+          >
+            {searching ? (
+              found.map((item) => <FoundRow key={foundKey(item)} item={item} />)
+            ) : (
+              <RecentSearches {...props} />
+            )}
+          </ScrollView>
+        </StoryRowHandlers.Provider>
+      </ErrorBoundary>
+    </View>
+  );
+}
+
+function RecentSearches({ recent, onRecent, onClearRecent }: Props) {
+  const styles = useStyles();
+  if (recent.length === 0) {
+    return (
+      <Text style={styles.hintText} testID="search.hint">
+        Search every story on this device: titles, categories, and the text of your saved stories.
+      </Text>
+    );
+  }
+  return (
+    <View testID="search.recent">
+      <View style={styles.recentHead}>
+        <Text style={styles.recentTitle} {...headingProps(2)}>
+          Recent searches
+        </Text>
+        <Pressable
+          style={styles.recentClear}
+          onPress={onClearRecent}
+          accessibilityRole="button"
+          accessibilityLabel="Clear recent searches"
+          testID="search.recent.clear"
+        >
+          <Text style={styles.link}>Clear</Text>
+        </Pressable>
+      </View>
+      {recent.map((text, at) => (
+        <Pressable
+          key={text}
+          style={styles.recentRow}
+          onPress={() => onRecent(text)}
+          accessibilityRole="button"
+          accessibilityLabel={`Search for ${text}`}
+          testID={`search.recent.${at}`}
+        >
+          <Text style={styles.recentText} numberOfLines={1}>
+            {text}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const useStyles = makeStyles(({ colors, fontSize, layout }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.bgColor },
+    fill: { flex: 1 },
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingTop: Platform.OS === 'android' ? 20 : 8,
+      paddingBottom: 8,
+      paddingHorizontal: sideOf(layout) + 4,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.border,
+    },
+    button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+    arrow: { width: 26, height: 26, tintColor: colors.icon },
+    box: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 44,
+      borderRadius: 22,
+      paddingLeft: 14,
+      backgroundColor: colors.placeholder,
+    },
+    input: {
+      flex: 1,
+      minHeight: 44,
+      paddingHorizontal: 10,
+      color: colors.textColor,
+      fontFamily: FontFamily.semiBoldFont,
+      fontSize: fontSize.sixteen,
+    },
+    clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+    clearText: { color: colors.textColor, fontSize: fontSize.twentyeight, lineHeight: 30 },
+    count: {
+      paddingHorizontal: sideOf(layout) + 16,
+      paddingVertical: 8,
+      color: colors.secondaryColor,
+      fontFamily: FontFamily.semiBoldFont,
+      fontSize: fontSize.fifteen,
+    },
+    content: { paddingTop: 4, paddingBottom: 40, paddingHorizontal: sideOf(layout) },
+    hintText: {
+      paddingHorizontal: 16,
+      paddingTop: 8,
+      color: colors.secondaryColor,
+      fontFamily: FontFamily.semiBoldFont,
+      fontSize: fontSize.fifteen,
+      lineHeight: 22,
+    },
+    recentHead: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginHorizontal: 16,
+    },
+    recentTitle: { color: colors.textColor, fontFamily: FontFamily.boldFont, fontSize: fontSize.eightteen },
+    recentClear: { minWidth: 44, minHeight: 44, alignItems: 'flex-end', justifyContent: 'center' },
+    link: { color: colors.link, fontFamily: FontFamily.boldFont, fontSize: fontSize.fifteen },
+    recentRow: {
+      minHeight: 44,
+      justifyContent: 'center',
+      marginHorizontal: 16,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.border,
+    },
+    recentText: { color: colors.textColor, fontFamily: FontFamily.semiBoldFont, fontSize: fontSize.sixteen },
+  }),
+);
