@@ -308,3 +308,32 @@ test('another site can neither frame the app nor drive the fixture back end', as
   expect(framed).toBeDefined();
   expect(await framed!.locator('#root').count()).toBe(0);
 });
+
+test.describe('a permanent redirect to another origin', () => {
+  for (const status of [301, 308]) {
+    test(`${status}: once the back end is mended, Try again asks it again and the home page loads`, async ({
+      page,
+    }) => {
+      await fixture.setFaults({
+        getFeaturedNews: { redirectTo: otherOrigin, status },
+        getLatestNews: { redirectTo: otherOrigin, status },
+      });
+      await openApp(page);
+      await page.waitForTimeout(500);
+      await page.clock.runFor(2600);
+      await page.waitForTimeout(300);
+      await page.clock.runFor(2600);
+      await expect(page.getByTestId('home.error')).toBeVisible();
+
+      await fixture.clearFaults();
+      await fixture.clearRequests();
+      await page.getByTestId('home.error.retry').click();
+      await page.waitForTimeout(300);
+      await page.clock.runFor(2600);
+      await expect(page.getByTestId('home.featured.tile.0')).toBeVisible();
+      await expect(page.getByTestId('home.latest.card.0')).toBeVisible();
+      const asked = (await fixture.requests()).filter((r) => r.endpoint === 'getLatestNews');
+      expect(asked.length).toBeGreaterThan(0);
+    });
+  }
+});
