@@ -337,3 +337,37 @@ test.describe('a permanent redirect to another origin', () => {
     });
   }
 });
+
+test('the app inside a frame (a story frame pointing at its own address) shows nothing and throws nothing', async ({
+  page,
+  context,
+}) => {
+  // Every frame notes its uncaught errors where the test can read them.
+  await context.addInitScript(() => {
+    const errors: string[] = [];
+    (window as unknown as { framedErrors: string[] }).framedErrors = errors;
+    window.addEventListener('error', (event) => errors.push(String(event.message)));
+    window.addEventListener('unhandledrejection', (event) => errors.push(String(event.reason)));
+  });
+  await openApp(page);
+  for (const sandbox of ['allow-scripts', 'allow-scripts allow-same-origin', null]) {
+    await page.evaluate((sandbox) => {
+      document.querySelector('iframe#framed')?.remove();
+      const frame = document.createElement('iframe');
+      frame.id = 'framed';
+      if (sandbox !== null) frame.setAttribute('sandbox', sandbox);
+      frame.src = '/';
+      document.body.appendChild(frame);
+    }, sandbox);
+    const framed = page.frameLocator('iframe#framed');
+    await expect(framed.locator('#root')).toBeAttached();
+    const frame = page.frames().find((f) => f.parentFrame() === page.mainFrame() && f.url().startsWith(appOrigin));
+    expect(frame).toBeDefined();
+    await frame!.waitForLoadState('load');
+    await page.clock.runFor(4000);
+    await page.waitForTimeout(300);
+    expect(await frame!.evaluate(() => (window as unknown as { framedErrors: string[] }).framedErrors)).toEqual([]);
+    expect(await frame!.evaluate(() => document.getElementById('root')?.childElementCount ?? 0)).toBe(0);
+    await expect(framed.locator('#page-splash')).toHaveCount(0);
+  }
+});
