@@ -371,3 +371,28 @@ test('the app inside a frame (a story frame pointing at its own address) shows n
     await expect(framed.locator('#page-splash')).toHaveCount(0);
   }
 });
+
+test("the story reader's chunk gone from the server (a tab left on an old build): a new version is ready, with Reload", async ({
+  page,
+}) => {
+  const requests = recordRequests(page);
+  const chunk = readerChunk();
+  // The new build has no such file: every request for it is answered 404.
+  const gone = (route: import('@playwright/test').Route) =>
+    route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' });
+  await page.route(`**${chunk}`, gone);
+  await openApp(page);
+  await homeShown(page, requests);
+  await page.getByTestId('home.latest.card.0.open').click();
+  await expect(page.getByTestId('screen.newVersion.title')).toHaveText('A new version is ready');
+  await expect(page.getByText("Couldn't open this page.")).toHaveCount(0);
+  const reload = page.getByRole('button', { name: 'Reload', exact: true });
+  await expect(reload).toBeVisible();
+
+  // Reload loads the page again, from the server's build.
+  await page.unroute(`**${chunk}`, gone);
+  const loaded = page.waitForEvent('load');
+  await reload.click();
+  await loaded;
+  await expect(page.getByTestId('screen.Splash').or(page.getByTestId('tab.Home')).first()).toBeVisible();
+});
