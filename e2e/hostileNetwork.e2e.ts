@@ -308,3 +308,91 @@ test('another site can neither frame the app nor drive the fixture back end', as
   expect(framed).toBeDefined();
   expect(await framed!.locator('#root').count()).toBe(0);
 });
+
+test.describe('a permanent redirect to another origin', () => {
+  for (const status of [301, 308]) {
+    test(`${status}: once the back end is mended, Try again asks it again and the home page loads`, async ({
+      page,
+    }) => {
+      await fixture.setFaults({
+        getFeaturedNews: { redirectTo: otherOrigin, status },
+        getLatestNews: { redirectTo: otherOrigin, status },
+      });
+      await openApp(page);
+      await page.waitForTimeout(500);
+      await page.clock.runFor(2600);
+      await page.waitForTimeout(300);
+      await page.clock.runFor(2600);
+      await expect(page.getByTestId('home.error')).toBeVisible();
+
+      await fixture.clearFaults();
+      await fixture.clearRequests();
+      await page.getByTestId('home.error.retry').click();
+      await page.waitForTimeout(300);
+      await page.clock.runFor(2600);
+      await expect(page.getByTestId('home.featured.tile.0')).toBeVisible();
+      await expect(page.getByTestId('home.latest.card.0')).toBeVisible();
+      const asked = (await fixture.requests()).filter((r) => r.endpoint === 'getLatestNews');
+      expect(asked.length).toBeGreaterThan(0);
+    });
+  }
+});
+
+test('the app inside a frame (a story frame pointing at its own address) shows nothing and throws nothing', async ({
+  page,
+  context,
+}) => {
+  // Every frame notes its uncaught errors where the test can read them.
+  await context.addInitScript(() => {
+    const errors: string[] = [];
+    (window as unknown as { framedErrors: string[] }).framedErrors = errors;
+    window.addEventListener('error', (event) => errors.push(String(event.message)));
+    window.addEventListener('unhandledrejection', (event) => errors.push(String(event.reason)));
+  });
+  await openApp(page);
+  for (const sandbox of ['allow-scripts', 'allow-scripts allow-same-origin', null]) {
+    await page.evaluate((sandbox) => {
+      document.querySelector('iframe#framed')?.remove();
+      const frame = document.createElement('iframe');
+      frame.id = 'framed';
+      if (sandbox !== null) frame.setAttribute('sandbox', sandbox);
+      frame.src = '/';
+      document.body.appendChild(frame);
+    }, sandbox);
+    const framed = page.frameLocator('iframe#framed');
+    await expect(framed.locator('#root')).toBeAttached();
+    const frame = page.frames().find((f) => f.parentFrame() === page.mainFrame() && f.url().startsWith(appOrigin));
+    expect(frame).toBeDefined();
+    await frame!.waitForLoadState('load');
+    await page.clock.runFor(4000);
+    await page.waitForTimeout(300);
+    expect(await frame!.evaluate(() => (window as unknown as { framedErrors: string[] }).framedErrors)).toEqual([]);
+    expect(await frame!.evaluate(() => document.getElementById('root')?.childElementCount ?? 0)).toBe(0);
+    await expect(framed.locator('#page-splash')).toHaveCount(0);
+  }
+});
+
+test("the story reader's chunk gone from the server (a tab left on an old build): a new version is ready, with Reload", async ({
+  page,
+}) => {
+  const requests = recordRequests(page);
+  const chunk = readerChunk();
+  // The new build has no such file: every request for it is answered 404.
+  const gone = (route: import('@playwright/test').Route) =>
+    route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' });
+  await page.route(`**${chunk}`, gone);
+  await openApp(page);
+  await homeShown(page, requests);
+  await page.getByTestId('home.latest.card.0.open').click();
+  await expect(page.getByTestId('screen.newVersion.title')).toHaveText('A new version is ready');
+  await expect(page.getByText("Couldn't open this page.")).toHaveCount(0);
+  const reload = page.getByRole('button', { name: 'Reload', exact: true });
+  await expect(reload).toBeVisible();
+
+  // Reload loads the page again, from the server's build.
+  await page.unroute(`**${chunk}`, gone);
+  const loaded = page.waitForEvent('load');
+  await reload.click();
+  await loaded;
+  await expect(page.getByTestId('screen.Splash').or(page.getByTestId('tab.Home')).first()).toBeVisible();
+});

@@ -77,7 +77,9 @@ async function finishPage(outDir) {
   const liveVideo = process.env.LIVE_VIDEO_EMBED_URL;
   const frames = liveVideo && /^https?:\/\//.test(liveVideo) ? [new URL(liveVideo).origin] : [];
   if (!/<head[^>]*>/.test(html)) throw new Error('index.html has no <head>');
-  html = html.replace(/<head[^>]*>/, (head) => `${head}${cspMetaTag({ frames })}`);
+  // A release build (APP_VARIANT=release) names no loopback origin.
+  const release = process.env.APP_VARIANT === 'release';
+  html = html.replace(/<head[^>]*>/, (head) => `${head}${cspMetaTag({ frames, release })}`);
   const pictures = [...html.matchAll(/<img\s[^>]*?data-inline="([^"]+)"[^>]*>/g)];
   for (const [tag, asset] of pictures) {
     const width = Number(/\swidth="(\d+)"/.exec(tag)?.[1]);

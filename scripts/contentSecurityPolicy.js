@@ -36,25 +36,30 @@ const EMBED_FRAME_HOSTS = [
   'https://www.instagram.com',
 ];
 
-/** The fixture back end on loopback, which a development build on another port talks to. */
+/**
+ * The fixture back end on loopback, which a development or test build on another port talks to. A release
+ * build talks to the real back end over https only, and names no loopback origin.
+ */
 const LOOPBACK = ['http://localhost:*', 'http://127.0.0.1:*'];
 
 /**
  * The policy's directives, in order. `frameAncestors` adds the directive that
  * only a header can carry; `frames` adds origins a build's stories frame
- * (the live-video host of LIVE_VIDEO_EMBED_URL, when it is not the app's own).
- * @param {{ frameAncestors?: boolean, frames?: string[] }} [options]
+ * (the live-video host of LIVE_VIDEO_EMBED_URL, when it is not the app's own);
+ * `release` leaves the loopback origins out.
+ * @param {{ frameAncestors?: boolean, frames?: string[], release?: boolean }} [options]
  * @returns {string}
  */
-function contentSecurityPolicy({ frameAncestors = false, frames = [] } = {}) {
+function contentSecurityPolicy({ frameAncestors = false, frames = [], release = false } = {}) {
+  const LOOPBACK_ALLOWED = release ? [] : LOOPBACK;
   const directives = [
     ["default-src 'self'"],
     ["script-src 'self'", `'${PAGE_SCRIPT_HASH}'`, ...EMBED_SCRIPT_HOSTS],
     ["style-src 'self' 'unsafe-inline'"],
-    ["img-src 'self' data: blob: https:", ...LOOPBACK],
-    ["media-src 'self' blob: https:", ...LOOPBACK],
+    ["img-src 'self' data: blob: https:", ...LOOPBACK_ALLOWED],
+    ["media-src 'self' blob: https:", ...LOOPBACK_ALLOWED],
     ["font-src 'self' data:"],
-    ["connect-src 'self' https:", ...LOOPBACK],
+    ["connect-src 'self' https:", ...LOOPBACK_ALLOWED],
     ["frame-src 'self'", ...EMBED_FRAME_HOSTS, ...frames],
     ["worker-src 'self' blob:"],
     ["object-src 'none'"],
@@ -67,10 +72,33 @@ function contentSecurityPolicy({ frameAncestors = false, frames = [] } = {}) {
 
 /**
  * The policy as the meta tag of the web build's index.html.
- * @param {{ frames?: string[] }} [options]
+ * @param {{ frames?: string[], release?: boolean }} [options]
  */
-function cspMetaTag({ frames = [] } = {}) {
-  return `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy({ frames })}" />`;
+function cspMetaTag({ frames = [], release = false } = {}) {
+  return `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy({ frames, release })}" />`;
 }
 
-module.exports = { contentSecurityPolicy, cspMetaTag, PAGE_SCRIPT_HASH, EMBED_SCRIPT_HOSTS, EMBED_FRAME_HOSTS };
+/**
+ * The policy of the fixture back end's own media pages (the reader poll a story frames): their inline script
+ * and styles, their own pictures and media, no plug-ins, forms or base, and a sandbox of their own, so that
+ * even framed without one (or opened on their own) they never run with the server's origin.
+ */
+const MEDIA_PAGE_POLICY = [
+  "script-src 'unsafe-inline'",
+  "style-src 'unsafe-inline'",
+  "img-src 'self' data:",
+  "media-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+  'sandbox allow-scripts',
+].join('; ');
+
+module.exports = {
+  contentSecurityPolicy,
+  cspMetaTag,
+  MEDIA_PAGE_POLICY,
+  PAGE_SCRIPT_HASH,
+  EMBED_SCRIPT_HOSTS,
+  EMBED_FRAME_HOSTS,
+};

@@ -19,7 +19,7 @@ const { createFaults } = require('./faults');
 const { createPush, checkMessage } = require('./push');
 const pages = require('./pages');
 const files = require('./static');
-const { contentSecurityPolicy } = require('../scripts/contentSecurityPolicy');
+const { contentSecurityPolicy, MEDIA_PAGE_POLICY } = require('../scripts/contentSecurityPolicy');
 
 const DEFAULT_API_KEY = 'ZLV7K2Q9M4XA';
 const DEFAULT_AD_API_KEY = 'ZLVAD3R8T6PQ1';
@@ -375,6 +375,8 @@ function startServer({
 
   async function handle(req, res) {
     const started = Date.now();
+    // Every answer is read as the type it says it is, never sniffed as another.
+    res.setHeader('X-Content-Type-Options', 'nosniff');
     let url;
     try {
       url = new URL(req.url || '/', 'http://fixture.invalid');
@@ -486,6 +488,11 @@ function startServer({
       const file = files.resolveInside(MEDIA_DIR, url.pathname, '/media/');
       const st = file && files.statFile(file);
       if (!file || !st) return notFound(res);
+      // The media pages run under a policy of their own; the hostile frame page, which tests the app's own
+      // sandboxing of story frames, is left as a hostile site would serve it.
+      if (file.endsWith('.html') && path.basename(file) !== 'hostile-frame.html') {
+        res.setHeader('Content-Security-Policy', MEDIA_PAGE_POLICY);
+      }
       return files.sendFile(req, res, file, st, { cacheControl: 'public, max-age=300' });
     }
     if (RESERVED.test(url.pathname)) return notFound(res);

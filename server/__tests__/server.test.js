@@ -475,3 +475,29 @@ describe('what other web pages may do with the server', () => {
     expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');
   });
 });
+
+describe('hardening headers', () => {
+  test.each([
+    ['the content API', 'entertainment_api/getLatestNews?offset=0'],
+    ['a wrong key', 'entertainment_api/getLatestNews?offset=0', {}],
+    ['a media page', 'media/embed.html?poll=1'],
+    ['a media file', 'media/video/reel-1.mp4'],
+    ['a missing file', 'media/nothing-here.png'],
+    ['the live-video page', 'live/bc.php?videoID=1'],
+    ['the web app', ''],
+    ['the request log', '__requests'],
+  ])('%s is sent with nosniff', async (_, p, headers = AUTH) => {
+    const res = await get(p, headers);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    await res.arrayBuffer();
+  });
+
+  test('a media page runs under its own policy, in a sandbox of its own', async () => {
+    const res = await get('media/embed.html?poll=1');
+    const policy = res.headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("object-src 'none'");
+    expect(policy).toContain('sandbox allow-scripts');
+    expect(policy).not.toContain('allow-same-origin');
+    await res.text();
+  });
+});

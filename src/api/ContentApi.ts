@@ -94,10 +94,11 @@ function pageOriginIs(origin: string): boolean {
   return page.document !== undefined && typeof page.location?.origin === 'string' && page.location.origin === origin;
 }
 
-/** The request options of fetch, with the two that React Native's types leave out (its fetch ignores them). */
+/** The request options of fetch, with those that React Native's types leave out (its fetch ignores the first two). */
 type FetchInit = NonNullable<Parameters<typeof fetch>[1]> & {
   redirect?: 'follow' | 'manual';
   mode?: 'same-origin' | 'cors';
+  cache?: 'no-store';
 };
 
 /** An address resolved against the one it came from, or null when it cannot be read. */
@@ -117,9 +118,12 @@ function resolved(location: string, from: string): string | null {
 async function fetchWithinOrigin(url: string, init: FetchInit): Promise<Response | null> {
   const origin = originOf(url);
   const sameOriginPage = pageOriginIs(origin);
+  // Never answered from the HTTP cache: a browser keeps a permanent redirect (301, 308) there, and would
+  // answer every later request, Try again included, with it long after the back end is mended. React
+  // Native's fetch gives such a request an address of its own (a `_` query of the time), which no cache holds.
   const options: FetchInit = sameOriginPage
-    ? { ...init, mode: 'same-origin', redirect: 'follow' }
-    : { ...init, redirect: 'manual' };
+    ? { ...init, cache: 'no-store', mode: 'same-origin', redirect: 'follow' }
+    : { ...init, cache: 'no-store', redirect: 'manual' };
   let address = url;
   let response = await fetch(address, options);
   for (let hops = 0; isRedirectStatus(response.status) && response.type !== 'opaqueredirect'; hops += 1) {

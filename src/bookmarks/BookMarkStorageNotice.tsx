@@ -5,12 +5,17 @@ import { dismissBookMarkStorageNotice, useBookMarkStorageNotice } from './persis
 
 export const STORAGE_NOTICE_TEXT =
   "Saved stories couldn't be stored on this device. They stay saved until you close the app.";
+export const UNREADABLE_NOTICE_TEXT =
+  "Some saved stories couldn't be read from this device. A copy of what was stored is kept.";
 
-/** The small notice, shown once, when the bookmark list could not be written to the device. */
+/**
+ * The small notice, shown once each: when the bookmark list could not be written to the device, and when some
+ * of the stored list could not be read.
+ */
 export function BookMarkStorageNotice() {
   const styles = useStyles();
-  const visible = useBookMarkStorageNotice();
-  if (!visible) return null;
+  const notice = useBookMarkStorageNotice();
+  if (!notice) return null;
   return (
     <View style={styles.wrap} pointerEvents="box-none">
       <View
@@ -19,7 +24,7 @@ export function BookMarkStorageNotice() {
         accessibilityLiveRegion="polite"
         testID="bookmarks.storageNotice"
       >
-        <Text style={styles.text}>{STORAGE_NOTICE_TEXT}</Text>
+        <Text style={styles.text}>{notice === 'unstored' ? STORAGE_NOTICE_TEXT : UNREADABLE_NOTICE_TEXT}</Text>
         <TouchableOpacity
           onPress={dismissBookMarkStorageNotice}
           style={styles.button}

@@ -7,11 +7,16 @@
  *   one write runs at a time, and a pending write is made at once when the app goes to the background.
  * - The list is one value under BOOKMARKS_KEY (`{ version, data }`), replaced in one step, so a crash or a
  *   closed tab mid-write leaves the previous list or the new one, never a mix.
+ * - A write never puts this tab's list over the stored one: it applies this tab's changes (the stories added
+ *   and removed since the list was last read or written) to the stored list as it is at that moment, in one
+ *   step with the write (`updateStored`), and takes the result into the store. So another tab's changes made
+ *   meanwhile stay. After a write the other tabs are told (storage/storageChannel) and do the same at once:
+ *   their own pending changes applied to the list just stored, which they show.
  * - Reading: entries that are not records or have no usable `post_id` are dropped, and of repeated
  *   `post_id`s the first stays; what cannot be read is kept aside whole first (storage/storedJson) and a
  *   debug line says so. The stored list is never written over before its unreadable text is kept aside.
  * - A storage that cannot be read at start is not written over either: the next change reads it again and
- *   joins what it holds with the list in memory before writing.
+ *   joins what it holds with the list in memory before writing (every story of this tab counts as added).
  * - A write that fails (full, unavailable, refused) leaves the list in memory as it is, tells the reader once
  *   (`useBookMarkStorageNotice`), and is tried again on the next change.
  */
@@ -20,7 +25,7 @@ import { useSyncExternalStore } from 'react';
 import { isPostId, isRecord, type Story } from '../api/records';
 import { debugLog } from '../debug/debugLog';
 import { onAppBackground } from '../platform/connectivity';
-import { keepAside, readStored, writeStored, type Decoded } from '../storage';
+import { onStoredChange, readStored, updateStored, type Decoded } from '../storage';
 import { SetBookmarkStories } from '../store/actionTypes';
 import { selectBookMarkStories } from '../store/selectors';
 import type { AppStore } from '../store/Store';
@@ -51,6 +56,23 @@ export function joinBookMarks(stored: readonly Story[], current: readonly Story[
   return [...stored, ...added];
 }
 
+/**
+ * A tab's changes applied to the stored list: `base` is the list as this tab last read or wrote it, `current`
+ * its list now. Stories of `base` that `current` lacks are removed from `stored`, stories of `current` that
+ * `base` lacks are appended to it (where it lacks them); every other story of `stored` stays where it is.
+ */
+export function mergeBookMarks(stored: readonly Story[], base: readonly Story[], current: readonly Story[]): Story[] {
+  const holds = (list: readonly Story[], entry: Story) => list.some((kept) => samePostId(kept.post_id, entry.post_id));
+  const removed = base.filter((entry) => !holds(current, entry));
+  const added = current.filter((entry) => !holds(base, entry));
+  const kept = stored.filter((entry) => !holds(removed, entry));
+  return [...kept, ...added.filter((entry) => !holds(kept, entry))];
+}
+
+/** Whether two lists hold the same stories in the same order. */
+const sameStories = (a: readonly Story[], b: readonly Story[]) =>
+  a.length === b.length && a.every((entry, at) => samePostId(entry.post_id, b[at].post_id));
+
 /** An entry as stored: the card's record without the screen's own flag. */
 function storedEntry(entry: Story): Story {
   if (!('isBookMark' in entry)) return entry;
@@ -59,30 +81,46 @@ function storedEntry(entry: Story): Story {
   return copy;
 }
 
-// Whether the reader has been told that saved stories could not be stored; told once per start.
-let noticeShown = false;
-let noticeVisible = false;
+/** What the reader is told about the device's copy of their saved stories. */
+export type BookMarkNotice = 'unstored' | 'unreadable';
+
+// Each notice is shown once per start: that saved stories could not be stored, or that some stored ones could
+// not be read (and are kept aside).
+const noticesShown = new Set<BookMarkNotice>();
+let noticeVisible: BookMarkNotice | null = null;
 const noticeListeners = new Set<() => void>();
-function setNotice(visible: boolean) {
-  if (noticeVisible === visible) return;
-  noticeVisible = visible;
+function setNotice(notice: BookMarkNotice | null) {
+  if (noticeVisible === notice) return;
+  noticeVisible = notice;
   noticeListeners.forEach((listener) => listener());
 }
 
-/** Whether the "could not be stored" notice is up; `dismissBookMarkStorageNotice` takes it down. */
-export function useBookMarkStorageNotice(): boolean {
+function tell(notice: BookMarkNotice) {
+  if (noticesShown.has(notice)) return;
+  noticesShown.add(notice);
+  setNotice(notice);
+}
+
+/** Tells the reader once that some stored saved stories could not be read. */
+function tellUnreadable(keptAside: boolean) {
+  debugLog(`bookmarks: some saved stories could not be read${keptAside ? '; their stored value is kept aside' : ''}`);
+  tell('unreadable');
+}
+
+/** The notice that is up, if any; `dismissBookMarkStorageNotice` takes it down. */
+export function useBookMarkStorageNotice(): BookMarkNotice | null {
   return useSyncExternalStore(
     (listener) => {
       noticeListeners.add(listener);
       return () => noticeListeners.delete(listener);
     },
     () => noticeVisible,
-    () => false,
+    () => null,
   );
 }
 
 export function dismissBookMarkStorageNotice(): void {
-  setNotice(false);
+  setNotice(null);
 }
 
 export type BookMarkPersistence = {
@@ -97,18 +135,30 @@ export type BookMarkPersistence = {
 };
 
 export function startBookMarks(store: AppStore): BookMarkPersistence {
-  noticeShown = false;
-  setNotice(false);
+  noticesShown.clear();
+  setNotice(null);
   let restored = false;
   /** Whether what is stored is known (read, or written since); until then it is not written over. */
   let storedKnown = false;
-  /** Whether the stored text must be kept aside before the key is written. */
-  let asideOwed = false;
+  /** The stored list as this tab last read or wrote it: what this tab's changes are counted from. */
+  let base: Story[] = [];
   let seen: Story[] = selectBookMarkStories(store.getState());
   let timer: ReturnType<typeof setTimeout> | null = null;
   let running: Promise<void> | null = null;
   let pending = false;
   let stopped = false;
+
+  const listNow = (): Story[] => {
+    const list = selectBookMarkStories(store.getState());
+    return Array.isArray(list) ? list : [];
+  };
+
+  /** Shows `list` unless the store already holds those stories; `seen` takes it, so it is not written back. */
+  function show(list: Story[]) {
+    if (sameStories(list, listNow())) return;
+    seen = list;
+    store.dispatch(SetBookmarkStories(list));
+  }
 
   async function readInto(): Promise<boolean> {
     let giveUp: ReturnType<typeof setTimeout> | undefined;
@@ -122,30 +172,36 @@ export function startBookMarks(store: AppStore): BookMarkPersistence {
       debugLog('bookmarks: the stored list could not be read; it is not written over until it can be');
       return false;
     }
-    if (read.problem) debugLog(`bookmarks: the stored list was read in part (${read.problem})`);
-    asideOwed = read.problem !== null && read.keptAside === false;
-    const stored = read.value ?? [];
-    const current = selectBookMarkStories(store.getState());
-    const joined = joinBookMarks(stored, current);
-    if (stored.length > 0) {
-      // Entries bookmarked before the read are new to the stored list: leaving `seen` as it was writes them.
-      if (joined.length === stored.length) seen = joined;
-      store.dispatch(SetBookmarkStories(joined));
+    if (read.problem) {
+      debugLog(`bookmarks: the stored list was read in part (${read.problem})`);
+      tellUnreadable(read.keptAside !== false);
     }
+    const stored = read.value ?? [];
+    const current = listNow();
+    const joined = mergeBookMarks(stored, base, current);
+    base = stored;
+    if (stored.length > 0) show(joined);
+    // Entries bookmarked before the read are new to the stored list: with `seen` left behind, they are written.
+    if (!sameStories(joined, stored)) seen = stored;
     return true;
   }
 
+  /** Applies this tab's changes to the stored list as it is now, and shows the result. */
   async function write(): Promise<void> {
-    if (!storedKnown) {
-      storedKnown = await readInto();
-      if (!storedKnown) throw new Error('the stored list could not be read');
-    }
-    if (asideOwed) {
-      if (!(await keepAside(BOOKMARKS_KEY))) throw new Error('the unreadable stored list could not be kept aside');
-      asideOwed = false;
-    }
-    const list = selectBookMarkStories(store.getState());
-    await writeStored(BOOKMARKS_KEY, BOOKMARKS_VERSION, Array.isArray(list) ? list.map(storedEntry) : []);
+    const current = listNow();
+    const result = await updateStored(BOOKMARKS_KEY, BOOKMARKS_VERSION, decodeBookMarks, (stored) => {
+      const merged = mergeBookMarks(stored ?? [], base, current).map(storedEntry);
+      // Nothing of this tab's to add or remove: the stored text stays as it is.
+      return stored && sameStories(merged, stored) ? undefined : merged;
+    });
+    if (result.problem) tellUnreadable(true);
+    storedKnown = true;
+    base = result.value ?? [];
+    // Presses made while the write ran are applied to what was just stored, and written next.
+    const now = listNow();
+    const next = mergeBookMarks(base, current, now);
+    show(next);
+    if (!sameStories(next, base)) pending = true;
   }
 
   function run(): Promise<void> {
@@ -154,13 +210,12 @@ export function startBookMarks(store: AppStore): BookMarkPersistence {
       return running;
     }
     running = write()
-      .then(() => setNotice(false))
+      .then(() => {
+        if (noticeVisible === 'unstored') setNotice(null);
+      })
       .catch((error: unknown) => {
         debugLog('bookmarks: the list could not be stored on this device', String(error));
-        if (!noticeShown) {
-          noticeShown = true;
-          setNotice(true);
-        }
+        tell('unstored');
       })
       .finally(() => {
         running = null;
@@ -197,6 +252,16 @@ export function startBookMarks(store: AppStore): BookMarkPersistence {
     schedule();
   });
   const stopBackground = onAppBackground(() => void flush());
+  // Another tab stored its change: take it now (with this tab's own pending changes applied on top).
+  const stopRemote = onStoredChange(
+    (key) => key === BOOKMARKS_KEY,
+    () => {
+      if (!restored || stopped) return;
+      if (timer) clearTimeout(timer);
+      timer = null;
+      void run();
+    },
+  );
 
   const ready = readInto()
     .then((known) => {
@@ -220,6 +285,7 @@ export function startBookMarks(store: AppStore): BookMarkPersistence {
       stopped = true;
       unsubscribe();
       stopBackground();
+      stopRemote();
       if (timer) clearTimeout(timer);
     },
   };

@@ -55,14 +55,24 @@ type ErrorMessageProps = {
   title: string;
   detail: string;
   onRetry: () => void;
+  /** What the button says; "Try again" unless told. */
+  action?: string;
   dark?: boolean;
   /** The box around it: a whole screen's centre, or a part of a page. */
   style?: StyleProp<ViewStyle>;
   testID: string;
 };
 
-/** A failure said in a title and a line, with a "Try again" button under them. */
-export function ErrorMessage({ title, detail, onRetry, dark = false, style, testID }: ErrorMessageProps) {
+/** A failure said in a title and a line, with a "Try again" button (or another `action`) under them. */
+export function ErrorMessage({
+  title,
+  detail,
+  onRetry,
+  action = 'Try again',
+  dark = false,
+  style,
+  testID,
+}: ErrorMessageProps) {
   const styles = useStyles();
   return (
     <View style={style} testID={testID} accessibilityRole="alert" accessibilityLiveRegion="polite">
@@ -75,10 +85,10 @@ export function ErrorMessage({ title, detail, onRetry, dark = false, style, test
         onPress={onRetry}
         style={styles.button}
         accessibilityRole="button"
-        accessibilityLabel="Try again"
+        accessibilityLabel={action}
         testID={`${testID}.retry`}
       >
-        <Text style={styles.buttonText}>Try again</Text>
+        <Text style={styles.buttonText}>{action}</Text>
       </TouchableOpacity>
     </View>
   );

@@ -47,6 +47,8 @@ export type ListScreenProps<T> = {
   onEndReached?: () => void;
   /** Shows the empty state ("No data to show") centred over an empty list that a reply really left empty. */
   showEmpty?: boolean;
+  /** The first page is still on its way: an empty list shows a spinner (`<prefix>.awaiting`), not the empty state. */
+  awaiting?: boolean;
   /** The load whose failure is shown: with nothing listed, the error state takes the list's place. */
   failure?: LoadMode | null;
   /** Repeats the failed load. */
@@ -82,7 +84,7 @@ const noop = () => undefined;
 export function ListScreen<T>(props: ListScreenProps<T>): ReactElement {
   const { name, testIdPrefix, title, backIconShow, items, renderItem, keyExtractor, handlers } = props;
   const { loading = false, refreshing = false, onRefresh, footer = false, onEndReached, showEmpty = false } = props;
-  const { failure = null, onRetry = noop, failureText, offlineSince = null, listEnd = null } = props;
+  const { failure = null, onRetry = noop, failureText, offlineSince = null, listEnd = null, awaiting = false } = props;
   const failedOutright = failure !== null && items.length === 0;
   const emptyShown = showEmpty && items.length === 0 && !failedOutright;
   const styles = useStyles();
@@ -141,7 +143,11 @@ export function ListScreen<T>(props: ListScreenProps<T>): ReactElement {
             ) : (
               list
             )}
-            {emptyShown && listEnd === null ? (
+            {awaiting && items.length === 0 && !failedOutright ? (
+              <View style={customStyle.noItemFoundStyle} pointerEvents="none">
+                <FooterSpinner testID={`${testIdPrefix}.awaiting`} />
+              </View>
+            ) : emptyShown && listEnd === null ? (
               <View style={customStyle.noItemFoundStyle} pointerEvents="none">
                 <NoItemFound />
               </View>

@@ -16,14 +16,17 @@ import { useOneShotTimers } from './useOneShotTimers';
  *   the footer spinner. Reports while a page is on its way are ignored, and
  *   so are reports after an empty page, until the next pull.
  * - Pull: `firstPage` again, under the pull indicator; its reply replaces the
- *   list (a failed pull leaves the list as it was). A page still on its way
- *   when the reader pulls is dropped when it comes.
+ *   list (a failed pull, or one whose reply holds no story, leaves the list as
+ *   it was). A page still on its way when the reader pulls is dropped when it
+ *   comes.
  * - A page is added after the stories already listed, without those whose
  *   `post_id` is already there. A reply that comes after the screen closed
  *   changes nothing. Every way a load ends turns every indicator off, also a
  *   `fetchPage` that throws.
  * - The loading view ends with the first outcome, or, with `waitMs`, that
- *   long after first show and after every page.
+ *   long after first show and after every page. Until the first page's
+ *   outcome (also after the wait), `awaiting` says that it is on its way, so
+ *   an empty list is not taken for one that holds no stories.
  * - A failed load is reported in `failure` (which load it was) and repeated
  *   by `onRetry` under its own indicator, and by itself when the connection
  *   comes back or the app returns to the foreground. While it stands, the
@@ -51,6 +54,8 @@ export type StoryPages = {
   footer: boolean;
   /** The load whose failure is shown, or null: a first show, a further page or a pull. */
   failure: LoadMode | null;
+  /** Whether the first page (of a first show or its Try again) is still on its way. */
+  awaiting: boolean;
   onEndReached: () => void;
   onRefresh: () => void;
   /** Repeats the failed load, under its own indicator. */
@@ -75,6 +80,7 @@ export function useStoryPages({ fetchPage, firstPage, lastPage, describePage, wa
   const [refreshing, setRefreshing] = useState(false);
   const [footer, setFooter] = useState(false);
   const [failure, setFailure] = useState<LoadMode | null>(null);
+  const [awaiting, setAwaiting] = useState(true);
   const run = useRef<Run>({
     generation: 0,
     busy: false,
@@ -100,6 +106,7 @@ export function useStoryPages({ fetchPage, firstPage, lastPage, describePage, wa
       const settle = (result: PageResult) => {
         if (state.closed || generation !== state.generation) return;
         state.busy = false;
+        setAwaiting(false);
         setFooter(false);
         setRefreshing(false);
         if (waitMs === undefined) setLoading(false);
@@ -112,7 +119,10 @@ export function useStoryPages({ fetchPage, firstPage, lastPage, describePage, wa
         }
         setFailure(null);
         if (result.length === 0) state.ended = true;
-        setListed((current) => appendNewStories(mode === 'more' ? current : [], result));
+        // A pull answered with no story keeps the stories shown.
+        setListed((current) =>
+          mode === 'pull' && result.length === 0 ? current : appendNewStories(mode === 'more' ? current : [], result),
+        );
       };
       fetchPage(page).then(settle, (error: unknown) => {
         debugLog('ERROR =====> ', error instanceof Error ? error.message : String(error));
@@ -157,6 +167,7 @@ export function useStoryPages({ fetchPage, firstPage, lastPage, describePage, wa
     setFailure(null);
     if (failed.mode === 'first') {
       setLoading(true);
+      setAwaiting(true);
       load(firstPage, 'first');
       if (waitMs !== undefined) endLoadingLater(waitMs);
     } else if (failed.mode === 'more') {
@@ -173,5 +184,5 @@ export function useStoryPages({ fetchPage, firstPage, lastPage, describePage, wa
   useBackOnline(failure !== null, onRetry);
 
   const stories = useMarkBookMarks(listed);
-  return { stories, loading, refreshing, footer, failure, onEndReached, onRefresh, onRetry };
+  return { stories, loading, refreshing, footer, failure, awaiting, onEndReached, onRefresh, onRetry };
 }

@@ -5,8 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { LoadingView } from '../components/common/LoadingView';
 import { BackWherePossible } from '../components/common/ScreenFallback';
 import { debugLog } from '../debug/debugLog';
-import { ErrorState } from '../lists/ErrorState';
+import { ErrorMessage, ErrorState } from '../lists/ErrorState';
 import { FontFamily, makeStyles } from '../theme';
+import { chunkGone, reloadApp } from './chunkGone';
 import { boundedScreens, type Loaders } from './deferredScreen';
 import type { RootStackParamList, StackScreenProps } from './routes';
 import { screenChunks } from './screenChunks';
@@ -23,7 +24,9 @@ export type ScreenLoaders = Loaders<StackPropsOf>;
 // 503, the connection gone) is asked for again at the next open of the
 // screen, and the failure offers Try again and a way back: a failed load is
 // never kept, so it cannot stand for every later open until the app restarts.
-// (React.lazy keeps a failed load for good, hence a loader of our own.)
+// (React.lazy keeps a failed load for good, hence a loader of our own.) A
+// chunk that the server no longer has (404: the tab was left on an old build)
+// will never come: the page says a new version is ready, with Reload.
 /** A screen that comes in a chunk; `preload` fetches the chunk ahead of the first open. */
 type LazyScreen<P> = ComponentType<P> & { preload: () => Promise<unknown> };
 
@@ -48,7 +51,7 @@ function lazyScreen<P extends object>(
 
   function LazyScreen(props: P) {
     const lazyStyles = useLazyStyles();
-    const [failed, setFailed] = useState(false);
+    const [failed, setFailed] = useState<false | 'failed' | 'gone'>(false);
     const [tries, setTries] = useState(0);
     const [, setLoaded] = useState(Screen !== undefined);
     useEffect(() => {
@@ -58,7 +61,9 @@ function lazyScreen<P extends object>(
         () => current && setLoaded(true),
         (error: unknown) => {
           debugLog('screen chunk failed to load', error instanceof Error ? error.message : error);
-          if (current) setFailed(true);
+          void chunkGone(error).then((gone) => {
+            if (current) setFailed(gone ? 'gone' : 'failed');
+          });
         },
       );
       return () => {
@@ -68,6 +73,21 @@ function lazyScreen<P extends object>(
 
     if (Screen) return <Screen {...props} />;
     if (!failed) return <LoadingView />;
+    if (failed === 'gone') {
+      return (
+        <View style={lazyStyles.screen} testID="screen.loadFailed">
+          <ErrorMessage
+            title="A new version is ready"
+            detail="This page belongs to an older version of the app. Reload to open it in the new one."
+            action="Reload"
+            onRetry={reloadApp}
+            style={lazyStyles.centre}
+            testID="screen.newVersion"
+          />
+          <BackWherePossible style={lazyStyles.back} textStyle={lazyStyles.backText} testID="screen.loadFailed.back" />
+        </View>
+      );
+    }
     return (
       <View style={lazyStyles.screen} testID="screen.loadFailed">
         <ErrorState
@@ -90,6 +110,7 @@ function lazyScreen<P extends object>(
 const useLazyStyles = makeStyles(({ colors, fontSize }) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.bgColor, paddingTop: 40 },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingBottom: 60 },
     back: { alignSelf: 'center', minHeight: 44, paddingHorizontal: 24, justifyContent: 'center', marginBottom: 40 },
     backText: { color: colors.secondaryColor, fontFamily: FontFamily.boldFont, fontSize: fontSize.sixteen },
   }),

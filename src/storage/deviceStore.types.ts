@@ -6,7 +6,10 @@
  * be reached, is full, or is refused (private browsing): callers decide what a failure means.
  */
 export interface DeviceStore {
-  /** The text stored under `key`, or `null` when nothing is. */
+  /**
+   * The text stored under `key`, or `null` when nothing is. A value that is not text (put there by something
+   * other than this app) rejects with a `NotTextError`: it is there, and must not be taken for nothing.
+   */
   getItem(key: string): Promise<string | null>;
   /** Stores `value` under `key`, replacing what was there. */
   setItem(key: string, value: string): Promise<void>;
@@ -14,4 +17,27 @@ export interface DeviceStore {
   removeItem(key: string): Promise<void>;
   /** Every key stored. */
   getAllKeys(): Promise<string[]>;
+  /**
+   * Reads `key` and writes it again in one step that no other write (from this tab, another tab or another
+   * process) can come between. `update` gets the text stored (`null` when there is none, or when what is
+   * there is not text: `notText` says which) and gives the text to store, `null` to remove the key, or
+   * `undefined` to leave it as it is; it runs synchronously, inside the step. Resolves with what is stored afterwards (`null` for nothing or not text).
+   */
+  updateItem(
+    key: string,
+    update: (current: string | null, notText: boolean) => string | null | undefined,
+  ): Promise<string | null>;
+  /** Copies the value under `from`, whatever its type, to `to` in one step; nothing under `from` copies nothing. */
+  copyItem(from: string, to: string): Promise<void>;
 }
+
+/** A stored value that is not text. */
+export class NotTextError extends Error {
+  constructor(key: string) {
+    super(`the value stored under ${key} is not text`);
+    this.name = 'NotTextError';
+  }
+}
+
+export const isNotTextError = (error: unknown): error is NotTextError =>
+  error instanceof Error && error.name === 'NotTextError';

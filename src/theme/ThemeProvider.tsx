@@ -7,6 +7,7 @@ import { useFocusRing } from './focusRing';
 import {
   defaultReaderPreferences,
   loadReaderPreferences,
+  onReaderPreferencesChange,
   saveReaderPreferences,
   type ReaderPreferences,
 } from './readerPreferences';
@@ -54,8 +55,16 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
         }
       })
       .catch(() => undefined);
+    // A choice made in another tab shows here at once.
+    const stop = onReaderPreferencesChange((stored) => {
+      if (!mounted) return;
+      setStored((previous) =>
+        previous.scheme === stored.scheme && previous.textSize === stored.textSize ? previous : stored,
+      );
+    });
     return () => {
       mounted = false;
+      stop();
     };
   }, []);
 
@@ -63,7 +72,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     changed.current = true;
     setStored((previous) => {
       const next = { ...previous, ...change };
-      saveReaderPreferences(next).catch((error: unknown) =>
+      saveReaderPreferences(change).catch((error: unknown) =>
         debugLog('reader preferences could not be kept', String(error)),
       );
       return next;

@@ -1,4 +1,4 @@
-import { readStored, writeStored, type Decoded } from '../storage';
+import { onStoredChange, readStored, updateStored, type Decoded } from '../storage';
 
 /**
  * The reader's own choices for reading comfort, kept in the device store under one key: the colour scheme
@@ -56,7 +56,22 @@ export async function loadReaderPreferences(): Promise<ReaderPreferences> {
   return read.value ?? defaultReaderPreferences;
 }
 
-/** Keeps the choices; a storage that refuses the write leaves them for this session only. */
-export function saveReaderPreferences(preferences: ReaderPreferences): Promise<void> {
-  return writeStored(READER_PREFERENCES_KEY, VERSION, preferences);
+/**
+ * Keeps the choices changed, applied to those stored as they are now (another tab's other choice stays);
+ * resolves with every stored choice. A storage that refuses the write leaves them for this session only.
+ */
+export async function saveReaderPreferences(change: Partial<ReaderPreferences>): Promise<ReaderPreferences> {
+  const result = await updateStored(READER_PREFERENCES_KEY, VERSION, decodeReaderPreferences, (stored) => ({
+    ...(stored ?? defaultReaderPreferences),
+    ...change,
+  }));
+  return result.value ?? { ...defaultReaderPreferences, ...change };
+}
+
+/** Calls `listener` with the stored choices each time another tab changes them; returns the stop. */
+export function onReaderPreferencesChange(listener: (preferences: ReaderPreferences) => void): () => void {
+  return onStoredChange(
+    (key) => key === READER_PREFERENCES_KEY,
+    () => void loadReaderPreferences().then(listener, () => undefined),
+  );
 }

@@ -7,9 +7,9 @@ import { asideKey, deviceStore } from '../../storage';
 import { SetBookmarkStories } from '../../store/actions';
 import { selectBookMarkStories } from '../../store/selectors';
 import { createAppStore, type AppStore } from '../../store/Store';
-import { BookMarkStorageNotice, STORAGE_NOTICE_TEXT } from '../BookMarkStorageNotice';
+import { BookMarkStorageNotice, STORAGE_NOTICE_TEXT, UNREADABLE_NOTICE_TEXT } from '../BookMarkStorageNotice';
 import { bookMarkHandle } from '../bookmarks';
-import { BOOKMARKS_KEY, startBookMarks, type BookMarkPersistence } from '../persistBookMarks';
+import { BOOKMARKS_KEY, mergeBookMarks, startBookMarks, type BookMarkPersistence } from '../persistBookMarks';
 
 // The bookmark list on the device: every kind of stored text and every storage fault. Whatever the storage
 // holds, the app starts, keeps what it can read, keeps the rest aside, and never writes over a list it could
@@ -79,6 +79,32 @@ describe('reading the stored bookmark list', () => {
     await persistence.flush();
     expect(storedList()).toEqual([...expected, story(3)]);
     expect(deviceStoreFake.items.get(asideKey(BOOKMARKS_KEY))).toBe(keptAside ? raw : undefined);
+  });
+
+  it.each([
+    ['not JSON', '[{"post_id":1,', []],
+    ['entries without post_id', envelope([story(1), { title: 'no id' }]), [story(1)]],
+    ['a newer schema version', envelope([story(1)], 2), []],
+    ['an object, not text', { version: 1, data: [story(1)] }, []],
+    ['a number, not text', 7, []],
+    ['an array, not text', [story(1)], []],
+  ] as const)('%s: the value is kept aside and the reader is told once', async (_name, value, expected) => {
+    if (typeof value === 'string') deviceStoreFake.items.set(BOOKMARKS_KEY, value);
+    else deviceStoreFake.others.set(BOOKMARKS_KEY, value);
+    const { store, persistence } = await start();
+    render(<BookMarkStorageNotice />);
+    expect(selectBookMarkStories(store.getState())).toEqual(expected);
+    expect(screen.getByText(UNREADABLE_NOTICE_TEXT)).toBeTruthy();
+    if (typeof value === 'string') expect(deviceStoreFake.items.get(asideKey(BOOKMARKS_KEY))).toBe(value);
+    else expect(deviceStoreFake.others.get(asideKey(BOOKMARKS_KEY))).toEqual(value);
+
+    fireEvent.press(screen.getByTestId('bookmarks.storageNotice.dismiss'));
+    await act(async () => {
+      press(store, story(3));
+      await persistence.flush();
+    });
+    expect(storedList()).toEqual([...expected, story(3)]);
+    expect(screen.queryByText(UNREADABLE_NOTICE_TEXT)).toBeNull();
   });
 
   it('a storage that throws on read: the app starts empty and never writes over the stored list', async () => {
@@ -151,7 +177,7 @@ describe('writing the bookmark list', () => {
 
   it('presses in quick succession make one write, after the store has changed', async () => {
     const { store, persistence } = await start();
-    const writes = jest.spyOn(deviceStore, 'setItem');
+    const writes = jest.spyOn(deviceStore, 'updateItem');
     press(store, story(1));
     press(store, story(2));
     press(store, story(1));
@@ -169,6 +195,42 @@ describe('writing the bookmark list', () => {
     store.dispatch(SetBookmarkStories([{ ...story(1), isBookMark: true }]));
     await persistence.flush();
     expect(storedList()).toEqual([story(1)]);
+  });
+});
+
+describe('two tabs', () => {
+  const ids = (list: Story[]) => list.map((entry) => entry.post_id);
+  it.each([
+    ['an addition here, another there', [1], [1], [1, 2], [1, 3], [1, 3, 2]],
+    ['a removal here, an addition there', [1, 2], [1, 2], [2], [1, 2, 3], [2, 3]],
+    ['the same story added in both', [], [], [1], [1], [1]],
+    ['removed there, still here unchanged', [1, 2], [1, 2], [1, 2], [2], [2]],
+    ['nothing read yet: every story here is added', [], [], [4], [1, 2], [1, 2, 4]],
+  ])('%s', (_name, _was, base, current, storedNow, expected) => {
+    const merged = mergeBookMarks(
+      storedNow.map((id) => story(id)),
+      base.map((id) => story(id)),
+      current.map((id) => story(id)),
+    );
+    expect(ids(merged)).toEqual(expected);
+  });
+
+  it("a write takes the other tab's change stored meanwhile and shows it", async () => {
+    const { store, persistence } = await start();
+    press(store, story(1));
+    await persistence.flush();
+    // The other tab adds story 2.
+    deviceStoreFake.items.set(BOOKMARKS_KEY, envelope([story(1), story(2)]));
+    press(store, story(3));
+    await persistence.flush();
+    expect(ids(storedList())).toEqual([1, 2, 3]);
+    expect(ids(selectBookMarkStories(store.getState()))).toEqual([1, 2, 3]);
+    // The other tab removes story 1; this one removes story 3.
+    deviceStoreFake.items.set(BOOKMARKS_KEY, envelope([story(2), story(3)]));
+    press(store, story(3));
+    await persistence.flush();
+    expect(ids(storedList())).toEqual([2]);
+    expect(ids(selectBookMarkStories(store.getState()))).toEqual([2]);
   });
 });
 

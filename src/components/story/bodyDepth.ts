@@ -104,9 +104,59 @@ export function bodyRoot(document: Document): Element | Document {
   return body ?? document;
 }
 
-/** A parsed document's body element (or the document, when the parser made none), bounded in depth. */
+/** How long a text of the body's top level may be before it is cut into texts of about this length. */
+export const LONG_TEXT = 6000;
+
+/**
+ * Cuts each text among `root`'s children that is longer than `longest` into texts of about that length, at a
+ * blank where one is near, so that a long run of text can be drawn in pieces (bodyPieces). Each new text says
+ * where it stands in the source. Returns how many texts were cut.
+ */
+export function splitLongTexts(root: Parent, longest: number = LONG_TEXT): number {
+  if (!root.children.some((node) => isDomText(node) && node.data.length > longest)) return 0;
+  let cut = 0;
+  const children: Node[] = [];
+  for (const node of root.children) {
+    if (!isDomText(node) || node.data.length <= longest) {
+      children.push(node);
+      continue;
+    }
+    cut += 1;
+    const { data } = node;
+    const start = typeof node.startIndex === 'number' ? node.startIndex : null;
+    // The source may be longer than the text (entities): each part's place is counted in proportion.
+    const ratio = start !== null && typeof node.endIndex === 'number' ? (node.endIndex - start + 1) / data.length : 1;
+    for (let at = 0; at < data.length;) {
+      let end = Math.min(data.length, at + longest);
+      if (end < data.length) {
+        const blank = data.lastIndexOf(' ', end);
+        if (blank > at + longest / 2) end = blank + 1;
+      }
+      const part = new Text(data.slice(at, end));
+      part.parent = node.parent;
+      if (start !== null) {
+        part.startIndex = start + Math.floor(at * ratio);
+        part.endIndex = start + Math.ceil(end * ratio) - 1;
+      }
+      children.push(part);
+      at = end;
+    }
+  }
+  children.forEach((child, i) => {
+    child.prev = (children[i - 1] ?? null) as never;
+    child.next = (children[i + 1] ?? null) as never;
+  });
+  root.children = children;
+  return cut;
+}
+
+/**
+ * A parsed document's body element (or the document, when the parser made none), bounded in depth, its long
+ * top-level texts cut (splitLongTexts).
+ */
 export function boundedBody(document: Document): Element | Document {
   const root = bodyRoot(document);
   boundDepth(root);
+  splitLongTexts(root);
   return root;
 }

@@ -5,6 +5,11 @@
 // parse; but the text is fed in parts of PARSE_CHUNK characters, each part in
 // a task of its own, so that a long body does not hold the page for its
 // whole parse, and no style engine has to be built just to parse.
+//
+// A body is a fragment of a page, not a page: `html`, `head` and `body` tags
+// in it are ignored (their contents kept where they stand), as a browser's
+// fragment parsing ignores them, so a stray `<body>` cannot take the text
+// before it away.
 
 import DomHandler from '@native-html/transient-render-engine/src/dom/DomHandler';
 import { Element, type Document } from '@native-html/render';
@@ -25,6 +30,20 @@ const parserOptions = {
   withEndIndices: true,
 };
 
+/** The tags a fragment never holds: dropped, with everything inside them kept. */
+const PAGE_FRAME_TAGS = new Set(['html', 'head', 'body']);
+
+/** The renderer's DOM builder, reading the body as a fragment. */
+class FragmentHandler extends DomHandler {
+  onopentag(name: string, attribs: Record<string, string>): void {
+    if (!PAGE_FRAME_TAGS.has(name)) super.onopentag(name, attribs);
+  }
+
+  onclosetag(name?: string): void {
+    if (name === undefined || !PAGE_FRAME_TAGS.has(name)) super.onclosetag();
+  }
+}
+
 /** A parse under way: `step()` feeds the next part and says whether the parse has ended. */
 export type BodyParse = {
   step: () => boolean;
@@ -38,7 +57,7 @@ export type BodyParse = {
  * one, stands for the document.
  */
 export function startBodyParse(html: string, chunk: number = PARSE_CHUNK): BodyParse {
-  const handler = new DomHandler(parserOptions);
+  const handler = new FragmentHandler(parserOptions);
   const parser = new Parser(handler, parserOptions);
   let at = 0;
   let ended = false;

@@ -4,7 +4,11 @@
 // source; a new piece only starts at a block element, so text and inline
 // elements that flow together stay in one piece. The first piece may be
 // smaller: it is what the reader sees first, and the less of it there is to
-// draw, the sooner the page's first screenful is ready.
+// draw, the sooner the page's first screenful is ready. A run of text and
+// inline elements with no block in it (a body of one long text, or of
+// thousands of links) is cut where it must be, between two of its nodes, once
+// a piece holds twice the piece size; a single long text is first cut into
+// texts of about the piece size (bodyDepth's splitLongTexts).
 
 import { HTML_BLOCK_TAGS } from './bodyNodes';
 
@@ -41,7 +45,8 @@ export function groupPieces<T extends PieceNode>(
   let size = 0;
   for (const node of nodes) {
     const isBlock = node.type === 'tag' && BLOCK_TAGS.has(node.name ?? '');
-    if (current.length > 0 && size >= (pieces.length === 0 ? firstPieceSize : pieceSize) && isBlock) {
+    const limit = pieces.length === 0 ? firstPieceSize : pieceSize;
+    if (current.length > 0 && ((size >= limit && isBlock) || size >= 2 * pieceSize)) {
       pieces.push(current);
       current = [];
       size = 0;

@@ -59,3 +59,17 @@ describe("the web build's Content-Security-Policy", () => {
     );
   });
 });
+
+describe("a release build's policy", () => {
+  it.each([
+    ['a release build', true, false],
+    ['a development or test build', false, true],
+  ])('%s: names loopback origins only when it talks to the fixture back end', (_, release, loopback) => {
+    const text = (policy.contentSecurityPolicy as (options?: { release?: boolean }) => string)({ release });
+    for (const name of ['img-src', 'media-src', 'connect-src']) {
+      const sources = directive(text, name);
+      expect(sources.some((source) => /localhost|127\.0\.0\.1/.test(source))).toBe(loopback);
+      expect(sources).toContain("'self'");
+    }
+  });
+});

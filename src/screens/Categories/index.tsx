@@ -33,7 +33,15 @@ const CATEGORIES_KEPT = ['categories'];
 export function Categories() {
   const dispatch = useAppDispatch();
   const listing = useAppSelector(selectCategoryListing);
-  const categories = useMemo(() => recordsOf<Category>(listing), [listing]);
+  // The tiles shown, made again when a reply comes: one that holds no category (a pull answered `[]`)
+  // leaves them as they are.
+  const [shown, setShown] = useState(() => ({ listing, categories: recordsOf<Category>(listing) }));
+  let categories = shown.categories;
+  if (shown.listing !== listing) {
+    const next = recordsOf<Category>(listing);
+    categories = next.length === 0 && shown.categories.length > 0 ? shown.categories : next;
+    setShown({ listing, categories });
+  }
   const { wide } = useTheme().layout;
   const tuning = useMemo(() => ({ numColumns: tilesPerRow(wide), showsVerticalScrollIndicator: false }), [wide]);
   const [loading, setLoading] = useState(true);
@@ -47,12 +55,15 @@ export function Categories() {
   // (a pull, a Try again) clears it.
   const [failure, setFailure] = useState<LoadMode | null>(null);
   const latest = useRef(0);
+  // Whether a request has been answered with a list.
+  const [answered, setAnswered] = useState(false);
   const request = useCallback(
     (mode: LoadMode) => {
       const ask = ++latest.current;
       return dispatch(GetCategoryList()).then((stored) => {
         // A reply that is not a list (an error object) is a failure too.
         if (ask === latest.current) setFailure(Array.isArray(stored) ? null : mode);
+        if (Array.isArray(stored)) setAnswered(true);
         return stored;
       });
     },
@@ -110,6 +121,9 @@ export function Categories() {
       failure={failure}
       onRetry={onRetry}
       failureText="Couldn't load categories."
+      // Only a list that came is shown empty: before the first reply it is on its way.
+      showEmpty={answered}
+      awaiting={!answered && failure === null}
       offlineSince={offlineSince}
       bottomSpace={100}
       tuning={tuning}

@@ -4,7 +4,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Story } from '../../api/records';
 import { mosaicCellWidth, Puzzle, type StoryCardHandlers } from '../../components/cards';
-import { CustomStatusBar, ErrorBoundary, HomeHeader, LoadingView, pullToRefresh } from '../../components/common';
+import {
+  CustomStatusBar,
+  ErrorBoundary,
+  HomeHeader,
+  LoadingView,
+  NoItemFound,
+  pullToRefresh,
+} from '../../components/common';
 import { CHROME_FONT_SCALE, headingProps } from '../../components/common/a11y';
 import {
   ErrorState,
@@ -151,6 +158,7 @@ export function HomeView(props: Props) {
               keyExtractor={storyItemKey}
               renderItem={renderLatest}
               ListHeaderComponent={header}
+              ListEmptyComponent={featured.length === 0 ? <NoItemFound /> : null}
               ListFooterComponent={<View style={styles.spacer} />}
               refreshControl={pullToRefresh(false, onRefresh, styles.tint.color)}
               style={styles.list}

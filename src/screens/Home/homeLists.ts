@@ -20,12 +20,16 @@ export const MOSAIC_CELLS = 10;
  * than the mosaic has cells; latest stories
  * filed exactly as "Videos" get no card. A reply that is not a list gives an
  * empty list; records that are not stories, and repeated stories, are dropped
- * (`storiesOf`). The hearts are
+ * (`storiesOf`). Given the lists `shown`, a reply that holds no story keeps
+ * its list as shown. The hearts are
  * marked by the screen, from the bookmark list.
  */
-export function homeListsOf(featuredNews: unknown, latestNews: unknown): HomeLists {
+export function homeListsOf(featuredNews: unknown, latestNews: unknown, shown?: HomeLists): HomeLists {
+  const featured = storiesOf(featuredNews);
+  const latest = storiesOf(latestNews);
+  // A reply that holds no story (a pull answered `[]`) leaves the stories shown as they are.
   return {
-    featured: storiesOf(featuredNews).slice(1, 1 + MOSAIC_CELLS),
-    latest: storiesOf(latestNews).filter(isShownInStoryList),
+    featured: featured.length === 0 && shown ? shown.featured : featured.slice(1, 1 + MOSAIC_CELLS),
+    latest: latest.length === 0 && shown ? shown.latest : latest.filter(isShownInStoryList),
   };
 }

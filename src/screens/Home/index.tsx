@@ -25,7 +25,17 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
   const dispatch = useAppDispatch();
   const featuredNews = useAppSelector(selectFeaturedNews);
   const latestNews = useAppSelector(selectLatestNews);
-  const lists = useMemo(() => homeListsOf(featuredNews, latestNews), [featuredNews, latestNews]);
+  // The lists shown, made again when a reply comes: one that holds no story does not wipe them.
+  const [shown, setShown] = useState(() => ({
+    featuredNews,
+    latestNews,
+    lists: homeListsOf(featuredNews, latestNews),
+  }));
+  let lists = shown.lists;
+  if (shown.featuredNews !== featuredNews || shown.latestNews !== latestNews) {
+    lists = homeListsOf(featuredNews, latestNews, shown.lists);
+    setShown({ featuredNews, latestNews, lists });
+  }
   const featured = useMarkBookMarks(lists.featured);
   const latest = useMarkBookMarks(lists.latest);
   const [loading, setLoading] = useState(true);

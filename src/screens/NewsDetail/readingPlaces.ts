@@ -4,12 +4,13 @@
  * Every story's place is held in memory while the app runs. The places of saved stories (those in the bookmark
  * list when the place is kept) are also written to the device store under `readingPlace`, so they outlive a
  * restart: one versioned value, the most recent `PLACES_STORED` places first. A story never scrolled past its
- * top, or read to its end, has no place. Reads never fail: an unreadable stored value is kept aside by `readStored` and counts
+ * top, or read to its end, has no place. A write changes one story's place in the stored list as it is at that
+ * moment (another tab's places stay), and another tab's write makes this one read the list again. Reads never fail: an unreadable stored value is kept aside by `readStored` and counts
  * as no places; an entry of the wrong shape is left out.
  */
 import type { Id } from '../../api/records';
 import { debugLog } from '../../debug/debugLog';
-import { readStored, writeStored, type Decoded } from '../../storage';
+import { onStoredChange, readStored, updateStored, type Decoded } from '../../storage';
 
 export const READING_PLACE_KEY = 'readingPlace';
 const VERSION = 1;
@@ -45,7 +46,16 @@ const held = new Map<string, number>();
 let stored: Promise<ReadingPlace[]> | null = null;
 let writing: Promise<void> = Promise.resolve();
 
+let stopRemote: (() => void) | null = null;
+
 function storedPlaces(): Promise<ReadingPlace[]> {
+  // Another tab kept or forgot a place: the stored list is read again when next wanted.
+  stopRemote ??= onStoredChange(
+    (key) => key === READING_PLACE_KEY,
+    () => {
+      stored = null;
+    },
+  );
   stored ??= readStored(READING_PLACE_KEY, VERSION, decodePlaces).then((read) => read.value ?? []);
   return stored;
 }
@@ -82,15 +92,22 @@ export function storeReadingPlace(postId: Id | undefined, saved: boolean): Promi
   if (!isPostId(postId)) return writing;
   const key = keyOf(postId);
   writing = writing.then(async () => {
-    const places = await storedPlaces();
     const y = held.get(key);
     const keep = saved && y !== undefined && y >= 0;
-    const others = places.filter((entry) => keyOf(entry.post_id) !== key);
-    if (!keep && others.length === places.length) return;
-    const next = keep ? [{ post_id: postId, y: y! }, ...others].slice(0, PLACES_STORED) : others;
-    stored = Promise.resolve(next);
     try {
-      await writeStored(READING_PLACE_KEY, VERSION, { places: next });
+      const result = await updateStored(
+        READING_PLACE_KEY,
+        VERSION,
+        decodePlaces,
+        (current) => {
+          const places = current ?? [];
+          const others = places.filter((entry) => keyOf(entry.post_id) !== key);
+          if (!keep && others.length === places.length) return undefined;
+          return keep ? [{ post_id: postId, y: y! }, ...others].slice(0, PLACES_STORED) : others;
+        },
+        (places) => ({ places }),
+      );
+      stored = Promise.resolve(result.value ?? []);
     } catch (error) {
       debugLog('storage: readingPlace could not be written', String(error));
     }
@@ -100,6 +117,8 @@ export function storeReadingPlace(postId: Id | undefined, saved: boolean): Promi
 
 /** Forgets every place held and read (a fresh start of the app, in tests). */
 export function resetReadingPlaces(): void {
+  stopRemote?.();
+  stopRemote = null;
   held.clear();
   stored = null;
   writing = Promise.resolve();

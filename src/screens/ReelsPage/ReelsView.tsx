@@ -120,6 +120,11 @@ export function ReelsView(props: ReelsViewProps) {
       <View style={styles.pager} onLayout={onLayout}>
         {props.loadFailed ? (
           <ErrorState what="Couldn't load the videos." onRetry={props.onRetry} dark testID="reels.error" />
+        ) : reels.length === 0 ? (
+          // A reply that holds no reel: said in words, not shown as a black pager.
+          <View style={styles.empty} testID="reels.empty">
+            <Text style={styles.emptyText}>No videos to show</Text>
+          </View>
         ) : (
           <FlatList
             data={reels}
@@ -168,6 +173,8 @@ const useStyles = makeStyles(({ colors, fontSize }) =>
     screen: { flex: 1, backgroundColor: colors.black },
     pager: { flex: 1, backgroundColor: '#000' },
     broken: { width: W, backgroundColor: '#000' },
+    empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+    emptyText: { color: '#fff', fontFamily: FontFamily.semiBoldFont, fontSize: fontSize.sixteen, textAlign: 'center' },
     back: { position: 'absolute', top: 12, left: 8, padding: 10 },
     arrow: { width: 26, height: 26 },
     toast: {

@@ -100,6 +100,7 @@ export function Videos() {
       list={pages}
       failureText="Couldn't load videos."
       offlineSince={offlineSince}
+      showEmpty
       bottomSpace={100}
       tuning={tuning}
     />

@@ -39,6 +39,7 @@ export function ViewAllNews({ route }: StackScreenProps<'ViewAllNews'>) {
       card="badged"
       list={pages}
       shows={isShownInStoryList}
+      showEmpty
       bottomSpace={56}
       tuning={tuning}
     />

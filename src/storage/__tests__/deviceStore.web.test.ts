@@ -29,4 +29,40 @@ describe('the browser device store', () => {
     await expect(deviceStore.setItem('c', (() => undefined) as unknown as string)).rejects.toBeTruthy();
     expect(await deviceStore.getItem('c')).toBe('before');
   });
+
+  it('a value that is not text is there: reading it rejects, copying keeps it as it is, an update may replace it', async () => {
+    const raw = await new Promise<IDBDatabase>((resolve) => {
+      const open = indexedDB.open('zelvora', 1);
+      open.onsuccess = () => resolve(open.result);
+    });
+    await new Promise<void>((resolve) => {
+      const transaction = raw.transaction('kv', 'readwrite');
+      transaction.objectStore('kv').put({ version: 1, data: [1] }, 'odd');
+      transaction.oncomplete = () => resolve();
+    });
+    await expect(deviceStore.getItem('odd')).rejects.toMatchObject({ name: 'NotTextError' });
+    await deviceStore.copyItem('odd', 'odd.copy');
+    await expect(deviceStore.getItem('odd.copy')).rejects.toMatchObject({ name: 'NotTextError' });
+    const seen: [string | null, boolean][] = [];
+    expect(
+      await deviceStore.updateItem('odd', (current, notText) => {
+        seen.push([current, notText]);
+        return 'text';
+      }),
+    ).toBe('text');
+    expect(seen).toEqual([[null, true]]);
+    expect(await deviceStore.getItem('odd')).toBe('text');
+  });
+
+  it('an update reads and writes in one step; giving nothing leaves the value, null removes it', async () => {
+    await deviceStore.setItem('u', '1');
+    const both = await Promise.all([
+      deviceStore.updateItem('u', (current) => `${current}+a`),
+      deviceStore.updateItem('u', (current) => `${current}+b`),
+    ]);
+    expect(both).toEqual(['1+a', '1+a+b']);
+    expect(await deviceStore.updateItem('u', () => undefined)).toBe('1+a+b');
+    expect(await deviceStore.updateItem('u', () => null)).toBeNull();
+    expect(await deviceStore.getItem('u')).toBeNull();
+  });
 });

@@ -1,5 +1,5 @@
 import { deviceStoreFake } from '../../../test/deviceStore';
-import { readStored, writeStored, type Decoded } from '..';
+import { readStored, updateStored, writeStored, type Decoded } from '..';
 
 // A list of numbers, read in part when some entries are not numbers.
 const numbers = (data: unknown): Decoded<number[]> | null => {
@@ -46,5 +46,64 @@ describe('versioned stored values', () => {
     deviceStoreFake.items.set('n', '{a');
     deviceStoreFake.fault('quota');
     expect(await readStored('n', 1, numbers)).toEqual({ value: null, problem: 'not-json', keptAside: false });
+  });
+});
+
+describe('updating a stored value in place', () => {
+  it('applies the change to the value as it is stored now, and writes nothing for no change', async () => {
+    await writeStored('n', 1, [1]);
+    // Written meanwhile by another tab.
+    deviceStoreFake.items.set('n', '{"version":1,"data":[1,2]}');
+    const add3 = (current: number[] | null) => [...(current ?? []), 3];
+    expect(await updateStored('n', 1, numbers, add3)).toEqual({ value: [1, 2, 3], written: true, problem: null });
+    expect(await updateStored('n', 1, numbers, () => undefined)).toEqual({
+      value: [1, 2, 3],
+      written: false,
+      problem: null,
+    });
+    expect(JSON.parse(deviceStoreFake.items.get('n')!)).toEqual({ version: 1, data: [1, 2, 3] });
+  });
+
+  it.each([
+    ['not JSON', '{"version":1,"da', [3], 'not-json'],
+    ['a newer version', '{"version":2,"data":[1]}', [3], 'newer-version'],
+    ['some entries unreadable', '{"version":1,"data":[1,"x"]}', [1, 3], 'partly-read'],
+  ])('%s: keeps the text aside before writing over it', async (_, raw, value, problem) => {
+    deviceStoreFake.items.set('n', raw);
+    const result = await updateStored('n', 1, numbers, (current) => [...(current ?? []), 3]);
+    expect(result).toEqual({ value, written: true, problem });
+    expect(deviceStoreFake.items.get('n.unreadable')).toBe(raw);
+  });
+
+  it('does not write over an unreadable text that could not be kept aside', async () => {
+    deviceStoreFake.items.set('n', '{a');
+    deviceStoreFake.fault('quota');
+    await expect(updateStored('n', 1, numbers, () => [3])).rejects.toThrow();
+    deviceStoreFake.fault('quota', false);
+    expect(deviceStoreFake.items.get('n')).toBe('{a');
+  });
+});
+
+describe('a stored value that is not text', () => {
+  it.each([
+    ['an object', { version: 1, data: [1] }],
+    ['a number', 42],
+    ['an array', [1, 2]],
+    ['a boolean', true],
+  ])('%s is kept aside as it is, read as unreadable, and then written over', async (_, value) => {
+    deviceStoreFake.others.set('n', value);
+    expect(await readStored('n', 1, numbers)).toEqual({ value: null, problem: 'not-text', keptAside: true });
+    expect(deviceStoreFake.others.get('n.unreadable')).toEqual(value);
+    // The update cannot tell it is the value already kept: it keeps it again beside the first copy.
+    expect(await updateStored('n', 1, numbers, () => [3])).toEqual({ value: [3], written: true, problem: 'not-text' });
+    expect(deviceStoreFake.others.has('n')).toBe(false);
+    expect(deviceStoreFake.others.get('n.unreadable')).toEqual(value);
+    expect(deviceStoreFake.items.get('n')).toBe('{"version":1,"data":[3]}');
+  });
+
+  it('found first by an update, it is kept aside before being written over', async () => {
+    deviceStoreFake.others.set('n', 7);
+    expect(await updateStored('n', 1, numbers, () => [3])).toEqual({ value: [3], written: true, problem: 'not-text' });
+    expect(deviceStoreFake.others.get('n.unreadable')).toBe(7);
   });
 });

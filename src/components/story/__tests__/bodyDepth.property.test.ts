@@ -10,7 +10,8 @@ import { preprocessBody } from '../preprocessBody';
 // the app's parser settings, bounded in depth. For any text it gives a tree no
 // deeper than the bound that holds every text the parsed body holds. The body
 // is parsed a part per task; for any text, cut anywhere, that gives the tree
-// the HTML renderer's engine parses.
+// the HTML renderer's engine parses (page-level tags aside: the body is read
+// as a fragment, bodyFragments.test.ts).
 
 /** The renderer's engine with the app's parser settings, as it parsed bodies whole. */
 const engine = new TRenderEngine({
@@ -78,7 +79,7 @@ describe('the body parsed a part at a time', () => {
   // A part may end inside a tag, an attribute, an entity, a comment, a script or an emoji.
   const cases = [
     '<p class="a b" data-x=\'1\'>Hello &amp; good&shy;bye &#x1F600; 😀</p><!-- a note --><br/>',
-    '<html><head><title>t</title></head><body><h2>Head</h2><p>Body <a href="/x?a=1&amp;b=2">link</a></p></body></html>',
+    '<h2>Head</h2><p>Body <a href="/x?a=1&amp;b=2">link</a></p><title>t</title>',
     '<script>if (a < b) document.write("<p>")</script><p>after</p><marquee>odd</marquee><svg><text>drawn</text></svg>',
     '<ul><li>one<li>two</ul><table><tr><td>cell</table><p>unclosed <b>bold <i>both',
   ];

@@ -175,15 +175,17 @@ describe('CategoryDetail in category mode', () => {
     if (outcome) expect(screen.getByText('December 18, 2026')).toBeTruthy();
   });
 
-  it('shows the empty state from the end of the loading view until a slow first page comes', async () => {
+  it('shows that it is loading, not the empty state, from the end of the loading view until a slow first page comes', async () => {
     await fixture.setFaults({ getCategoriesNews: { delay: 2000 } });
     openFilm();
     await waitFor(async () => expect(await pageRequests()).toHaveLength(1));
     act(() => jest.advanceTimersByTime(1000));
-    expect(screen.getByTestId('empty')).toBeTruthy();
+    expect(screen.getByTestId('category.awaiting')).toBeTruthy();
+    expect(screen.queryByTestId('empty')).toBeNull();
     act(() => jest.advanceTimersByTime(1000));
     await listed(10);
     expect(screen.queryByTestId('empty')).toBeNull();
+    expect(screen.queryByTestId('category.awaiting')).toBeNull();
   });
 });
 

@@ -223,25 +223,28 @@ describe('ReelsPage', () => {
     ['a text', { body: 'no reels today' }, true],
     ['an empty list', { body: [] }, false],
     ['JSON null', { body: null }, false],
-  ])('%s: the loading view ends, on the error state with Try again or on an empty pager', async (_, fault, fails) => {
-    await fixture.setFaults({ getVideoCategoriesNewsNew: fault });
-    const log = captureDebugLog();
-    open();
-    await loaded();
-    log.stop();
-    expect(log.texts().includes('error')).toBe(fails);
-    if (!fails) {
-      expect(screen.getByTestId('reels.list')).toBeTruthy();
-      expect(await pageCount()).toBe(0);
-      return;
-    }
-    expect(screen.queryByTestId('reels.list')).toBeNull();
-    expect(screen.getByTestId('reels.error.title').props.children).toBe("Couldn't load the videos.");
-    await fixture.clearFaults();
-    fireEvent.press(screen.getByTestId('reels.error.retry'));
-    await waitFor(() => expect(screen.getByTestId('reels.list')).toBeTruthy());
-    expect(await pageCount()).toBeGreaterThan(0);
-  });
+  ])(
+    '%s: the loading view ends, on the error state with Try again or on "No videos to show"',
+    async (_, fault, fails) => {
+      await fixture.setFaults({ getVideoCategoriesNewsNew: fault });
+      const log = captureDebugLog();
+      open();
+      await loaded();
+      log.stop();
+      expect(log.texts().includes('error')).toBe(fails);
+      if (!fails) {
+        expect(screen.queryByTestId('reels.list')).toBeNull();
+        expect(screen.getByText('No videos to show')).toBeTruthy();
+        return;
+      }
+      expect(screen.queryByTestId('reels.list')).toBeNull();
+      expect(screen.getByTestId('reels.error.title').props.children).toBe("Couldn't load the videos.");
+      await fixture.clearFaults();
+      fireEvent.press(screen.getByTestId('reels.error.retry'));
+      await waitFor(() => expect(screen.getByTestId('reels.list')).toBeTruthy());
+      expect(await pageCount()).toBeGreaterThan(0);
+    },
+  );
 
   it('ends the loading view on the error state when the request times out, without repeating it', async () => {
     setRequestTimeout(100);
