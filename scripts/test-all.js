@@ -139,6 +139,13 @@ for (const [name, code] of [
 }
 process.on('exit', () => endEverything(0));
 
+// `npm test` stopped with SIGTERM ends npm and the shell it ran this in, and the signal may stop there: a
+// parent that is gone counts as the same stop.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) process.emit('SIGTERM', 'SIGTERM');
+}, 500).unref();
+
 /**
  * Starts `cmd` in a process group of its own, its output kept in test-logs/<log>.log (and shown as it
  * comes when `show`). Resolves with its exit status and output.
