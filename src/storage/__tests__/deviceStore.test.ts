@@ -23,7 +23,7 @@ function stubDisk(initial: DiskFile) {
   const host: DatabaseHost = {
     open(): KeyValueDatabase {
       // SQLite opens (or makes) the file in place; every statement then meets what is in it.
-      const file = files.get(DATABASE_NAME) ?? { items: new Map() };
+      const file: DiskFile = files.get(DATABASE_NAME) ?? { items: new Map<string, string>() };
       files.set(DATABASE_NAME, file);
       const statement = async <T>(act: () => T): Promise<T> => {
         await Promise.resolve();
