@@ -37,7 +37,8 @@ const webTests = '\\.web\\.test\\.tsx?$';
 
 const common = {
   transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],
-  setupFiles: ['<rootDir>/test/setupSettings.ts'],
+  // Every test stays on loopback (test/loopbackOnly.js).
+  setupFiles: ['<rootDir>/test/loopbackOnly.js', '<rootDir>/test/setupSettings.ts'],
 };
 
 // The phone presets share React Native's test environment, with Node's own

@@ -177,3 +177,39 @@ test('offline, a screen says so, and loads by itself once the browser is back on
   await expect(page.getByTestId('videos.card.0')).toBeVisible();
   await expect(error).toHaveCount(0);
 });
+
+test('a browser that reports no connection while the back end answers: screens work as online until a request finds none', async ({
+  page,
+  context,
+}) => {
+  // The browser says it is offline from the start, and says so again, as on a network with only loopback.
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
+    addEventListener('load', () => dispatchEvent(new Event('offline')));
+  });
+  await openApp(page);
+  expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+  await pastWaits(page);
+  await expect(page.getByTestId('home.latest.card.0')).toBeVisible();
+  await expect(page.getByTestId('home.offline')).toHaveCount(0);
+
+  // A failure of the back end is said as one, not as a lost connection.
+  const stop = await failing(page, 'getCategoriesNews');
+  await page.getByTestId('tab.Videos').click();
+  await pastWaits(page);
+  await expectServerError(page, 'videos.error', "Couldn't load videos.");
+  await stop();
+
+  // A request fails for want of a connection: now the reader is offline, and told so.
+  await context.route(/\/entertainment_api\//, (route) => route.abort('internetdisconnected'));
+  await page.getByTestId('videos.error.retry').click();
+  await pastWaits(page);
+  await expect(page.getByTestId('videos.error.title')).toHaveText("You're offline");
+
+  // The back end answers again: the reply lifts it.
+  await context.unroute(/\/entertainment_api\//);
+  await page.getByTestId('videos.error.retry').click();
+  await pastWaits(page);
+  await expect(page.getByTestId('videos.card.0')).toBeVisible();
+  await expect(page.getByTestId('videos.error')).toHaveCount(0);
+});

@@ -166,8 +166,37 @@ test('the embed frames open nothing by themselves: story iframes and the live-vi
   await expect(page.getByTestId('home.latest.card.0')).toBeVisible();
 });
 
-test('tel: and mailto: links open outside the app window, which goes on taking input', async ({ page }) => {
-  const tabs = openedTabs(page);
+/**
+ * Records every address the page hands the browser to open: each `window.open`, and each press on a link
+ * that the page lets the browser follow (not prevented by the time the press reaches the window). Whether the
+ * browser then opens a browsing context for a phone or mail handler differs between chromium versions and
+ * machines; what the app hands over does not.
+ */
+async function recordHandedOut(page: Page) {
+  await page.addInitScript(() => {
+    const handed: { href: string; target: string }[] = [];
+    (window as unknown as { __zlvHandedOut: typeof handed }).__zlvHandedOut = handed;
+    const open = window.open.bind(window);
+    window.open = (url?: string | URL, target?: string, features?: string) => {
+      handed.push({ href: String(url ?? ''), target: target ?? '' });
+      return open(url, target, features);
+    };
+    addEventListener('click', (event) => {
+      const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
+      if (link instanceof HTMLAnchorElement && !event.defaultPrevented) {
+        handed.push({ href: link.href, target: link.target });
+      }
+    });
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { __zlvHandedOut: { href: string; target: string }[] }).__zlvHandedOut);
+}
+
+test('tel: and mailto: links are handed to the browser outside the app window, which goes on taking input', async ({
+  page,
+}) => {
+  const handedOut = await recordHandedOut(page);
+  const errors = pageErrors(page);
   const requests = recordRequests(page);
   await openStoryWithBody(
     page,
@@ -178,16 +207,17 @@ test('tel: and mailto: links open outside the app window, which goes on taking i
   const before = page.url();
   await page.getByText('the box office').click();
   await page.getByText('the desk').click();
-  // The handler's browsing context opens (it can take a moment on a loaded machine); the app's own window was
-  // never sent to tel: or mailto:.
-  await expect
-    .poll(() => tabs.some((url) => /^(tel|mailto):/.test(url) || url === '' || url === 'about:blank'))
-    .toBe(true);
-  expect(page.url()).toBe(before);
-  // Input still works: a web link opens a tab, the back arrow leaves the story.
-  const opened = tabs.length;
   await page.getByText('elsewhere').click();
-  await expect.poll(() => tabs.length, { message: JSON.stringify(tabs) }).toBe(opened + 1);
+  // Each address goes to a browsing context of its own (the phone or mail handler's, a new tab), never to the
+  // app's window, which stays where it was.
+  await expect.poll(handedOut).toEqual([
+    { href: 'tel:+15550100', target: '_blank' },
+    { href: 'mailto:desk@example.com', target: '_blank' },
+    { href: 'https://www.example.com/elsewhere', target: '_blank' },
+  ]);
+  expect(page.url()).toBe(before);
+  expect(errors).toEqual([]);
+  // Input still works: the back arrow leaves the story, and a tab opens.
   await page.getByTestId('story.back').click();
   await expect(page.getByTestId('home.latest.card.0')).toBeVisible();
   await page.getByTestId('tab.Categories').click();

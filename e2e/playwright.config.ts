@@ -1,5 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
+// Every socket of the runner, its workers and the fixture back end stays on loopback (test/loopbackOnly.js);
+// the browser's own lookups are held there by chromiumArgs (scripts/chromium.js).
+require('../test/loopbackOnly');
 const { findChromium, chromiumArgs } = require('../scripts/chromium');
 
 // Browser tests run the exported web build, served with the fixture content
@@ -31,7 +34,7 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },
   },
   webServer: {
-    command: `node server/index.js --port ${E2E_PORT} --dist ${E2E_DIST} --faults --quiet`,
+    command: `node --require ./test/loopbackOnly.js server/index.js --port ${E2E_PORT} --dist ${E2E_DIST} --faults --quiet`,
     cwd: '..',
     url: `http://localhost:${E2E_PORT}/`,
     reuseExistingServer: false,

@@ -10,6 +10,7 @@ import { E2E_DIST } from './playwright.config';
 
 const { startServer } = require('../server/app');
 const { buildServiceWorker, PICTURE_CACHE } = require('../scripts/buildServiceWorker');
+const { INSECURE_HOST } = require('../scripts/chromium');
 
 // The web build's service worker (scripts/buildServiceWorker.js,
 // src/platform/serviceWorker.web.ts): after one visit the app opens without a
@@ -226,14 +227,14 @@ test.describe('a new build', () => {
   });
 });
 
-test('a page that is not a secure context (http on a network address) registers no worker', async ({ page }) => {
-  const address = Object.values(os.networkInterfaces())
-    .flat()
-    .find((net) => net && net.family === 'IPv4' && !net.internal)?.address;
-  test.skip(!address, 'this machine has no network address besides loopback');
-  const server = await startServer({ port: 0, host: '0.0.0.0', distDir: path.join(root, E2E_DIST) });
+test('a page that is not a secure context (plain http on a name other than localhost) registers no worker', async ({
+  page,
+}) => {
+  // The browser maps INSECURE_HOST to 127.0.0.1 (chromiumArgs): the same loopback server, on an origin that
+  // is not a secure context.
+  const server = await startServer({ port: 0, host: '127.0.0.1', distDir: path.join(root, E2E_DIST) });
   try {
-    await openAt(page, `http://${address}:${server.port}/`);
+    await openAt(page, `http://${INSECURE_HOST}:${server.port}/`);
     expect(await page.evaluate(() => window.isSecureContext)).toBe(false);
     // Past the page's load and an idle moment, when a secure page would register.
     await page.evaluate(() => new Promise((done) => requestIdleCallback(() => setTimeout(done, 500))));

@@ -31,8 +31,6 @@
 
 const path = require('node:path');
 
-const { generateSW } = require('workbox-build');
-
 /** The worker's file name at the root of the build (its scope is the whole app). */
 const SERVICE_WORKER_FILE = 'sw.js';
 /** Prefix of the worker's cache names (Workbox's precache is `zelvora-precache-v2-<scope>`). */
@@ -58,6 +56,9 @@ const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/;
  * @returns {Promise<{ file: string, count: number, size: number, warnings: string[] }>}
  */
 async function buildServiceWorker(outDir) {
+  // Loaded here, not with the module: its bundler's native part holds the process open, and readers of the
+  // constants below (the tests) need none of it.
+  const { generateSW } = require('workbox-build');
   const file = path.join(outDir, SERVICE_WORKER_FILE);
   const { count, size, warnings } = await generateSW({
     swDest: file,

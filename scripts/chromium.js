@@ -19,8 +19,17 @@ function findChromium() {
   return undefined;
 }
 
-// Flags that keep chromium quiet on a closed network.
+/**
+ * A made-up host name that the browser resolves to loopback: an origin that is not a secure context
+ * (http on a name that is not localhost), without leaving this machine.
+ */
+const INSECURE_HOST = 'insecure.test';
+
+// Flags that keep chromium quiet on a closed network. Its host names resolve only to loopback: localhost, and
+// INSECURE_HOST mapped to 127.0.0.1; any other name fails at once, as not found, so no page of a test or a
+// benchmark reaches another machine (or waits on a lookup that a closed network never answers).
 const chromiumArgs = [
+  `--host-resolver-rules=MAP ${INSECURE_HOST} 127.0.0.1, MAP * ~NOTFOUND, EXCLUDE localhost`,
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -58,7 +67,7 @@ function installChromium() {
   return findChromium();
 }
 
-module.exports = { findChromium, installChromium, chromiumArgs, INSTALL_COMMAND };
+module.exports = { findChromium, installChromium, chromiumArgs, INSECURE_HOST, INSTALL_COMMAND };
 
 if (require.main === module) {
   const found = findChromium();

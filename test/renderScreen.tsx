@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { createRef, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -25,6 +25,9 @@ const stackRoutes: (keyof RootStackParamList)[] = [
   'ReelsPage',
 ];
 const tabRoutes: (keyof TabParamList)[] = ['Home', 'Categories', 'My Stories', 'Videos'];
+
+/** A little past the lists' batching period (VirtualizedList's `updateCellsBatchingPeriod`, 50 ms). */
+const LIST_BATCH_MS = 60;
 
 function Probe({ route }: { route: { name: string; params?: unknown } }) {
   return <Text testID={`route.${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
@@ -93,3 +96,10 @@ export function renderScreen<Name extends keyof RootStackParamList | keyof TabPa
   );
   return Object.assign(rendered, { store, navigation });
 }
+
+/**
+ * Lets the lists of a screen finish what they batch on a short timer (VirtualizedList draws further rows 50 ms
+ * after a change), inside act(). A test that ends right after a change awaits it last, or the timer would
+ * fire after the test, outside act(). Real timers only.
+ */
+export const listsSettled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, LIST_BATCH_MS)));

@@ -20,3 +20,16 @@ beforeEach(() => {
 // Screen tests wait for answers from a real server: on a loaded machine an answer and its render can take
 // longer than the testing library's default wait of 1 s without anything being wrong.
 configure({ asyncUtilTimeout: 5000 });
+
+// The HTML renderer's development profiler warns when its props change within 60 ms of the last change, on
+// `performance.now()`'s clock. Under jest's fake timers that clock is faked too: it stands still or moves in
+// whole milliseconds, so every render of a story body reads as a change "0.00ms ago". Those warnings say
+// nothing about the code and are dropped; one measured on the real clock (a fraction of a millisecond in its
+// figure) goes through.
+const warn = console.warn.bind(console);
+const PROFILER_ON_FAKED_CLOCK =
+  /^You seem to update .* in short periods of time, causing costly tree rerenders \(last update was \d+\.00ms ago\)/;
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && PROFILER_ON_FAKED_CLOCK.test(args[0])) return;
+  warn(...args);
+};

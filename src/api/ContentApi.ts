@@ -41,6 +41,28 @@ export type ApiResult = { ok: true; value: unknown } | { ok: false; message: str
 export const isUnanswered = (result: ApiResult): boolean =>
   !result.ok && (result.kind === 'transport' || result.kind === 'timeout');
 
+/**
+ * Hears how each request to the back end ended, as evidence of the connection: `true` when an answer came
+ * (any reply, whatever its status, a redirect too), `false` when the connection failed. A request that timed
+ * out says neither.
+ */
+export type OutcomeListener = (answered: boolean) => void;
+
+let outcomeListener: OutcomeListener | null = null;
+
+/** Hands every request's outcome to `listener` (the app's root passes it to the connectivity module). */
+export function watchRequestOutcomes(listener: OutcomeListener | null): void {
+  outcomeListener = listener;
+}
+
+function tellOutcome(answered: boolean): void {
+  try {
+    outcomeListener?.(answered);
+  } catch {
+    // A listener's fault must not turn a reply into a failure.
+  }
+}
+
 let timeoutMs = 20000;
 let retryDelayMs = 1000;
 
@@ -155,6 +177,7 @@ async function attempt(base: string, endpoint: string, query: Query, withAccessH
       headers,
       signal: controller?.signal,
     });
+    tellOutcome(true);
     if (response === null) return { result: { ok: false, message: REDIRECT_MESSAGE, kind: 'redirect' } };
     const retryAfterMs = isTransientStatus(response.status)
       ? retryWaitOf(response.headers.get('Retry-After'))
@@ -167,6 +190,7 @@ async function attempt(base: string, endpoint: string, query: Query, withAccessH
     }
   } catch (error) {
     // A time-out is not repeated; any other failure to get an answer is transient.
+    if (!timedOut) tellOutcome(false);
     return {
       result: { ok: false, message: problemMessage(error, timedOut), kind: timedOut ? 'timeout' : 'transport' },
       retryAfterMs: timedOut ? undefined : retryDelayMs,

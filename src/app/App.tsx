@@ -4,9 +4,11 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { watchRequestOutcomes } from '../api/ContentApi';
 import { startDeviceData } from '../bookmarks/startDeviceData';
 import { BookMarkStorageNotice } from '../bookmarks/BookMarkStorageNotice';
 import { MainNavigation } from '../navigation/MainNavigation';
+import { noteRequestOutcome } from '../platform/connectivity';
 import { Store } from '../store/Store';
 import { ThemeProvider, useTheme } from '../theme';
 import { useAppFonts } from '../theme/useAppFonts';
@@ -17,6 +19,9 @@ import { UpdateDialog } from './UpdateDialog';
 // been drawn (below); asked for here, as this module loads with the start
 // sequence, before the root is registered.
 SplashScreen.preventAutoHideAsync().catch(() => {});
+
+// A reply from the back end proves a connection, whatever the platform reports (see connectivityCore.ts).
+watchRequestOutcomes(noteRequestOutcome);
 
 // The saved stories are read from the device while the fonts load, before any screen with hearts.
 const deviceData = startDeviceData(Store);

@@ -46,6 +46,5 @@ const sources: ConnectivitySources = {
   appActive: () => isActive(AppState.currentState),
 };
 
-export const { isOffline, useOffline, onBackOnline, useBackOnline, useAppActive, onAppBackground } = connectivityApi(
-  createConnectivity(sources),
-);
+export const { isOffline, useOffline, onBackOnline, useBackOnline, useAppActive, onAppBackground, noteRequestOutcome } =
+  connectivityApi(createConnectivity(sources));

@@ -55,5 +55,13 @@ export function connectivityApi(connectivity: Connectivity) {
     });
   }
 
-  return { isOffline, useOffline, onBackOnline, useBackOnline, useAppActive, onAppBackground };
+  /**
+   * Tells the module how a request to the back end ended: `true` when an answer came, `false` when the
+   * connection failed. An answer lifts "offline" whatever the platform reports (see connectivityCore.ts).
+   */
+  function noteRequestOutcome(answered: boolean): void {
+    connectivity.noteRequestOutcome(answered);
+  }
+
+  return { isOffline, useOffline, onBackOnline, useBackOnline, useAppActive, onAppBackground, noteRequestOutcome };
 }

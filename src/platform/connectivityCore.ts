@@ -7,6 +7,10 @@
  * - The app state is watched while anyone listens to it, by one subscription however many listen.
  * - "Back online" is the connection coming back (offline → online) or the app coming back to the foreground
  *   (not active → active); a report that changes nothing (online → online) is not one.
+ * - A reply from the back end proves a connection, whatever the platform says: some networks reach the back
+ *   end while the platform reports none (a browser on a network with only loopback, captive networks, some
+ *   VPNs). After a reply the app counts as online until a request fails for want of a connection, or the
+ *   platform reports the connection dropping (online → offline).
  */
 import { debugLog } from '../debug/debugLog';
 
@@ -33,6 +37,11 @@ export interface Connectivity {
   subscribeAppActive(onChange: () => void): () => void;
   /** Whether the app is in the foreground, as the platform says right now. */
   isAppActive(): boolean;
+  /**
+   * A request's outcome, as evidence of the connection: `true` when the back end answered (any reply, whatever
+   * its status), `false` when the request failed for want of a connection.
+   */
+  noteRequestOutcome(answered: boolean): void;
 }
 
 /** What NetInfo reports, as far as these rules read it. */
@@ -59,6 +68,10 @@ function notify(listeners: Set<() => void>, what: string): void {
 }
 
 export function createConnectivity(sources: ConnectivitySources): Connectivity {
+  // What the platform last reported, and whether a reply has proved a connection since; the app is offline
+  // when the platform says so and no reply has said otherwise.
+  let reportedOffline: boolean | null = null;
+  let answeredSince = false;
   let offline = false;
   let watchingConnection = false;
   const offlineListeners = new Set<() => void>();
@@ -73,11 +86,19 @@ export function createConnectivity(sources: ConnectivitySources): Connectivity {
     if (watchingConnection) return;
     watchingConnection = true;
     sources.watchConnection((next) => {
-      if (next === offline) return;
-      offline = next;
-      notify(offlineListeners, 'connection');
-      if (!next) notify(backOnlineListeners, 'back-online');
+      // A drop that the platform reports outweighs an earlier reply (its first report is no drop).
+      if (next && reportedOffline === false) answeredSince = false;
+      reportedOffline = next;
+      update();
     });
+  }
+
+  function update(): void {
+    const next = reportedOffline === true && !answeredSince;
+    if (next === offline) return;
+    offline = next;
+    notify(offlineListeners, 'connection');
+    if (!next) notify(backOnlineListeners, 'back-online');
   }
 
   function onAppState(next: boolean): void {
@@ -134,6 +155,11 @@ export function createConnectivity(sources: ConnectivitySources): Connectivity {
     },
     isAppActive() {
       return sources.appActive();
+    },
+    noteRequestOutcome(answered) {
+      if (answered === answeredSince) return;
+      answeredSince = answered;
+      update();
     },
   };
 }

@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -5,9 +6,12 @@ import path from 'node:path';
 import { targetOfPath } from '../../navigation/linking';
 
 // The web build's service worker as the build writes it (scripts/buildServiceWorker.js), from a stand-in of
-// an exported build: what it precaches, and which addresses it answers with the app's page.
-const build = require('../../../scripts/buildServiceWorker') as {
-  buildServiceWorker: (outDir: string) => Promise<{ file: string; count: number }>;
+// an exported build: what it precaches, and which addresses it answers with the app's page. The worker is
+// built by the script's own command, in a process of its own, as the web build runs it: its bundler's native
+// part would otherwise hold the test's worker open.
+const script = path.resolve(__dirname, '../../../scripts/buildServiceWorker.js');
+const build = require(script) as {
+  SERVICE_WORKER_FILE: string;
   PICTURE_CACHE: string;
   NOT_APP_PAGES: RegExp[];
 };
@@ -36,8 +40,8 @@ beforeAll(async () => {
     fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
     fs.writeFileSync(path.join(dir, name), text);
   }
-  const { file } = await build.buildServiceWorker(dir);
-  worker = fs.readFileSync(file, 'utf8');
+  execFileSync(process.execPath, [script, dir], { stdio: 'pipe' });
+  worker = fs.readFileSync(path.join(dir, build.SERVICE_WORKER_FILE), 'utf8');
 }, 60_000);
 
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));

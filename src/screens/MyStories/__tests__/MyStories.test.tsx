@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderScreen } from '../../../../test/renderScreen';
+import { listsSettled, renderScreen } from '../../../../test/renderScreen';
 import type { Story } from '../../../api/records';
 import { captureDebugLog } from '../../../debug/debugLog';
 import { SetBookmarkStories } from '../../../store/actions';
@@ -32,16 +32,17 @@ describe('MyStories', () => {
     expect(screen.getByText('No Data To Show')).toBeTruthy();
   });
 
-  it('lists the bookmarks oldest first, all with filled hearts, badges by category and no date', () => {
+  it('lists the bookmarks oldest first, all with filled hearts, badges by category and no date', async () => {
     renderScreen('My Stories', MyStories, undefined, { store: withBookmarks([b, a, c]) });
     expect(titles()).toEqual(['Beta', 'Alpha', 'Gamma']);
     expect([0, 1, 2].map((i) => heart(i).props.accessibilityState.selected)).toEqual([true, true, true]);
     expect(within(screen.getByTestId('mystories.card.0.badge')).getByText('Film & TV')).toBeTruthy();
     expect(screen.queryByTestId('mystories.card.2.badge')).toBeNull();
     expect(screen.queryByText('No Data To Show')).toBeNull();
+    await listsSettled();
   });
 
-  it('rebuilds on each focus from the list as it then stands, and logs each rebuild', () => {
+  it('rebuilds on each focus from the list as it then stands, and logs each rebuild', async () => {
     const store = withBookmarks([a]);
     const log = captureDebugLog();
     const { navigation } = renderScreen('My Stories', MyStories, undefined, { store });
@@ -58,9 +59,10 @@ describe('MyStories', () => {
       expect.arrayContaining(['bookMarkStories =====> ', 'bookMarkStories my stories =====> ']),
     );
     expect(log.lines.at(-1)?.value).toEqual([a, c]);
+    await listsSettled();
   });
 
-  it('a heart press removes that story from the screen and the store, keeping the order of the rest', () => {
+  it('a heart press removes that story from the screen and the store, keeping the order of the rest', async () => {
     const store = withBookmarks([a, b, c]);
     renderScreen('My Stories', MyStories, undefined, { store });
     fireEvent.press(heart(1));
@@ -70,6 +72,7 @@ describe('MyStories', () => {
     fireEvent.press(heart(0));
     expect(ids(store)).toEqual([]);
     expect(screen.getByText('No Data To Show')).toBeTruthy();
+    await listsSettled();
   });
 
   it('opens the story page with a copy carrying a filled heart', async () => {

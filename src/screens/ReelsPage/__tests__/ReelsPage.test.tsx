@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeTimers, realDelay } from '../../../../test/clock';
 import { setupFixture, type Faults } from '../../../../test/fixtureServer';
-import { renderScreen } from '../../../../test/renderScreen';
+import { listsSettled, renderScreen } from '../../../../test/renderScreen';
 import { setRequestTimeout } from '../../../api/ContentApi';
 import { captureDebugLog } from '../../../debug/debugLog';
 import { shareLink } from '../../../platform/share';
@@ -181,6 +181,7 @@ describe('ReelsPage', () => {
       false,
       true,
     ]);
+    await listsSettled();
   });
 
   it('shares the reel title and its video address, and confirms a copied link', async () => {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { realDelay } from '../../../../test/clock';
 import { setupFixture } from '../../../../test/fixtureServer';
 import { fixtureTitles, listScreen } from '../../../../test/lists';
-import { renderScreen } from '../../../../test/renderScreen';
+import { listsSettled, renderScreen } from '../../../../test/renderScreen';
 import { ContentApi } from '../../../api/ContentApi';
 import { recordsOf, type Story } from '../../../api/records';
 import { captureDebugLog } from '../../../debug/debugLog';
@@ -21,12 +21,20 @@ const pageKey = { featured: 'content_position_id', latest: 'offset' } as const;
 const list = listScreen('viewall');
 /** Titles of the stories shown, in order. */
 const listedTitles = () => list.titles();
-const pagesAsked = async (kind: Kind) =>
-  (await fixture.requests()).filter((r) => r.endpoint === endpointOf[kind]).map((r) => Number(r.query[pageKey[kind]]));
+// Asking the back end (its request log, its pages) takes real time in which the shown list may draw the rows it
+// batches: inside act(), as every other update of the screen is.
+const pagesAsked = (kind: Kind) =>
+  act(async () =>
+    (await fixture.requests())
+      .filter((r) => r.endpoint === endpointOf[kind])
+      .map((r) => Number(r.query[pageKey[kind]])),
+  );
 const filled = (i: number) => screen.getByTestId(`viewall.card.${i}.heart`).props.accessibilityState.selected;
 
 /** The titles of what the pages hold, in order, each story once, "Videos" left out: read from the back end itself. */
-async function expectedTitles(kind: Kind, pages: number[]) {
+const expectedTitles = (kind: Kind, pages: number[]) => act(() => titlesOfPages(kind, pages));
+
+async function titlesOfPages(kind: Kind, pages: number[]) {
   const ids: unknown[] = [];
   const titles: unknown[] = [];
   for (const page of pages) {
@@ -70,7 +78,8 @@ describe('ViewAllNews', () => {
 
       for (let n = 2; n <= 5; n += 1) await endReached(kind, n);
       list.endReached();
-      await realDelay(50);
+      // A while for a sixth page that must not be asked for, with the list's batched rows drawn inside act().
+      await listsSettled();
       expect(await pagesAsked(kind)).toEqual([1, 2, 3, 4, 5]);
 
       const titles = listedTitles();
@@ -135,6 +144,7 @@ describe('ViewAllNews', () => {
       store.dispatch(SetBookmarkStories([]));
     });
     expect([filled(0), filled(1)]).toEqual([false, false]);
+    await listsSettled();
   });
 
   it('opens the story page with the pressed story', async () => {
