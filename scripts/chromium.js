@@ -25,11 +25,12 @@ function findChromium() {
  */
 const INSECURE_HOST = 'insecure.test';
 
-// Flags that keep chromium quiet on a closed network. Its host names resolve only to loopback: localhost, and
-// INSECURE_HOST mapped to 127.0.0.1; any other name fails at once, as not found, so no page of a test or a
+// Flags that keep chromium quiet on a closed network. Its host names resolve only to loopback: localhost, the
+// loopback address itself (the rules would otherwise map it to not found too), and INSECURE_HOST mapped to
+// 127.0.0.1; any other name fails at once, as not found, so no page of a test or a
 // benchmark reaches another machine (or waits on a lookup that a closed network never answers).
 const chromiumArgs = [
-  `--host-resolver-rules=MAP ${INSECURE_HOST} 127.0.0.1, MAP * ~NOTFOUND, EXCLUDE localhost`,
+  `--host-resolver-rules=MAP ${INSECURE_HOST} 127.0.0.1, MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1`,
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
