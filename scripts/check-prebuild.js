@@ -26,17 +26,8 @@ const SCHEME = 'zelvora';
 const DEBUG_SITE = { scheme: 'http', host: 'localhost', port: '8080' };
 // The app's own paths and the site's story addresses (src/navigation/linking.ts).
 const LINK_PATHS = [
-  'android:pathPrefix="/story/"',
-  'android:pathPrefix="/category/"',
-  'android:pathPrefix="/trending/"',
-  'android:pathPrefix="/reels/"',
-  'android:path="/categories"',
-  'android:path="/saved"',
-  'android:path="/videos"',
-  'android:path="/featured"',
-  'android:path="/latest"',
-  'android:pathAdvancedPattern="/.+/[0-9]+"',
-  'android:pathAdvancedPattern="/.+/[0-9]+-.*"',
+  'android:pathAdvancedPattern="/[a-z][a-z0-9-]*/[0-9]+"',
+  'android:pathAdvancedPattern="/[a-z][a-z0-9-]*/[0-9]+-[a-z0-9-]+"',
 ];
 const RELEASE_SETTINGS = [
   'CONTENT_BASE_URL',
@@ -45,7 +36,19 @@ const RELEASE_SETTINGS = [
   'AD_API_KEY',
   'OWN_SITE_PREFIX',
   'LIVE_VIDEO_EMBED_URL',
+  'APP_STORE_LINK',
+  'ADMOB_APP_ID',
+  'ANDROID_UPLOAD_KEYSTORE',
+  'ANDROID_UPLOAD_KEY_ALIAS',
+  'ANDROID_UPLOAD_STORE_PASSWORD',
+  'ANDROID_UPLOAD_KEY_PASSWORD',
+  'BUILD_NUMBER',
+  'GOOGLE_SERVICES_JSON',
+  'GOOGLE_SERVICES_PLIST',
 ];
+// The release of the check: a made-up upload key outside the project, and a build number.
+const RELEASE_ALIAS = 'zelvora-upload';
+const RELEASE_BUILD_NUMBER = '4207';
 
 // What prebuild reads: the configuration, the artwork, firebase.json (read
 // again by the Firebase library's Gradle script from the project root).
@@ -201,12 +204,43 @@ function checkAndroid({ check }, dir) {
     siteFilter ? siteData.join(' ') : 'no intent filter with autoVerify for the own site',
   );
   check(
-    "android: the App Links cover the app's paths and the site's story addresses, and nothing else",
+    "android: the App Links claim the site's story addresses, and nothing else",
     siteData.length === LINK_PATHS.length && LINK_PATHS.every((piece) => siteData.some((data) => data.includes(piece))),
     siteData.join(' '),
   );
 
   const res = path.join(android, 'app', 'src', 'main', 'res');
+  check(
+    'android: the appearance follows the system (expo-system-ui, userInterfaceStyle automatic)',
+    read(path.join(res, 'values', 'strings.xml')).includes(
+      '<string name="expo_system_ui_user_interface_style" translatable="false">automatic</string>',
+    ),
+    read(path.join(res, 'values', 'strings.xml')),
+  );
+
+  // Backups carry the reader's saved stories and settings (the SQLite folder), never caches.
+  const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+  check(
+    "android: backups follow the app's rules (Android 6-11 and 12+)",
+    application.includes('android:allowBackup="true"') &&
+      application.includes('android:fullBackupContent="@xml/backup_rules"') &&
+      application.includes('android:dataExtractionRules="@xml/data_extraction_rules"'),
+    application,
+  );
+  const backupRules = read(path.join(res, 'xml', 'backup_rules.xml'));
+  const extractionRules = read(path.join(res, 'xml', 'data_extraction_rules.xml'));
+  const rulesOf = (xml) =>
+    [...xml.matchAll(/<(include|exclude) domain="([a-z_]+)" path="([^"]*)"\/>/g)].map((m) => m.slice(1).join(' '));
+  const wanted = ['include file SQLite/', 'exclude file SQLite/set-aside/'];
+  check(
+    'android: the backup takes the SQLite folder (bookmarks, saved stories, settings) and leaves caches and set-aside databases out',
+    JSON.stringify(rulesOf(backupRules)) === JSON.stringify(wanted) &&
+      JSON.stringify(rulesOf(extractionRules)) === JSON.stringify([...wanted, ...wanted]) &&
+      extractionRules.includes('<cloud-backup>') &&
+      extractionRules.includes('<device-transfer>'),
+    `${backupRules}\n${extractionRules}`,
+  );
+
   const styles = read(path.join(res, 'values', 'styles.xml'));
   check(
     'android: the launch theme shows the splash logo',
@@ -248,6 +282,16 @@ function checkIos({ check }, dir) {
     'ios: UIBackgroundModes has remote-notification',
     modes.includes('<string>remote-notification</string>'),
     modes,
+  );
+  check(
+    'ios: the appearance follows the system (UIUserInterfaceStyle Automatic)',
+    (plistValue(info, 'UIUserInterfaceStyle') ?? '') === '<string>Automatic</string>',
+    plistValue(info, 'UIUserInterfaceStyle'),
+  );
+  check(
+    'ios: a debug build may reach the fixture back end on this computer over http (NSAllowsLocalNetworking)',
+    /<key>NSAllowsLocalNetworking<\/key>\s*<true\/>/.test(info),
+    plistValue(info, 'NSAppTransportSecurity'),
   );
   const photos = plistValue(info, 'NSPhotoLibraryUsageDescription') ?? '';
   check('ios: the photo library usage text is there', /<string>\s*\S[\s\S]*<\/string>/.test(photos));
@@ -324,27 +368,49 @@ function checkIos({ check }, dir) {
   );
 }
 
-async function checkReleaseConfig({ check }, dir, env) {
-  const expoConfig = (extra) =>
-    run('npx', ['expo', 'config', '--json', '--type', 'public'], { cwd: dir, env: { ...env, ...extra } });
-  const unset = Object.fromEntries(RELEASE_SETTINGS.map((name) => [name, '']));
-  const given = {
+/** The settings of the check's release: made-up back end, store link, ad id, upload key and build number. */
+function releaseSettings(outside, dir) {
+  return {
     CONTENT_BASE_URL: 'https://api.example.com/entertainment_api/',
     REELS_BASE_URL: 'https://www.example.com/site_api/',
     CONTENT_API_KEY: 'release-key',
     AD_API_KEY: 'release-ad-key',
     OWN_SITE_PREFIX: 'https://www.example.com/',
     LIVE_VIDEO_EMBED_URL: 'https://live.example.com/embed?videoID=',
+    APP_STORE_LINK: 'https://apps.apple.com/app/id6712345678',
+    ADMOB_APP_ID: 'ca-app-pub-1111222233334444~5555666677',
+    ANDROID_UPLOAD_KEYSTORE: path.join(outside, 'upload.keystore'),
+    ANDROID_UPLOAD_KEY_ALIAS: RELEASE_ALIAS,
+    ANDROID_UPLOAD_STORE_PASSWORD: 'store-password',
+    ANDROID_UPLOAD_KEY_PASSWORD: 'key-password',
+    BUILD_NUMBER: RELEASE_BUILD_NUMBER,
+    GOOGLE_SERVICES_JSON: path.join(dir, '.placeholder-firebase', 'google-services.json'),
+    GOOGLE_SERVICES_PLIST: path.join(dir, '.placeholder-firebase', 'GoogleService-Info.plist'),
   };
-  const [refused, accepted, debug] = await Promise.all([
+}
+
+async function checkReleaseConfig({ check }, dir, env, outside) {
+  const expoConfig = (extra) =>
+    run('npx', ['expo', 'config', '--json', '--type', 'public'], { cwd: dir, env: { ...env, ...extra } });
+  const unset = Object.fromEntries(RELEASE_SETTINGS.map((name) => [name, '']));
+  const given = releaseSettings(outside, dir);
+  const inside = path.join(dir, 'upload.keystore');
+  fs.writeFileSync(inside, 'not a keystore');
+  const [refused, accepted, debug, keptInside] = await Promise.all([
     expoConfig({ ...unset, APP_VARIANT: 'release' }),
     expoConfig({ ...given, APP_VARIANT: 'release' }),
     expoConfig({ ...unset, APP_VARIANT: '' }),
+    expoConfig({ ...given, ANDROID_UPLOAD_KEYSTORE: inside, APP_VARIANT: 'release' }),
   ]);
   check(
-    'release: a release build without its settings is refused, naming each',
+    'release: a release build without its settings (back end, store link, ad id, upload key, build number, Firebase files) is refused, naming each',
     refused.status !== 0 && RELEASE_SETTINGS.every((name) => refused.output.includes(name)),
     tail(refused.output, 8),
+  );
+  check(
+    'release: an upload keystore inside the project folder is refused',
+    keptInside.status !== 0 && keptInside.output.includes('ANDROID_UPLOAD_KEYSTORE must be kept outside the project'),
+    tail(keptInside.output, 8),
   );
   let config = {};
   try {
@@ -355,7 +421,13 @@ async function checkReleaseConfig({ check }, dir, env) {
   const extra = config.extra ?? {};
   check(
     'release: with its settings, a release build takes them',
-    accepted.status === 0 && extra.baseUrl === given.CONTENT_BASE_URL && extra.apiKey === given.CONTENT_API_KEY,
+    accepted.status === 0 &&
+      extra.baseUrl === given.CONTENT_BASE_URL &&
+      extra.apiKey === given.CONTENT_API_KEY &&
+      extra.appStoreLink === given.APP_STORE_LINK &&
+      extra['react-native-google-mobile-ads']?.android_app_id === given.ADMOB_APP_ID &&
+      config.android?.versionCode === Number(RELEASE_BUILD_NUMBER) &&
+      config.ios?.buildNumber === RELEASE_BUILD_NUMBER,
     tail(accepted.output, 8),
   );
   // The release build's links are those of its own site, over https.
@@ -375,43 +447,118 @@ async function checkReleaseConfig({ check }, dir, env) {
   );
 }
 
-async function main() {
-  const keep = process.argv.includes('--keep');
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvora-prebuild-'));
+/** The release's generated projects: signed with the upload key, numbered, no plain http to the local network. */
+function checkReleaseProjects({ check }, dir, outside) {
+  const gradle = read(path.join(dir, 'android', 'app', 'build.gradle'));
+  const signing = /signingConfigs \{[\s\S]*?\n\s{8}release \{([^}]*)\}/.exec(gradle);
+  const releaseType = /buildTypes \{[\s\S]*?\n\s{8}release \{([\s\S]*?)\n\s{8}\}/.exec(gradle);
+  check(
+    'release (android): the release is signed with the upload key of the settings, its passwords read from the build environment',
+    signing !== null &&
+      signing[1].includes(`storeFile file('${path.join(outside, 'upload.keystore')}')`) &&
+      signing[1].includes(`keyAlias '${RELEASE_ALIAS}'`) &&
+      signing[1].includes("storePassword System.getenv('ANDROID_UPLOAD_STORE_PASSWORD')") &&
+      signing[1].includes("keyPassword System.getenv('ANDROID_UPLOAD_KEY_PASSWORD')") &&
+      !gradle.includes('store-password') &&
+      !gradle.includes('key-password') &&
+      releaseType !== null &&
+      releaseType[1].includes('signingConfig signingConfigs.release') &&
+      !releaseType[1].includes('signingConfigs.debug'),
+    signing ? signing[0] : 'no release signing config',
+  );
+  check(
+    `release (android): the version code is the build number (${RELEASE_BUILD_NUMBER})`,
+    gradle.includes(`versionCode ${RELEASE_BUILD_NUMBER}`),
+    /versionCode .*/.exec(gradle)?.[0],
+  );
+  const info = read(path.join(dir, 'ios', PROJECT, 'Info.plist'));
+  check(
+    `release (ios): the build number is ${RELEASE_BUILD_NUMBER}`,
+    (plistValue(info, 'CFBundleVersion') ?? '') === `<string>${RELEASE_BUILD_NUMBER}</string>`,
+    plistValue(info, 'CFBundleVersion'),
+  );
+  const transport = plistValue(info, 'NSAppTransportSecurity') ?? '';
+  check(
+    'release (ios): no plain http to the local network (NSAllowsLocalNetworking is for debug builds)',
+    !info.includes('NSAllowsLocalNetworking') && /<key>NSAllowsArbitraryLoads<\/key>\s*<false\/>/.test(info),
+    transport,
+  );
+}
+
+/** Copies what prebuild reads into a new temporary folder, with node_modules linked in. */
+function projectCopy(name) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), `zelvora-prebuild-${name}-`));
   for (const entry of COPIED) fs.cpSync(path.join(root, entry), path.join(dir, entry), { recursive: true });
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const secrets = path.join(dir, '.placeholder-firebase');
   fs.mkdirSync(secrets);
   fs.writeFileSync(path.join(secrets, 'google-services.json'), JSON.stringify(PLACEHOLDER_GOOGLE_SERVICES, null, 2));
   fs.writeFileSync(path.join(secrets, 'GoogleService-Info.plist'), PLACEHOLDER_SERVICE_INFO);
+  return dir;
+}
+
+const prebuild = (dir, platform, env) =>
+  run('npx', ['expo', 'prebuild', '--no-install', '--platform', platform], { cwd: dir, env });
+
+async function main() {
+  const keep = process.argv.includes('--keep');
+  const dir = projectCopy('debug');
+  const releaseDir = projectCopy('release');
+  const bareDir = projectCopy('no-firebase');
+  // The upload key of the check's release: a placeholder file outside every project copy.
+  const outside = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvora-upload-key-'));
+  fs.writeFileSync(path.join(outside, 'upload.keystore'), 'placeholder keystore');
 
   // The build environment of a plain debug build: none of the app's settings,
   // whatever the shell running the check has set.
   const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
   for (const name of [...RELEASE_SETTINGS, 'APP_VARIANT', 'EAS_BUILD_PROFILE']) delete env[name];
-  env.GOOGLE_SERVICES_JSON = path.join(secrets, 'google-services.json');
-  env.GOOGLE_SERVICES_PLIST = path.join(secrets, 'GoogleService-Info.plist');
+  const debugEnv = {
+    ...env,
+    GOOGLE_SERVICES_JSON: path.join(dir, '.placeholder-firebase', 'google-services.json'),
+    GOOGLE_SERVICES_PLIST: path.join(dir, '.placeholder-firebase', 'GoogleService-Info.plist'),
+  };
+  const releaseEnv = { ...env, ...releaseSettings(outside, releaseDir), APP_VARIANT: 'release' };
 
   const list = checkList('native projects');
   try {
     const started = Date.now();
-    const [prebuild] = await Promise.all([
-      run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], { cwd: dir, env }),
-      checkReleaseConfig(list, dir, env),
+    const [debugBuild, releaseBuild, bareBuild] = await Promise.all([
+      prebuild(dir, 'all', debugEnv),
+      prebuild(releaseDir, 'all', releaseEnv),
+      prebuild(bareDir, 'android', env),
+      checkReleaseConfig(list, dir, debugEnv, outside),
     ]);
+    const seconds = `${((Date.now() - started) / 1000).toFixed(0)} s`;
     const generated = list.check(
-      `expo prebuild --no-install generates both projects (${((Date.now() - started) / 1000).toFixed(0)} s)`,
-      prebuild.status === 0 && fs.existsSync(path.join(dir, 'android')) && fs.existsSync(path.join(dir, 'ios')),
-      tail(prebuild.output),
+      `expo prebuild --no-install generates both projects (${seconds})`,
+      debugBuild.status === 0 && fs.existsSync(path.join(dir, 'android')) && fs.existsSync(path.join(dir, 'ios')),
+      tail(debugBuild.output),
     );
     if (generated) {
       checkAndroid(list, dir);
       checkIos(list, dir);
     }
+    const released = list.check(
+      'release: expo prebuild --no-install generates both projects with the release settings',
+      releaseBuild.status === 0 && fs.existsSync(path.join(releaseDir, 'android', 'app', 'build.gradle')),
+      tail(releaseBuild.output),
+    );
+    if (released) checkReleaseProjects(list, releaseDir, outside);
+    const bareGradle = read(path.join(bareDir, 'android', 'app', 'build.gradle'));
+    list.check(
+      'debug without Firebase files: the Android project is generated, without push',
+      bareBuild.status === 0 &&
+        bareGradle.includes(`applicationId '${APP_ID}'`) &&
+        !bareGradle.includes('com.google.gms.google-services') &&
+        !fs.existsSync(path.join(bareDir, 'android', 'app', 'google-services.json')),
+      tail(bareBuild.output),
+    );
   } finally {
     list.finish();
-    if (keep) console.log(`The generated projects are in ${dir}`);
-    else fs.rmSync(dir, { recursive: true, force: true });
+    if (keep) console.log(`The generated projects are in ${dir}, ${releaseDir} and ${bareDir}`);
+    else for (const folder of [dir, releaseDir, bareDir]) fs.rmSync(folder, { recursive: true, force: true });
+    fs.rmSync(outside, { recursive: true, force: true });
   }
 }
 

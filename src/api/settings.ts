@@ -12,7 +12,8 @@ type Extra = Partial<
     | 'liveVideoEmbedUrl'
     | 'playStoreLink'
     | 'appStoreLink'
-    | 'webStoryBody',
+    | 'webStoryBody'
+    | 'pushPlatforms',
     string
   >
 >;
@@ -37,6 +38,16 @@ export const constant = {
 export const site = {
   ownSitePrefix: text(extra.ownSitePrefix),
   liveVideoEmbedUrl: text(extra.liveVideoEmbedUrl),
+};
+
+/**
+ * The phones whose Firebase file the build was given (`android`, `ios`): push
+ * works on those alone. The browser build has its own push layer.
+ */
+export const push = {
+  platforms: text(extra.pushPlatforms)
+    .split(' ')
+    .filter((platform) => platform !== ''),
 };
 
 /**

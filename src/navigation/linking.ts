@@ -356,3 +356,58 @@ export function storyIdOfUrl(url: unknown, prefixes: string[]): number | undefin
 
 /** The stack screen of a story, opened by its post_id alone. */
 export const storyTarget = (postId: Id): Target => ({ name: 'NewsDetail', params: { data: { post_id: postId } } });
+
+/**
+ * The sections of the publisher's site whose addresses end with a number and
+ * are still no story: listing pages, authors, tags, categories, the site's
+ * own files and feeds.
+ */
+const NON_STORY_SECTIONS = new Set([
+  'page',
+  'author',
+  'tag',
+  'category',
+  'feed',
+  'comments',
+  'search',
+  'attachment',
+  'amp',
+  'wp-content',
+  'wp-includes',
+  'wp-json',
+  'wp-admin',
+]);
+
+/**
+ * A story address of the publisher's site: one section piece that starts with
+ * a letter, then `<post_id>` or `<post_id>-<slug>` (the own-site link rule:
+ * the id is the last piece up to its first dash), and at most a closing slash.
+ */
+const SITE_STORY = /^\/([a-z][a-z0-9-]*)\/([0-9]{1,15})(?:-[^/]*)?\/?$/;
+
+/** The story that a path of the publisher's own site names, or undefined when it is no story address. */
+export function siteStoryIdOf(path: string): number | undefined {
+  if (typeof path !== 'string' || path.length > PATH_MAX) return undefined;
+  const match = SITE_STORY.exec(pathPart(path));
+  if (!match || NON_STORY_SECTIONS.has(match[1])) return undefined;
+  return idOf(match[2]);
+}
+
+/** What a link from outside does: open a screen of the app, or go to the browser (a site address that is no story). */
+export type LinkOpening = { target: Target } | { browser: string };
+
+/**
+ * What a link from outside the app opens. `zelvora://` links open the app's
+ * own addresses. The own site's links that reach the app (App Links,
+ * universal links) open a story when they are a story address; any other of
+ * its addresses (`/page/2`, `/author/17`, an upload) is the site's, and goes
+ * to the browser. Any other address is undefined: it opens nothing.
+ */
+export function linkOpeningOf(url: unknown, ownSitePrefix: string): LinkOpening | undefined {
+  const prefixes = linkPrefixes(ownSitePrefix);
+  const path = pathOfUrl(url, prefixes);
+  if (path === undefined || typeof url !== 'string') return undefined;
+  if (url.trim().toLowerCase().startsWith(prefixes[0])) return { target: targetOfPath(path) };
+  const postId = siteStoryIdOf(path);
+  return postId === undefined ? { browser: url.trim() } : { target: storyTarget(postId) };
+}

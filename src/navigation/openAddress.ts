@@ -11,11 +11,12 @@ import { Linking } from 'react-native';
 import type { Id } from '../api/records';
 import { site } from '../api/settings';
 import { debugLog } from '../debug/debugLog';
+import { openInBrowser } from '../platform/openInBrowser';
 import {
+  linkOpeningOf,
   linkPrefixes,
   pathFromState,
   pathOfTarget,
-  pathOfUrl,
   stateFromPath,
   stateOfTarget,
   storyTarget,
@@ -64,16 +65,20 @@ export function openPath(path: string): void {
 }
 
 /**
- * Opens what a link into the app names (`zelvora://…`, the publisher's own
- * site). Any other address opens nothing: the app stays where it is.
+ * Opens what a link into the app names (`zelvora://…`, a story address of the
+ * publisher's own site). An address of the own site that is no story goes to
+ * the browser; any other address opens nothing: the app stays where it is.
  */
 export function openUrl(url: string): void {
-  const path = pathOfUrl(url, appLinkPrefixes());
-  if (path === undefined) {
+  const opening = linkOpeningOf(url, site.ownSitePrefix);
+  if (opening === undefined) {
     debugLog('not a link into the app', url);
-    return;
+  } else if ('browser' in opening) {
+    debugLog('not a story of the site: opened in the browser', opening.browser);
+    openInBrowser(opening.browser);
+  } else {
+    openTarget(opening.target);
   }
-  openPath(path);
 }
 
 /** Opens a story by its post_id (already checked to be one). */

@@ -11,13 +11,17 @@
  *
  * The player pauses while the app is in the background, whatever `play` says.
  *
- * Android and iOS: react-native-youtube-iframe in a web view. The browser: YouTubePlayer.web.tsx.
+ * Android and iOS: react-native-youtube-iframe in a web view, on the player page the app carries itself
+ * (`useLocalHTML`: the library's page, handed to the web view inline), so that only YouTube is reached; the
+ * page's origin is the publisher's own site, which YouTube is told as the embedding page (nothing is fetched
+ * from it). The browser: YouTubePlayer.web.tsx.
  */
 import { View } from 'react-native';
 import YoutubeIframe, { type PLAYER_STATES } from 'react-native-youtube-iframe';
 
+import { site } from '../api/settings';
 import { useAppActive } from './connectivity';
-import { embedVideoId, type YouTubeState } from './youTubeEmbed';
+import { embedVideoId, YOUTUBE_EMBED_ORIGIN, type YouTubeState } from './youTubeEmbed';
 import type { YouTubePlayerProps } from './YouTubePlayer.types';
 
 export type { YouTubePlayerProps, YouTubeState } from './YouTubePlayer.types';
@@ -27,6 +31,12 @@ export type { YouTubePlayerProps, YouTubeState } from './YouTubePlayer.types';
 // player take the whole height of the web view.
 export const FILL_BOX_SCRIPT =
   "var box = document.getElementsByClassName('container')[0]; if (box) { box.style.position = 'unset'; box.style.paddingBottom = 'unset'; } true;";
+
+/** The player page's origin: the publisher's own site, else YouTube's own. */
+export const playerPageOrigin = (ownSitePrefix: string): string => {
+  const origin = /^https?:\/\/[^/?#\s]+/i.exec(ownSitePrefix.trim());
+  return `${origin ? origin[0] : YOUTUBE_EMBED_ORIGIN}/`;
+};
 
 export function YouTubePlayer({
   videoId,
@@ -56,6 +66,8 @@ export function YouTubePlayer({
         width={width}
         play={play && active}
         mute={mute}
+        useLocalHTML
+        baseUrlOverride={playerPageOrigin(site.ownSitePrefix)}
         initialPlayerParams={{ controls, loop, rel }}
         webViewStyle={{ opacity: webViewOpacity }}
         webViewProps={{

@@ -200,3 +200,38 @@ describe('the Android/iOS push adapter', () => {
     expect(content).toMatchObject({ title: 'Red carpet', body: 'Who wore what' });
   });
 });
+
+describe('a build without Firebase files for this phone', () => {
+  it.each<'android' | 'ios'>(['android', 'ios'])(
+    'on %s: push is off, nothing asks Firebase, local notifications still work, and the debug log says so once',
+    async (os) => {
+      onPlatform(os);
+      let adapter: typeof pushAdapter | undefined;
+      let log: { texts: () => string[]; stop: () => void } | undefined;
+      // A build of its own: the settings name the other phone's Firebase file alone.
+      jest.isolateModules(() => {
+        jest.requireActual('../api/settings').push.platforms = [os === 'android' ? 'ios' : 'android'];
+        log = jest.requireActual('../debug/debugLog').captureDebugLog();
+        adapter = jest.requireActual('./push').pushAdapter;
+      });
+      if (!adapter || !log) throw new Error('no adapter');
+      try {
+        jest.clearAllMocks();
+        adapter.setBackgroundMessageHandler(async () => {});
+        const stop = adapter.onMessage(() => {});
+        adapter.onNotificationOpenedApp(() => {});
+        expect(await adapter.getInitialNotification()).toBeNull();
+        adapter.configure(facilityOptions);
+        stop();
+        await flush();
+        for (const call of ['getMessaging', 'getToken', 'onMessage', 'setBackgroundMessageHandler'] as const) {
+          expect(messaging[call]).not.toHaveBeenCalled();
+        }
+        expect(expoNotifications.setNotificationHandler).toHaveBeenCalled();
+        expect(log.texts().filter((text) => text.startsWith('push is off'))).toHaveLength(1);
+      } finally {
+        log.stop();
+      }
+    },
+  );
+});

@@ -10,6 +10,8 @@ import {
 import * as Notifications from 'expo-notifications';
 import { AppState, Platform } from 'react-native';
 
+import { push } from '../api/settings';
+import { debugLog } from '../debug/debugLog';
 import type { FacilityOptions, LocalNotification, PushAdapter, ReportedNotification } from './push.types';
 
 // Android and iOS: Firebase Cloud Messaging delivers the push messages,
@@ -37,6 +39,22 @@ const priorityOf: Record<LocalNotification['priority'], Notifications.AndroidNot
 };
 
 const ignore = () => {};
+
+let toldOff = false;
+
+/**
+ * Firebase's messaging, or undefined in a build without this phone's Firebase
+ * file (a newcomer's first debug build): push is then off, local
+ * notifications still work, and the debug log says so once.
+ */
+function messaging(): ReturnType<typeof getMessaging> | undefined {
+  if (push.platforms.includes(Platform.OS)) return getMessaging();
+  if (!toldOff) {
+    toldOff = true;
+    debugLog('push is off: this build has no Firebase file for this phone (see "Push notifications" in the README)');
+  }
+  return undefined;
+}
 
 // expo-notifications completes iOS's delivery callbacks itself, so there is
 // nothing left for `finish` to do.
@@ -95,8 +113,11 @@ function configure(options: FacilityOptions): void {
   // Registering with FCM gives a token; it is dropped here, so the app never
   // holds, logs or sends it.
   const registered = () => options.onRegister();
-  getToken(getMessaging()).then(registered, ignore);
-  onTokenRefresh(getMessaging(), registered);
+  const firebase = messaging();
+  if (firebase) {
+    getToken(firebase).then(registered, ignore);
+    onTokenRefresh(firebase, registered);
+  }
 
   if (options.requestPermissions) {
     Notifications.requestPermissionsAsync({
@@ -152,10 +173,22 @@ export const pushAdapter: PushAdapter = {
       )
       .then(answer, () => answer(false));
   },
-  setBackgroundMessageHandler: (handler) => setBackgroundMessageHandler(getMessaging(), handler),
-  onMessage: (listener) => onMessage(getMessaging(), listener),
-  onNotificationOpenedApp: (listener) => onNotificationOpenedApp(getMessaging(), listener),
-  getInitialNotification: () => getInitialNotification(getMessaging()),
+  setBackgroundMessageHandler(handler) {
+    const firebase = messaging();
+    if (firebase) setBackgroundMessageHandler(firebase, handler);
+  },
+  onMessage(listener) {
+    const firebase = messaging();
+    return firebase ? onMessage(firebase, listener) : ignore;
+  },
+  onNotificationOpenedApp(listener) {
+    const firebase = messaging();
+    return firebase ? onNotificationOpenedApp(firebase, listener) : ignore;
+  },
+  getInitialNotification() {
+    const firebase = messaging();
+    return firebase ? getInitialNotification(firebase) : Promise.resolve(null);
+  },
   configure,
   localNotification,
 };

@@ -4,6 +4,7 @@ import { Dimensions, useColorScheme, useWindowDimensions } from 'react-native';
 import { debugLog } from '../debug/debugLog';
 import { buildTheme, schemeFor, type Theme } from './appTheme';
 import { useFocusRing } from './focusRing';
+import { applySystemAppearance } from './systemAppearance';
 import {
   defaultReaderPreferences,
   loadReaderPreferences,
@@ -89,6 +90,9 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     themeInUse = theme;
   }, [theme]);
   useFocusRing(theme.colors.focus);
+  useEffect(() => {
+    applySystemAppearance(preferences.scheme, theme.colors.bgColor);
+  }, [preferences.scheme, theme.colors.bgColor]);
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
 }
 

@@ -1,4 +1,6 @@
+import { APP_LINK_PATHS } from '../../../app.config';
 import {
+  linkOpeningOf,
   linkPrefixes,
   pathFromState,
   pathOfTarget,
@@ -298,6 +300,51 @@ describe('links into the app', () => {
     expect(storyIdOfUrl('zelvora://categories', prefixes)).toBeUndefined();
     expect(storyIdOfUrl('https://elsewhere.example/music/8003-x', prefixes)).toBeUndefined();
     expect(storyIdOfUrl('javascript:alert(1)//8003', prefixes)).toBeUndefined();
+  });
+});
+
+describe("the own site's App Links", () => {
+  const site = 'https://www.zelvora-site.example/';
+  // Android's advanced path patterns, as the system matches them: the whole path.
+  const claimed = (path: string) =>
+    APP_LINK_PATHS.some(({ pathAdvancedPattern }) => new RegExp(`^${pathAdvancedPattern}$`).test(path));
+
+  it.each<[string, boolean, number | 'browser']>([
+    // The site's story forms: claimed, and opened as that story.
+    ['/music/8003-the-encore', true, 8003],
+    ['/film-tv/7001-sable-street-sequel', true, 7001],
+    ['/film-tv/7001', true, 7001],
+    ['/story/7005', true, 7005],
+    // Claimed by the pattern but no story: handed to the browser.
+    ['/page/2', true, 'browser'],
+    ['/author/17', true, 'browser'],
+    ['/tag/42', true, 'browser'],
+    ['/category/3-awards', true, 'browser'],
+    // Not claimed at all (the browser keeps them); should one arrive, it goes back there.
+    ['/wp-content/uploads/2024/05', false, 'browser'],
+    ['/2024/05', false, 'browser'],
+    ['/music/', false, 'browser'],
+    ['/', false, 'browser'],
+    ['/categories', false, 'browser'],
+    ['/story/7001/slug', false, 'browser'],
+    ['/music/8003-x/amp', false, 'browser'],
+  ])('%s: claimed %s, opens %s', (path, isClaimed, opens) => {
+    expect(claimed(path)).toBe(isClaimed);
+    expect(linkOpeningOf(`https://www.zelvora-site.example${path}`, site)).toEqual(
+      opens === 'browser'
+        ? { browser: `https://www.zelvora-site.example${path}` }
+        : { target: { name: 'NewsDetail', params: { data: { post_id: opens } } } },
+    );
+  });
+
+  it('read a query as no part of the path, and keep the scheme for the app and other sites for nothing', () => {
+    expect(linkOpeningOf(`${site}music/8003-slug?ref=home`, site)).toEqual({
+      target: { name: 'NewsDetail', params: { data: { post_id: 8003 } } },
+    });
+    expect(linkOpeningOf('zelvora://categories', site)).toEqual({ target: { name: 'Categories' } });
+    expect(linkOpeningOf('https://elsewhere.example/music/8003-x', site)).toBeUndefined();
+    expect(linkOpeningOf('javascript:alert(1)//8003', site)).toBeUndefined();
+    expect(linkOpeningOf(8003, site)).toBeUndefined();
   });
 });
 

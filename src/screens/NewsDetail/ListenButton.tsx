@@ -10,6 +10,7 @@ const LABELS: Record<ListenState, string> = {
   speaking: 'Pause',
   paused: 'Resume',
   noVoice: 'Listen',
+  notStarted: 'Listen',
 };
 
 /** The Listen button above the story's body, and what it has to say when the device has no voice. */
@@ -39,6 +40,11 @@ export const ListenButton = memo(function ListenButton({
       {state === 'noVoice' ? (
         <Text style={styles.notice} accessibilityLiveRegion="polite" testID="story.listen.noVoice">
           This device has no voice to read aloud with.
+        </Text>
+      ) : null}
+      {state === 'notStarted' ? (
+        <Text style={styles.notice} accessibilityLiveRegion="polite" testID="story.listen.notStarted">
+          The reading voice did not start. Try Listen again.
         </Text>
       ) : null}
     </View>

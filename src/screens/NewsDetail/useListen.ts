@@ -9,8 +9,17 @@ import { textAtReadingLine } from '../../platform/readingLine';
 import { speaker } from '../../platform/speech';
 import { READING_LINE } from './useReadingPlace';
 
-/** Idle ("Listen"), asking for a voice, reading ("Pause"), paused ("Resume"), or no voice on the device. */
-export type ListenState = 'idle' | 'starting' | 'speaking' | 'paused' | 'noVoice';
+/**
+ * Idle ("Listen"), asking for a voice, reading ("Pause"), paused ("Resume"), no voice on the device, or a
+ * speech engine that did not answer in time (idle again, with a line that says so).
+ */
+export type ListenState = 'idle' | 'starting' | 'speaking' | 'paused' | 'noVoice' | 'notStarted';
+
+/**
+ * How long Listen waits for the speech engine to answer. Android's engine can fail to start at all (none set
+ * up, a stuck engine service), and its voice list then never arrives.
+ */
+export const LISTEN_START_TIMEOUT_MS = 5000;
 
 export type ListenControl = { state: ListenState; onPress: () => void };
 
@@ -69,11 +78,22 @@ export function useListen(detail: Story, bodyFraction: () => number | null, show
     detailRef.current = detail;
   }, [detail]);
 
+  const startTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(startTimer.current), []);
+
   const start = useCallback(() => {
     const id = (run.current.id += 1);
     setState('starting');
+    clearTimeout(startTimer.current);
+    startTimer.current = setTimeout(() => {
+      if (run.current.id !== id) return;
+      debugLog('speech: the engine did not start');
+      run.current.id += 1;
+      setState('notStarted');
+    }, LISTEN_START_TIMEOUT_MS);
     void speaker.hasVoice().then((voiced) => {
       if (run.current.id !== id) return;
+      clearTimeout(startTimer.current);
       if (!voiced) {
         setState('noVoice');
         return;
@@ -104,6 +124,7 @@ export function useListen(detail: Story, bodyFraction: () => number | null, show
     switch (state) {
       case 'idle':
       case 'noVoice':
+      case 'notStarted':
         start();
         return;
       case 'speaking':

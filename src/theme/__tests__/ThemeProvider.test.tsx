@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { Appearance, Text } from 'react-native';
 
 import { deviceStoreFake } from '../../../test/deviceStore';
 import { lightColors, darkColors } from '../palettes';
 import { READER_PREFERENCES_KEY, TEXT_SIZES, type SchemeChoice } from '../readerPreferences';
 import { makeStyles, prepareStyles, ThemeProvider, useReaderPreferences, useTheme } from '../ThemeProvider';
+
+jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(async () => undefined) }));
 
 // The scheme the system reports, switched per test.
 let mockSystemScheme: 'light' | 'dark' | null = 'light';
@@ -95,6 +97,27 @@ describe('the theme in use', () => {
     await act(async () => undefined);
     expect(text('scheme')).toBe('dark');
   });
+});
+
+describe("the phone's own drawing", () => {
+  it.each<[SchemeChoice, 'light' | 'dark' | 'unspecified', string]>([
+    ['system', 'unspecified', darkColors.bgColor],
+    ['light', 'light', lightColors.bgColor],
+    ['dark', 'dark', darkColors.bgColor],
+  ])(
+    "follows the reader's choice %s: the system's appearance %s, the root view in the theme's background",
+    async (choice, appearance, background) => {
+      const setColorScheme = jest.spyOn(Appearance, 'setColorScheme').mockImplementation(() => undefined);
+      const SystemUI = jest.requireMock<{ setBackgroundColorAsync: jest.Mock }>('expo-system-ui');
+      SystemUI.setBackgroundColorAsync.mockClear();
+      mockSystemScheme = 'dark';
+      stored(choice, 1);
+      await renderProvider();
+      expect(setColorScheme).toHaveBeenLastCalledWith(appearance);
+      expect(SystemUI.setBackgroundColorAsync).toHaveBeenLastCalledWith(background);
+      setColorScheme.mockRestore();
+    },
+  );
 });
 
 describe('styles made ahead of a screen', () => {

@@ -12,6 +12,7 @@ import { selectBookMarkStories } from '../../../store/selectors';
 import { createAppStore } from '../../../store/Store';
 import { NewsDetail } from '..';
 import { READING_PLACE_KEY, resetReadingPlaces } from '../readingPlaces';
+import { LISTEN_START_TIMEOUT_MS } from '../useListen';
 
 // The story page's own controls on the phones: its heart against the store's bookmark list, Listen through
 // the phone's speech engine (iOS pauses mid-piece, Android stops and reads the piece again), and a saved
@@ -110,6 +111,30 @@ test('with no voice on the device, Listen says so and reads nothing', async () =
   await flush();
   expect(screen.getByTestId('story.listen.noVoice')).toBeTruthy();
   expect(speech.speak).not.toHaveBeenCalled();
+});
+
+test('when the speech engine never answers, Listen says so after a while and can be pressed again', async () => {
+  speech.getAvailableVoicesAsync.mockReturnValueOnce(new Promise(() => {}));
+  await open({ post_id: 7001 });
+  // The wait itself is not sat out: its timer is run at once.
+  const timers = jest.spyOn(global, 'setTimeout');
+  try {
+    fireEvent.press(screen.getByTestId('story.listen'));
+    expect(screen.getByTestId('story.listen').props.accessibilityState.busy).toBe(true);
+    const wait = timers.mock.calls.find(([, ms]) => ms === LISTEN_START_TIMEOUT_MS);
+    expect(wait).toBeDefined();
+    act(() => (wait![0] as () => void)());
+    expect(screen.getByTestId('story.listen.notStarted')).toBeTruthy();
+    expect(screen.getByTestId('story.listen').props.accessibilityState.busy).toBe(false);
+    expect(speech.speak).not.toHaveBeenCalled();
+  } finally {
+    timers.mockRestore();
+  }
+  // A second press, with an engine that answers now, reads.
+  fireEvent.press(screen.getByTestId('story.listen'));
+  await flush();
+  expect(screen.queryByTestId('story.listen.notStarted')).toBeNull();
+  expect(spoken()).toHaveLength(1);
 });
 
 test.each<[string, unknown, boolean]>([
