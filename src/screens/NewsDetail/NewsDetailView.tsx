@@ -44,9 +44,11 @@ type Props = {
   related: Story[];
   scrollRef: RefObject<ScrollView | null>;
   /** A failed load: of the page's own story (nothing to show), or of one opened in place. */
-  failure: { inPlace: boolean } | null;
+  failure: { inPlace: boolean; gone?: boolean } | null;
   onRetry: () => void;
   onBack: () => void;
+  /** Leaves the page for the home page (from a story that is no longer available). */
+  onHome?: () => void;
   getNewsDetailHandle: (postId: Id | undefined) => void;
   /** In place of the body: a saved story whose text is not on the device. */
   offlineBody?: ReactElement | null;
@@ -71,10 +73,13 @@ export function NewsDetailView(props: Props) {
     failure,
     onRetry,
     onBack,
+    onHome = onBack,
     getNewsDetailHandle,
     offlineBody,
     parts,
   } = props;
+  // A story opened in place that the back end no longer has: said over the story kept, until closed.
+  const [goneClosed, setGoneClosed] = useState<object | null>(null);
   // The page's scrolling goes to the body's drawing (which pieces to draw) and to the reading place.
   const placeScroll = parts?.scrollProps.onScroll;
   const onScroll = useCallback(
@@ -104,7 +109,11 @@ export function NewsDetailView(props: Props) {
       {failure && !failure.inPlace && !loading ? (
         <View style={styles.screen}>
           <CustomStatusBar />
-          <ErrorState what="Couldn't load this story." onRetry={onRetry} testID="story.error" />
+          {failure.gone ? (
+            <StoryGone onHome={onHome} />
+          ) : (
+            <ErrorState what="Couldn't load this story." onRetry={onRetry} testID="story.error" />
+          )}
           <BackButton onBack={onBack} testID="story.back" />
         </View>
       ) : !loading || Object.keys(detail).length > 0 ? (
@@ -164,11 +173,52 @@ export function NewsDetailView(props: Props) {
         </View>
       ) : null}
       {!loading && !(failure && !failure.inPlace) ? parts?.overlay : null}
-      {!loading && failure?.inPlace ? (
+      {!loading && failure?.inPlace && !failure.gone ? (
         <View style={styles.inPlaceFailure}>
           <RetryNotice text="Couldn't open that story" onRetry={onRetry} testID="story.openFailed" />
         </View>
       ) : null}
+      {!loading && failure?.inPlace && failure.gone && goneClosed !== failure ? (
+        <View style={styles.inPlaceFailure}>
+          <TouchableOpacity
+            activeOpacity={0.7}
+            onPress={() => setGoneClosed(failure)}
+            style={styles.goneNotice}
+            accessibilityRole="button"
+            accessibilityLabel="That story is no longer available. Close"
+            testID="story.openGone"
+          >
+            <Text style={styles.goneNoticeText}>
+              That story is no longer available · <Text style={styles.goneNoticeAction}>Close</Text>
+            </Text>
+          </TouchableOpacity>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The page of a story that the back end says it does not have: no Try again, a way to the home page. */
+function StoryGone({ onHome }: { onHome: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.gone} testID="story.gone" accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <Text style={styles.goneTitle} testID="story.gone.title" {...headingProps(1)}>
+        This story is no longer available
+      </Text>
+      <Text style={[styles.noticeText, styles.goneDetail]}>
+        It may have been taken down, or its address may be wrong.
+      </Text>
+      <TouchableOpacity
+        activeOpacity={0.7}
+        onPress={onHome}
+        style={styles.goneButton}
+        accessibilityRole="button"
+        accessibilityLabel="Go to the home page"
+        testID="story.gone.home"
+      >
+        <Text style={styles.goneButtonText}>Go to the home page</Text>
+      </TouchableOpacity>
     </View>
   );
 }
@@ -367,6 +417,32 @@ const useStyles = makeStyles((theme) => {
         shadowOffset: { width: 0, height: 2 },
         elevation: 4,
       },
+      gone: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+      goneTitle: {
+        color: colors.textColor,
+        fontFamily: FontFamily.boldFont,
+        fontSize: fontSize.twenty,
+        marginBottom: 8,
+        textAlign: 'center',
+      },
+      goneButton: {
+        marginTop: 20,
+        minHeight: 44,
+        paddingHorizontal: 22,
+        borderRadius: 22,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: colors.primaryFill,
+      },
+      goneDetail: { textAlign: 'center' },
+      goneButtonText: { color: colors.onPrimary, fontFamily: FontFamily.boldFont, fontSize: fontSize.sixteen },
+      goneNotice: { minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+      goneNoticeText: {
+        color: colors.secondaryColor,
+        fontFamily: FontFamily.semiBoldFont,
+        fontSize: fontSize.fourteen,
+      },
+      goneNoticeAction: { color: colors.primaryText, fontFamily: FontFamily.boldFont },
       noticeTitle: {
         color: colors.textColor,
         fontFamily: FontFamily.boldFont,
