@@ -213,7 +213,7 @@ test("a category list's address survives a reload; without its slug the list fin
   await categoryShown(page, requests);
   await expect.poll(() => pathOf(page)).toBe('/category/7/film-and-tv');
   await expect(page).toHaveTitle('Film & TV · Zelvora');
-  const firstCard = await page.getByTestId('category.list').getByRole('button').first().textContent();
+  const firstCard = await page.getByTestId('category.list').getByRole('link').first().textContent();
 
   await page.reload();
   await expect(page.getByTestId('screen.Splash')).toBeVisible();
@@ -222,7 +222,7 @@ test("a category list's address survives a reload; without its slug the list fin
   expect(pathOf(page)).toBe('/category/7/film-and-tv');
   await expect(page).toHaveTitle('Film & TV · Zelvora');
   await expect(page.getByTestId('header.title')).toHaveText(/^Film & TV$/i);
-  expect(await page.getByTestId('category.list').getByRole('button').first().textContent()).toBe(firstCard);
+  expect(await page.getByTestId('category.list').getByRole('link').first().textContent()).toBe(firstCard);
 
   // The address without its slug, in a new page: the name comes from the category list.
   const bare = await page.context().newPage();

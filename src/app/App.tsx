@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { startDeviceData } from '../bookmarks/startDeviceData';
 import { BookMarkStorageNotice } from '../bookmarks/BookMarkStorageNotice';
 import { MainNavigation } from '../navigation/MainNavigation';
+import { SkipLink } from '../navigation/SkipLink';
 import { Store } from '../store/Store';
 import { ThemeProvider, useTheme } from '../theme';
 import { useAppFonts } from '../theme/useAppFonts';
@@ -49,6 +50,8 @@ export function App() {
     <SafeAreaProvider>
       <Provider store={Store}>
         <ThemeProvider>
+          {/* The browser's "Skip to main content", the page's first stop for the keyboard. */}
+          {ready ? <SkipLink /> : null}
           {ready ? <MainNavigation /> : <Blank />}
           {/* The browser build's "A new version is ready"; it starts the service worker once the first screen shows. */}
           {ready ? <UpdateBanner /> : null}

@@ -258,6 +258,7 @@ export function RefreshControl({ refreshing, onRefresh, colors, tintColor, style
               size={24}
               animating={dragOffset === null}
               hidesWhenStopped={false}
+              accessibilityLabel={waiting ? 'Refreshing' : 'Pull to refresh'}
             />
           </View>
         </View>

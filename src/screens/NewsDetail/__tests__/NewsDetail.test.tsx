@@ -214,7 +214,7 @@ describe('NewsDetail', () => {
       expect(StyleSheet.flatten(screen.getByTestId(id).props.style)).toMatchObject({ opacity: 0.9 });
     }
     expect(screen.getByTestId('story.body.readmore').props.accessibilityLabel).toBe(
-      'Also this week: the surprise album everyone is talking about',
+      'Read more: Also this week: the surprise album everyone is talking about',
     );
     const words = bodyText();
     expect(words).toContain('Inside the Silverline Film Festival');
@@ -246,9 +246,9 @@ describe('NewsDetail', () => {
     // Read-more boxes without an address draw and do nothing; each of the others opens its story.
     const boxes = screen.getAllByTestId('story.body.readmore');
     expect(boxes.map((b) => b.props.accessibilityLabel)).toEqual([
-      'A read-more box without href',
-      'Read the full story',
-      'Its picture tag stands on one line, so the app deletes it',
+      'Read more: A read-more box without href',
+      'Read more: Read the full story',
+      'Read more: Its picture tag stands on one line, so the app deletes it',
     ]);
     expect(words).toContain('old markup');
     expect(words).toContain('A caption separated from its picture by a blank.');
