@@ -23,7 +23,12 @@ const brokenWords = (page: Page, selector: string) =>
           const box = range.getClientRects()[0];
           if (!box) continue;
           const char = text[i];
-          if (previous && box.top > previous.top + 2 && !/[\s\-\u2013\u2014/]/.test(previous.char) && !/\s/.test(char)) {
+          if (
+            previous &&
+            box.top > previous.top + 2 &&
+            !/[\s\-\u2013\u2014/]/.test(previous.char) &&
+            !/\s/.test(char)
+          ) {
             broken.push(`${previous.char}|${char} in "${title.textContent}"`);
           }
           previous = { top: box.top, char };
