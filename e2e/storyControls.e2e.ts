@@ -79,3 +79,45 @@ for (const viewport of [
     }
   });
 }
+
+// Once the picture has scrolled away, Back, Aa, the heart and Share stay at the top in a compact bar.
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test(`at ${viewport.width}x${viewport.height}, the story's controls stay at the top once the picture has scrolled away`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    const requests = recordRequests(page);
+    await openStory(page, requests);
+    await expect(page.getByTestId('story.bar.compact')).toHaveCount(0);
+    const scrollTo = async (y: number) => {
+      await page.getByTestId('story.scroll').evaluate((el, to) => {
+        el.scrollTop = to;
+      }, y);
+      await page.waitForTimeout(100);
+      await page.clock.runFor(150);
+    };
+    await scrollTo(1200);
+    await expect(page.getByTestId('story.bar.compact')).toBeVisible();
+    await expect(page.getByTestId('story.hero')).not.toBeInViewport();
+    for (const id of ['story.back', 'story.textSize', 'story.heart', 'story.share']) {
+      const box = (await page.getByTestId(id).boundingBox())!;
+      expect(box.y, id).toBeLessThan(100);
+      expect(box.y, id).toBeGreaterThanOrEqual(0);
+    }
+    await expect(page.getByTestId('story.bar.title')).toHaveText(
+      (await page.getByTestId('story.title').textContent()) ?? '',
+    );
+    await page.screenshot({ path: test.info().outputPath(`story-compact-bar-${viewport.width}.png`) });
+    // The heart works from the bar.
+    await page.getByTestId('story.heart').click();
+    await expect(page.getByTestId('story.heart')).toHaveAttribute('aria-pressed', 'true');
+    // Back at the top, the controls are over the picture again, without the bar.
+    await scrollTo(0);
+    await expect(page.getByTestId('story.bar.compact')).toHaveCount(0);
+    await page.getByTestId('story.back').click();
+    await expect(page.getByTestId('screen.Home')).toBeVisible();
+  });
+}

@@ -82,7 +82,8 @@ function PagePiece({ nodes }: { nodes: BodyNode[] }) {
   const press = (event: MouseEvent<HTMLDivElement> | KeyboardEvent<HTMLDivElement>) => {
     const link = (event.target as Element | null)?.closest?.('a, [role="link"]');
     if (!link || !box.current?.contains(link)) return;
-    if (!isPlainPress(event)) return;
+    // A link with an address: the browser's own following of it is stopped, unless the press is the browser's.
+    if (link.hasAttribute('href') && !isPlainPress(event)) return;
     const story = link.getAttribute('data-story');
     if (story) {
       getNewsDetailHandle(story);

@@ -11,6 +11,7 @@ import {
   type RefObject,
 } from 'react';
 import {
+  Platform,
   ScrollView,
   StatusBar,
   StyleSheet,
@@ -57,6 +58,8 @@ type Props = {
 };
 
 const PICTURE_HEIGHT = 400;
+/** The compact bar's height: the controls 40 from the top (8 in the browser), 40 high, and 8 under them. */
+const BAR_HEIGHT = 88;
 
 /** About how long the related cards take to draw, one per task, on a slow phone. */
 const CARDS_DRAW_MS = 300;
@@ -82,13 +85,20 @@ export function NewsDetailView(props: Props) {
   const [goneClosed, setGoneClosed] = useState<object | null>(null);
   // The page's scrolling goes to the body's drawing (which pieces to draw) and to the reading place.
   const placeScroll = parts?.scrollProps.onScroll;
+  // Once the picture has scrolled away, the page's controls stand in a compact bar at its top.
+  const heroHeight = useRef(PICTURE_HEIGHT);
+  const [compact, setCompact] = useState(false);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       reportStoryScroll(event);
       placeScroll?.(event);
+      setCompact((event.nativeEvent.contentOffset?.y ?? 0) > heroHeight.current - BAR_HEIGHT);
     },
     [placeScroll],
   );
+  const onHeroLayout = useCallback((height: number) => {
+    heroHeight.current = height;
+  }, []);
   // The related cards wait for the story's body to be drawn (they are below
   // it, and each is a task's work), or for the page to show, whichever is
   // first. Under the loading view they come only if there is time to draw them
@@ -120,50 +130,59 @@ export function NewsDetailView(props: Props) {
         // A story that has arrived is drawn at once, behind the loading view
         // while that still covers the page, so its first screenful is ready
         // when the loading view lifts; until then it is hidden from screen readers.
-        <ScrollView
-          ref={scrollRef}
-          style={styles.screen}
-          contentContainerStyle={styles.column}
-          testID="story.scroll"
-          scrollEventThrottle={100}
-          {...parts?.scrollProps}
-          onScroll={onScroll}
-          aria-hidden={loading || undefined}
-        >
-          <StatusBar
-            translucent
-            backgroundColor="transparent"
-            barStyle={styles.barStyle.light ? 'light-content' : 'dark-content'}
+        <>
+          <StoryBar
+            title={textOf(detail.title)}
+            compact={compact && !loading}
+            hidden={loading}
+            onBack={onBack}
+            actions={parts?.heroActions}
           />
-          <Hero detail={detail} onBack={onBack} actions={parts?.heroActions} underTitle={parts?.underTitle} />
-          <View style={styles.bodyBox}>
-            {parts?.beforeBody}
-            {offlineBody ?? (
-              <StoryCoverContext.Provider value={liftAt}>
-                <StoryContent
-                  detail={detail}
-                  getNewsDetailHandle={getNewsDetailHandle}
-                  onBodyLayout={parts?.onBodyLayout}
-                  onBodyDrawn={onBodyDrawn}
-                />
-              </StoryCoverContext.Provider>
-            )}
-            <Text style={styles.relatedHeading} {...headingProps(2)}>
-              Related Stories
-            </Text>
-            {/* The cards come after the story, which is drawn first, one per task. */}
-            <OneByOne key={String(detail.post_id)}>
-              {(cardsNow ? related : []).map((story, index) => (
-                <RelatedCard
-                  key={`${index}:${String(story.post_id)}`}
-                  story={story}
-                  index={index}
-                  getNewsDetailHandle={getNewsDetailHandle}
-                />
-              ))}
-            </OneByOne>
-          </View>
-        </ScrollView>
+          <ScrollView
+            ref={scrollRef}
+            style={styles.screen}
+            contentContainerStyle={styles.column}
+            testID="story.scroll"
+            scrollEventThrottle={100}
+            {...parts?.scrollProps}
+            onScroll={onScroll}
+            aria-hidden={loading || undefined}
+          >
+            <StatusBar
+              translucent
+              backgroundColor="transparent"
+              barStyle={styles.barStyle.light ? 'light-content' : 'dark-content'}
+            />
+            <Hero detail={detail} underTitle={parts?.underTitle} onHeight={onHeroLayout} />
+            <View style={styles.bodyBox}>
+              {parts?.beforeBody}
+              {offlineBody ?? (
+                <StoryCoverContext.Provider value={liftAt}>
+                  <StoryContent
+                    detail={detail}
+                    getNewsDetailHandle={getNewsDetailHandle}
+                    onBodyLayout={parts?.onBodyLayout}
+                    onBodyDrawn={onBodyDrawn}
+                  />
+                </StoryCoverContext.Provider>
+              )}
+              <Text style={styles.relatedHeading} {...headingProps(2)}>
+                Related Stories
+              </Text>
+              {/* The cards come after the story, which is drawn first, one per task. */}
+              <OneByOne key={String(detail.post_id)}>
+                {(cardsNow ? related : []).map((story, index) => (
+                  <RelatedCard
+                    key={`${index}:${String(story.post_id)}`}
+                    story={story}
+                    index={index}
+                    getNewsDetailHandle={getNewsDetailHandle}
+                  />
+                ))}
+              </OneByOne>
+            </View>
+          </ScrollView>
+        </>
       ) : null}
       {loading ? (
         <View style={styles.cover}>
@@ -223,13 +242,13 @@ function StoryGone({ onHome }: { onHome: () => void }) {
   );
 }
 
-function BackButton({ onBack, testID }: { onBack: () => void; testID: string }) {
+function BackButton({ onBack, testID, inBar = false }: { onBack: () => void; testID: string; inBar?: boolean }) {
   const styles = useStyles();
   return (
     <TouchableOpacity
       activeOpacity={0.7}
       onPress={onBack}
-      style={styles.back}
+      style={inBar ? styles.barBack : styles.back}
       accessibilityRole="button"
       accessibilityLabel="Back"
       testID={testID}
@@ -245,23 +264,62 @@ function BackButton({ onBack, testID }: { onBack: () => void; testID: string }) 
   );
 }
 
-const Hero = memo(function Hero({
-  detail,
+/**
+ * The page's controls: Back, and the text size and the story's actions opposite it, over the picture. Once
+ * the picture has scrolled away they stay at the top, in a compact bar with the story's title.
+ */
+const StoryBar = memo(function StoryBar({
+  title,
+  compact,
+  hidden,
   onBack,
   actions,
-  underTitle,
 }: {
-  detail: Story;
+  title: string;
+  compact: boolean;
+  hidden: boolean;
   onBack: () => void;
   actions?: ReactNode;
+}) {
+  const styles = useStyles();
+  return (
+    <View
+      style={[styles.bar, compact && styles.barCompact]}
+      pointerEvents="box-none"
+      aria-hidden={hidden || undefined}
+      testID={compact ? 'story.bar.compact' : 'story.bar'}
+    >
+      <BackButton onBack={onBack} testID="story.back" inBar />
+      {compact ? (
+        <Text style={styles.barTitle} numberOfLines={1} aria-hidden testID="story.bar.title">
+          {title}
+        </Text>
+      ) : (
+        <View style={styles.barGap} pointerEvents="none" />
+      )}
+      <View style={styles.headerEnd}>
+        <TextSizeControl />
+        {actions}
+      </View>
+    </View>
+  );
+});
+
+const Hero = memo(function Hero({
+  detail,
+  underTitle,
+  onHeight,
+}: {
+  detail: Story;
   underTitle?: ReactNode;
+  onHeight?: (height: number) => void;
 }) {
   const styles = useStyles();
   const picture = typeof detail.thumb_large === 'string' && detail.thumb_large !== '' ? detail.thumb_large : undefined;
   const title = textOf(detail.title);
   const badge = storyPageBadge(detail);
   return (
-    <View style={styles.hero} testID="story.hero">
+    <View style={styles.hero} testID="story.hero" onLayout={(e) => onHeight?.(e.nativeEvent.layout.height)}>
       {picture ? (
         <Image
           source={{ uri: picture }}
@@ -286,11 +344,6 @@ const Hero = memo(function Hero({
           {title}
         </Text>
         {underTitle}
-      </View>
-      <BackButton onBack={onBack} testID="story.back" />
-      <View style={styles.headerEnd}>
-        <TextSizeControl />
-        {actions}
       </View>
     </View>
   );
@@ -392,8 +445,42 @@ const useStyles = makeStyles((theme) => {
         ...floatingButton(colors),
       },
       backIcon: { width: 20, height: 20 },
-      // The header's right side, level with the back button.
-      headerEnd: { position: 'absolute', top: 40, right: 12, flexDirection: 'row', alignItems: 'flex-start' },
+      // The page's controls: over the picture, 40 from the top and 12 from the column's sides; in a compact
+      // bar of the page's surface once the picture has scrolled away.
+      bar: {
+        position: 'absolute',
+        top: 0,
+        left: sideOf(layout, layout.storyWidth),
+        right: sideOf(layout, layout.storyWidth),
+        zIndex: 1,
+        flexDirection: 'row',
+        alignItems: 'flex-start',
+        paddingTop: 40,
+        paddingHorizontal: 12,
+        paddingBottom: 8,
+      },
+      barCompact: {
+        // The browser has no status bar to clear.
+        paddingTop: Platform.OS === 'web' ? 8 : 40,
+        backgroundColor: colors.surface,
+        shadowColor: colors.shadowColor,
+        shadowOpacity: 0.15,
+        shadowRadius: 6,
+        shadowOffset: { width: 0, height: 2 },
+        elevation: 4,
+      },
+      barBack: { ...floatingButton(colors) },
+      barGap: { flex: 1 },
+      barTitle: {
+        flex: 1,
+        alignSelf: 'center',
+        marginHorizontal: 10,
+        color: colors.textColor,
+        fontFamily: FontFamily.semiBoldFont,
+        fontSize: 15,
+      },
+      // The bar's right side, level with the back button.
+      headerEnd: { flexDirection: 'row', alignItems: 'flex-start' },
       bodyBox: { backgroundColor: colors.bgColor, paddingHorizontal: 10, paddingTop: 6, paddingBottom: 40, zIndex: 1 },
       relatedHeading: {
         marginTop: 20,
