@@ -85,20 +85,17 @@ export function NewsDetailView(props: Props) {
   const [goneClosed, setGoneClosed] = useState<object | null>(null);
   // The page's scrolling goes to the body's drawing (which pieces to draw) and to the reading place.
   const placeScroll = parts?.scrollProps.onScroll;
-  // Once the picture has scrolled away, the page's controls stand in a compact bar at its top.
-  const heroHeight = useRef(PICTURE_HEIGHT);
+  // Once the picture has scrolled away, the page's controls stand in a compact bar at its top (the
+  // picture's own height: the hero is not measured, which would cost a layout read as the story draws).
   const [compact, setCompact] = useState(false);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       reportStoryScroll(event);
       placeScroll?.(event);
-      setCompact((event.nativeEvent.contentOffset?.y ?? 0) > heroHeight.current - BAR_HEIGHT);
+      setCompact((event.nativeEvent.contentOffset?.y ?? 0) > PICTURE_HEIGHT - BAR_HEIGHT);
     },
     [placeScroll],
   );
-  const onHeroLayout = useCallback((height: number) => {
-    heroHeight.current = height;
-  }, []);
   // The related cards wait for the story's body to be drawn (they are below
   // it, and each is a task's work), or for the page to show, whichever is
   // first. Under the loading view they come only if there is time to draw them
@@ -153,7 +150,7 @@ export function NewsDetailView(props: Props) {
               backgroundColor="transparent"
               barStyle={styles.barStyle.light ? 'light-content' : 'dark-content'}
             />
-            <Hero detail={detail} underTitle={parts?.underTitle} onHeight={onHeroLayout} />
+            <Hero detail={detail} underTitle={parts?.underTitle} />
             <View style={styles.bodyBox}>
               {parts?.beforeBody}
               {offlineBody ?? (
@@ -305,21 +302,13 @@ const StoryBar = memo(function StoryBar({
   );
 });
 
-const Hero = memo(function Hero({
-  detail,
-  underTitle,
-  onHeight,
-}: {
-  detail: Story;
-  underTitle?: ReactNode;
-  onHeight?: (height: number) => void;
-}) {
+const Hero = memo(function Hero({ detail, underTitle }: { detail: Story; underTitle?: ReactNode }) {
   const styles = useStyles();
   const picture = typeof detail.thumb_large === 'string' && detail.thumb_large !== '' ? detail.thumb_large : undefined;
   const title = textOf(detail.title);
   const badge = storyPageBadge(detail);
   return (
-    <View style={styles.hero} testID="story.hero" onLayout={(e) => onHeight?.(e.nativeEvent.layout.height)}>
+    <View style={styles.hero} testID="story.hero">
       {picture ? (
         <Image
           source={{ uri: picture }}
