@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { openApp } from './helpers';
+
 export type SentRequest = { endpoint: string; query: Record<string, string> };
 
 /**
@@ -39,6 +41,20 @@ export async function homeShown(page: Page, requests: ReturnType<typeof recordRe
 }
 
 /** The heart of a card or tile; its pressed state says whether the story is bookmarked. */
+/**
+ * Opens the app, waits for the home page, then opens its first latest story and moves the page's faked clock
+ * past the story's loading view, once the story's reply is in.
+ */
+export async function openFirstLatestStory(page: Page, requests: ReturnType<typeof recordRequests>) {
+  await openApp(page);
+  await homeShown(page, requests);
+  await page.getByTestId('home.latest.card.0.open').click();
+  await expect(page.getByTestId('story.loading')).toBeVisible();
+  await expect.poll(() => requests.answered.filter((r) => r.endpoint === 'getStoryDetail').length).toBe(1);
+  await page.waitForTimeout(50);
+  await page.clock.runFor(1000);
+}
+
 export const heartOf = (page: Page, id: string) => page.getByTestId(`${id}.heart`);
 
 export async function expectHearts(page: Page, hearts: Record<string, boolean>) {

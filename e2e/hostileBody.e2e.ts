@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { appOrigin, fixture, openApp } from './helpers';
-import { homeShown, recordRequests } from './homeSteps';
+import { appOrigin, fixture } from './helpers';
+import { openFirstLatestStory, recordRequests } from './homeSteps';
 
 // Story bodies that try to take the page down or act on their own: nesting
 // far deeper than any article, and embedded pages that ask the app to open
@@ -25,13 +25,7 @@ async function openStoryWithBody(page: Page, html: string, requests: Requests) {
       },
     },
   });
-  await openApp(page);
-  await homeShown(page, requests);
-  await page.getByTestId('home.latest.card.0.open').click();
-  await expect(page.getByTestId('story.loading')).toBeVisible();
-  await expect.poll(() => requests.answered.filter((r) => r.endpoint === 'getStoryDetail').length).toBe(1);
-  await page.waitForTimeout(50);
-  await page.clock.runFor(1000);
+  await openFirstLatestStory(page, requests);
   // The page is drawn under the loading view already: it shows once that has gone.
   await expect(page.getByTestId('story.loading')).toHaveCount(0);
   await expect(page.getByTestId('story.scroll')).toBeVisible();

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp } from './helpers';
-import { homeShown, recordRequests } from './homeSteps';
+import { openFirstLatestStory, recordRequests } from './homeSteps';
 
 // The story page's text-size picker, as a popover under "Aa": it closes on a
 // second press, on Escape, on a press outside it and when the page scrolls,
@@ -11,13 +10,7 @@ import { homeShown, recordRequests } from './homeSteps';
 type Requests = ReturnType<typeof recordRequests>;
 
 async function openStory(page: Page, requests: Requests) {
-  await openApp(page);
-  await homeShown(page, requests);
-  await page.getByTestId('home.latest.card.0.open').click();
-  await expect(page.getByTestId('story.loading')).toBeVisible();
-  await expect.poll(() => requests.answered.filter((r) => r.endpoint === 'getStoryDetail').length).toBe(1);
-  await page.waitForTimeout(50);
-  await page.clock.runFor(1000);
+  await openFirstLatestStory(page, requests);
   await expect(page.getByTestId('story.scroll')).toBeVisible();
   await expect(page.getByTestId('story.body.end')).toBeAttached();
 }
