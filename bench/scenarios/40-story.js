@@ -32,6 +32,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
+const { DEFAULT_API_KEY } = require('../../server/app');
+
 const SLOWDOWN = 4;
 // STORY_SIZES=10,100 and STORY_RUNS=3 narrow a run while working on one figure;
 // STORY_NATIVE=0 leaves out the phones' path (and its second build).
@@ -150,6 +152,17 @@ function watchStoryOpen() {
   );
 }
 
+/** The story's HTML body as the fixture back end sends it. */
+async function storyBody(ctx, postId) {
+  const response = await fetch(`${ctx.origin}entertainment_api/getStoryDetail?post_id=${postId}`, {
+    headers: { 'X-Entertainment-AUTH': process.env.CONTENT_API_KEY || DEFAULT_API_KEY },
+  });
+  const reply = await response.json();
+  const html = reply && reply.detail && reply.detail.description_html;
+  if (typeof html !== 'string' || html === '') throw new Error(`story ${postId} has no body`);
+  return html;
+}
+
 /**
  * Opens the app, with the story at the head of this page's latest list, and
  * opens the story from its card: once the home page has settled and its idle
@@ -168,13 +181,9 @@ async function appRun(ctx, postId, { fast = false } = {}) {
       ],
     });
   });
-  let storyHtml;
-  const html = new Promise((resolve) => (storyHtml = resolve));
-  page.on('response', async (response) => {
-    if (!/\/getStoryDetail\?/.test(response.url())) return;
-    const body = await response.json().catch(() => null);
-    storyHtml((body && body.detail && body.detail.description_html) || '');
-  });
+  // The body the plain page is given: the same reply, asked for from here,
+  // not read from the page's own reply after the page has moved on.
+  const html = storyBody(ctx, postId);
   await page.goto(ctx.origin);
   // The splash waits its 3 s on the page's own clock.
   await page.waitForSelector('[data-testid="home.latest.card.0.open"]', { timeout: 30000 });
