@@ -140,6 +140,74 @@ async function frames(page, action) {
   return { frames: deltas.length, late, over16ms: late, share: deltas.length ? 1 - late / deltas.length : 1 };
 }
 
+/**
+ * Waits until the page's main thread has been quiet for `quietMs` (less than
+ * `slackMs` of task time in any such window, read through the DevTools
+ * Performance metrics every 100 ms), at most `timeoutMs`. Returns the busy
+ * time (ms, the page's running TaskDuration) at the start of the quiet window,
+ * so that `result - before` is all the work up to the moment the page went
+ * quiet, and `quiet: false` when it never did.
+ */
+async function untilQuiet(cdp, { quietMs = 1000, slackMs = 20, timeoutMs = 30000 } = {}) {
+  const read = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return ((metrics.find((m) => m.name === 'TaskDuration') || { value: 0 }).value || 0) * 1000;
+  };
+  const samples = [{ at: Date.now(), busy: await read() }];
+  const started = samples[0].at;
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const now = { at: Date.now(), busy: await read() };
+    samples.push(now);
+    // The latest sample at least quietMs old: the window from it to now.
+    let from = null;
+    for (let i = samples.length - 1; i >= 0; i -= 1) {
+      if (now.at - samples[i].at >= quietMs) {
+        from = samples[i];
+        break;
+      }
+    }
+    if (from && now.busy - from.busy < slackMs) return { busyMs: from.busy, quiet: true };
+    if (now.at - started > timeoutMs) return { busyMs: now.busy, quiet: false };
+  }
+}
+
+/** A CDP session on `page` with the Performance domain on, and a reader of its busy time (ms). */
+async function busyClock(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const busy = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return ((metrics.find((m) => m.name === 'TaskDuration') || { value: 0 }).value || 0) * 1000;
+  };
+  return { cdp, busy, untilQuiet: (options) => untilQuiet(cdp, options) };
+}
+
+/** The gzip size (level 9) of a file the build holds, by its address path; null when it is not a file of `dir`. */
+function gzipOfPath(dir, urlPath) {
+  const file = path.join(dir, decodeURIComponent(urlPath).replace(/^\/+/, ''));
+  if (!file.startsWith(dir) || !fs.existsSync(file) || !fs.statSync(file).isFile()) return null;
+  return zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+}
+
+/**
+ * Starts the fixture back end on `dir`, counting every byte it writes to its
+ * sockets (headers and bodies, compressed as sent), for `bytesSent()`.
+ */
+const sent = { closed: 0, open: new Set() };
+async function serve(dir) {
+  const started = await startServer({ port: PORT, distDir: dir, faults: true, quiet: true });
+  started.server.on('connection', (socket) => {
+    sent.open.add(socket);
+    socket.on('close', () => {
+      sent.closed += socket.bytesWritten;
+      sent.open.delete(socket);
+    });
+  });
+  return started;
+}
+const bytesSent = () => [...sent.open].reduce((sum, socket) => sum + socket.bytesWritten, sent.closed);
+
 const fmt = (n) => (typeof n === 'number' ? (Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(2)) : (n ?? ''));
 
 async function main() {
@@ -148,7 +216,7 @@ async function main() {
   const rows = [];
   const shared = { minimalDist: null, initialScriptBytes, buildMinimalApp };
 
-  let server = await startServer({ port: PORT, distDir, faults: true, quiet: true });
+  let server = await serve(distDir);
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   const ctx = {
     origin,
@@ -173,6 +241,10 @@ async function main() {
       ),
     mainThread,
     frames,
+    busyClock,
+    untilQuiet,
+    bytesSent,
+    gzipOfPath,
     /** Resolves once the page has painted what it drew (two animation frames, then a beat). */
     painted: (page) =>
       page
@@ -195,12 +267,12 @@ async function main() {
       const dir = path.join(root, out);
       fs.cpSync(path.join(distDir, 'bench-pages'), path.join(dir, 'bench-pages'), { recursive: true });
       await server.close();
-      server = await startServer({ port: PORT, distDir: dir, faults: true, quiet: true });
+      server = await serve(dir);
       try {
         return await action(dir);
       } finally {
         await server.close();
-        server = await startServer({ port: PORT, distDir, faults: true, quiet: true });
+        server = await serve(distDir);
       }
     },
     median: (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)],

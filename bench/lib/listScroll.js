@@ -1,6 +1,27 @@
 // A paged list scrolled through once all its pages are in, in the app and in
 // a plain react-dom page that draws the same cards from the same JSON at once:
-// the share of frames on time and how many rows are mounted at most.
+// the share of frames on time and how many rows are mounted at most; then the
+// same scroll again in the same page at 4 times CPU slowdown, as a mid-range
+// phone's CPU.
+const SLOWDOWN = 4;
+
+/** Scrolls the list through again at SLOWDOWN times CPU slowdown; the share of frames on time. */
+async function slowScroll(ctx, page, list, cards) {
+  await page.$eval(list, (el) => {
+    el.scrollTop = 0;
+  });
+  await page.waitForTimeout(500);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+  let scrolled = { intervals: [] };
+  await ctx.frames(page, async () => {
+    scrolled = await scrollThrough(page, list, cards);
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  return { frames: scrolled.intervals.length, onTime: onTime(scrolled.intervals) };
+}
+
 /** Scrolls a list from top to bottom, 30 px a frame, noting the most rows mounted at once and each frame interval. */
 function scrollThrough(page, listSelector, cardsSelector) {
   return page.evaluate(
@@ -57,8 +78,9 @@ async function appRun(ctx, { open, list, cards, footer, endpoint }) {
   });
   await page.waitForTimeout(500);
   const atEnd = await page.$$eval(cards, (rows) => rows.length);
+  const slow = await slowScroll(ctx, page, list, cards);
   await page.context().close();
-  return { frames: scrolled.intervals.length, most: scrolled.most, atEnd, onTime: onTime(scrolled.intervals) };
+  return { frames: scrolled.intervals.length, most: scrolled.most, atEnd, onTime: onTime(scrolled.intervals), slow };
 }
 
 /** The plain page's run: `start` arguments after the base and key, and the last card it draws. */
@@ -73,8 +95,9 @@ async function plainRun(ctx, url, { startArgs = [], lastCard, cards }) {
   await ctx.frames(page, async () => {
     scrolled = await scrollThrough(page, '[data-testid="plain.list"]', cards);
   });
+  const slow = await slowScroll(ctx, page, '[data-testid="plain.list"]', cards);
   await page.context().close();
-  return { frames: scrolled.intervals.length, most: scrolled.most, onTime: onTime(scrolled.intervals) };
+  return { frames: scrolled.intervals.length, most: scrolled.most, onTime: onTime(scrolled.intervals), slow };
 }
 
 function reportScroll(ctx, app, plain) {
@@ -85,6 +108,14 @@ function reportScroll(ctx, app, plain) {
     baseline: plain.onTime * 100,
     target: '>= 95 %',
     ok: app.onTime >= 0.95,
+  });
+  ctx.report({
+    metric: `frames on time (< 1.5 vsync), scrolling 5 pages at ${SLOWDOWN}x CPU (${app.slow.frames} frames)`,
+    unit: '%',
+    value: app.slow.onTime * 100,
+    baseline: plain.slow.onTime * 100,
+    target: '>= 98 %',
+    ok: app.slow.onTime >= 0.98,
   });
   // The list keeps five windows of rows (about six rows a window here) plus one batch.
   ctx.report({

@@ -1,10 +1,13 @@
 // Saved stories on the device, measured against the same app without them, in the same run:
 // - cold start to the tab shell (the splash wait fast-forwarded) with 500 saved stories (the bookmark list
 //   and each story's kept page in IndexedDB) against a cold start with none: main-thread scripting time;
+// - the same with 5,000 saved stories: all main-thread work (every task, not scripting only) from the start
+//   until the page has been quiet for a second after the tabs show, against none;
 // - a heart press to the heart drawn full, with storage writes on against writes off (IndexedDB taken away
 //   from the page, so every write fails at once): animation frames from the press to the drawn heart.
 
 const SAVED = 500;
+const MANY = 5000;
 const RUNS = 7;
 const PRESSES = 5;
 
@@ -43,23 +46,36 @@ async function seed(page, origin, count) {
   );
 }
 
+/**
+ * A cold start with `saved` stories on the device: scripting time to the tab
+ * shell, and all main-thread work from the start until a quiet second after
+ * it (null when the page never went quiet within 30 s). Every start begins
+ * on a page of the app's origin, with or without seeding, so the two are
+ * measured alike.
+ */
 async function coldStart(ctx, saved) {
   const page = await ctx.newPage();
   if (saved > 0) await seed(page, ctx.origin, saved);
+  else await page.goto(`${ctx.origin}media/pictures/story-11.jpg`);
   await page.clock.install();
+  const clock = await ctx.busyClock(page);
+  const started = await clock.busy();
   const times = await ctx.mainThread(page, async () => {
     await page.goto(ctx.origin);
     await page.waitForSelector('[data-testid="splash.logo"]');
     await page.clock.runFor(3100);
     await page.waitForSelector('[data-testid="tab.Home"]');
   });
+  await page.clock.resume();
+  const quiet = await clock.untilQuiet();
+  await clock.cdp.detach();
   if (saved > 0) {
     // The start really read them: My Stories lists the saved stories.
     await page.click('[data-testid="tab.My Stories"]');
     await page.waitForSelector('[data-testid="mystories.card.0"]');
   }
   await page.context().close();
-  return times.scriptMs;
+  return { scriptMs: times.scriptMs, allMs: quiet.quiet ? quiet.busyMs - started : Infinity };
 }
 
 /** Frames from a heart press to the heart drawn full, for each of PRESSES presses on the home page. */
@@ -105,13 +121,15 @@ module.exports = {
   name: 'saved stories',
   async run(ctx) {
     const none = [];
+    const some = [];
     const many = [];
     for (let i = 0; i < RUNS; i += 1) {
       none.push(await coldStart(ctx, 0));
-      many.push(await coldStart(ctx, SAVED));
+      some.push(await coldStart(ctx, SAVED));
+      many.push(await coldStart(ctx, MANY));
     }
-    const withSaved = ctx.median(many);
-    const without = ctx.median(none);
+    const withSaved = ctx.median(some.map((r) => r.scriptMs));
+    const without = ctx.median(none.map((r) => r.scriptMs));
     ctx.report({
       metric: `cold start scripting, ${SAVED} saved stories vs none, median of ${RUNS}`,
       unit: 'ms',
@@ -119,6 +137,17 @@ module.exports = {
       baseline: without,
       target: '<= 1.10x',
       ok: withSaved <= 1.1 * without,
+    });
+    const allMany = ctx.median(many.map((r) => r.allMs));
+    const allNone = ctx.median(none.map((r) => r.allMs));
+    const spread = (xs) => `${Math.round(Math.min(...xs))}–${Math.round(Math.max(...xs))}`;
+    ctx.report({
+      metric: `cold start, all main-thread ms to a quiet second after the tabs, ${MANY} saved stories vs none, median of ${RUNS} (runs ${spread(many.map((r) => r.allMs))}, none ${spread(none.map((r) => r.allMs))})`,
+      unit: 'ms',
+      value: allMany,
+      baseline: allNone,
+      target: '<= +15 %',
+      ok: allMany <= 1.15 * allNone,
     });
 
     const on = await pressFrames(ctx, true);

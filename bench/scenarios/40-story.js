@@ -10,6 +10,13 @@
 // - press to first screenful: wall time from the press on the card to the
 //   first frame without the loading view and with body text in it (the
 //   loading view stays 1000 ms after the reply by design).
+// - the whole story: all main-thread work from the press until the page has
+//   been quiet for a second (work before the page's first frame and after
+//   the body's last piece counts), against the plain page's own from its
+//   show to a quiet second;
+// - a fast reader: the card pressed as soon as home shows (the reader's
+//   chunk not yet fetched in idle time), press to first screenful, beside
+//   the settled reader's.
 // And the longest task while the story opens, and the web build's first load
 // with the story reader split off. The same is measured for a build that
 // draws bodies the phones' way (WEB_STORY_BODY=native), so that path has its
@@ -24,6 +31,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
+
+const { DEFAULT_API_KEY } = require('../../server/app');
 
 const SLOWDOWN = 4;
 // STORY_SIZES=10,100 and STORY_RUNS=3 narrow a run while working on one figure;
@@ -143,8 +152,23 @@ function watchStoryOpen() {
   );
 }
 
-/** Opens the app, with the story at the head of this page's latest list, and opens the story from its card. */
-async function appRun(ctx, postId) {
+/** The story's HTML body as the fixture back end sends it. */
+async function storyBody(ctx, postId) {
+  const response = await fetch(`${ctx.origin}entertainment_api/getStoryDetail?post_id=${postId}`, {
+    headers: { 'X-Entertainment-AUTH': process.env.CONTENT_API_KEY || DEFAULT_API_KEY },
+  });
+  const reply = await response.json();
+  const html = reply && reply.detail && reply.detail.description_html;
+  if (typeof html !== 'string' || html === '') throw new Error(`story ${postId} has no body`);
+  return html;
+}
+
+/**
+ * Opens the app, with the story at the head of this page's latest list, and
+ * opens the story from its card: once the home page has settled and its idle
+ * time has passed, or, for a fast reader (`fast`), as soon as the card shows.
+ */
+async function appRun(ctx, postId, { fast = false } = {}) {
   const page = await ctx.newPage();
   await page.route('**/entertainment_api/getLatestNews?*', async (route) => {
     const response = await route.fetch();
@@ -157,27 +181,24 @@ async function appRun(ctx, postId) {
       ],
     });
   });
-  let storyHtml;
-  const html = new Promise((resolve) => (storyHtml = resolve));
-  page.on('response', async (response) => {
-    if (!/\/getStoryDetail\?/.test(response.url())) return;
-    const body = await response.json().catch(() => null);
-    storyHtml((body && body.detail && body.detail.description_html) || '');
-  });
+  // The body the plain page is given: the same reply, asked for from here,
+  // not read from the page's own reply after the page has moved on.
+  const html = storyBody(ctx, postId);
   await page.goto(ctx.origin);
   // The splash waits its 3 s on the page's own clock.
   await page.waitForSelector('[data-testid="home.latest.card.0.open"]', { timeout: 30000 });
-  // The home page settles, and its idle time passes (the reader's chunk comes in then).
-  await page.waitForTimeout(1500);
+  // The home page settles, and its idle time passes (the reader's chunk comes
+  // in then); a fast reader does not wait for it.
+  if (!fast) await page.waitForTimeout(1500);
   const open = page.locator('[data-testid="home.latest.card.0.open"]');
   await open.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  if (!fast) await page.waitForTimeout(300);
   const card = await open.boundingBox();
   // The pointer comes over the card before the press, as a reader's mouse
   // does (and a finger has no hover at all): what the card does on hover is
   // done before the measured time.
   await page.mouse.move(card.x + card.width / 2, card.y + card.height / 2);
-  await page.waitForTimeout(300);
+  if (!fast) await page.waitForTimeout(300);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   // The main-thread time is read when the page says so: when it has read the
@@ -195,6 +216,7 @@ async function appRun(ctx, postId) {
   // A plain mouse press where the pointer is, at the card's middle, as a
   // reader's: the test driver's own click checks what lies under the pointer
   // from inside the press's task.
+  const pressBusy = await busyMs(cdp);
   await page.mouse.down();
   await page.mouse.up();
   await page.mouse.move(-1, -1);
@@ -205,7 +227,10 @@ async function appRun(ctx, postId) {
         setTimeout(() => reject(new Error('the story was not drawn within 60 s')), 60000);
       }),
   );
-  await page.waitForTimeout(100);
+  // All main-thread work from the press until the page has been quiet for a
+  // second: what the page does before its first frame and after the body's
+  // last piece is painted counts too.
+  const quiet = await ctx.untilQuiet(cdp);
   // From the reply, or from the page's first frame when that came later (the
   // reply may come in before the page opens): the later reading is the larger.
   const bodyMs = (await reads.painted) - Math.max(await reads.reply, (await reads.shown) ?? 0);
@@ -218,11 +243,12 @@ async function appRun(ctx, postId) {
     const at = (t) => Math.round(t - bench.press);
     const tasks = bench.tasks.map(([start, ms]) => `${at(start)}+${Math.round(ms)}`).join(' ');
     console.log(
-      `  ${postId}: reply ${at(bench.reply)}, page shown ${at(bench.shown)}, body painted ${at(bench.painted)}, screenful ${at(bench.screenful)}, body ${Math.round(bodyMs)} ms; long tasks ${tasks}`,
+      `  ${postId}: reply ${at(bench.reply)}, page shown ${at(bench.shown)}, body painted ${at(bench.painted)}, screenful ${at(bench.screenful)}, body ${Math.round(bodyMs)} ms, press to painted ${Math.round((await reads.painted) - pressBusy)} ms and to a quiet second ${Math.round(quiet.busyMs - pressBusy)} ms of main thread${quiet.quiet ? '' : ' (never quiet)'}; long tasks ${tasks}`,
     );
   }
   return {
     bodyMs,
+    allMs: quiet.quiet ? quiet.busyMs - pressBusy : NaN,
     firstScreenfulMs: bench.screenful - bench.press,
     replyToScreenfulMs: bench.reply ? bench.screenful - bench.reply : NaN,
     longestTaskMs: bench.longest,
@@ -235,13 +261,17 @@ async function plainRun(ctx, url, html) {
   await page.goto(url);
   await page.waitForFunction(() => window.__ready === true);
   const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
   await slowDown(cdp);
+  const before = await busyMs(cdp);
   const times = await ctx.mainThread(page, async () => {
     await page.evaluate((body) => window.__show(body), html);
     await ctx.painted(page);
   });
+  // The plain page's own, the same way: from the show until a quiet second.
+  const quiet = await ctx.untilQuiet(cdp);
   await page.context().close();
-  return times;
+  return { ...times, allMs: quiet.quiet ? quiet.busyMs - before : NaN };
 }
 
 /** The chunk that holds the story reader (its web-view frame), and whether the first load names it. */
@@ -257,8 +287,13 @@ function readerChunk(distDir) {
   return null;
 }
 
-/** Every size, app and plain page alternately; reports each figure against its target. */
-async function measureSizes(ctx, plainUrl, label, bodyRatio) {
+/**
+ * Every size, app and plain page alternately; reports each figure against its
+ * target: `bodyRatio(kb)` for the body from page shown, `allRatio(kb)` for all
+ * the work from the press to a quiet second. Returns each size's runs.
+ */
+async function measureSizes(ctx, plainUrl, label, bodyRatio, allRatio) {
+  const measured = {};
   for (const kb of SIZES) {
     const app = [];
     const plain = [];
@@ -267,6 +302,7 @@ async function measureSizes(ctx, plainUrl, label, bodyRatio) {
       app.push(run);
       plain.push(await plainRun(ctx, plainUrl, run.html));
     }
+    measured[kb] = app;
     const body = ctx.median(app.map((r) => r.bodyMs));
     const plainMs = ctx.median(plain.map((t) => t.taskMs));
     const spread = (xs) => `${Math.round(Math.min(...xs))}–${Math.round(Math.max(...xs))}`;
@@ -277,6 +313,18 @@ async function measureSizes(ctx, plainUrl, label, bodyRatio) {
       baseline: plainMs,
       target: bodyRatio(kb) === undefined ? undefined : `<= ${bodyRatio(kb)}x`,
       ok: bodyRatio(kb) === undefined ? undefined : body <= bodyRatio(kb) * plainMs,
+    });
+    // Runs whose page never went quiet within 30 s are NaN: they count as over the target.
+    const allApp = ctx.median(app.map((r) => (Number.isNaN(r.allMs) ? Infinity : r.allMs)));
+    const allPlain = ctx.median(plain.map((t) => (Number.isNaN(t.allMs) ? Infinity : t.allMs)));
+    const ratio = allRatio(kb);
+    ctx.report({
+      metric: `${label}${kb} KB story, all main-thread ms, press to a quiet second (plain: show to a quiet second), ${SLOWDOWN}x, median of ${RUNS} (runs ${spread(app.map((r) => r.allMs))}, plain ${spread(plain.map((t) => t.allMs))})`,
+      unit: 'ms',
+      value: allApp,
+      baseline: allPlain,
+      target: ratio === undefined ? undefined : `<= ${ratio}x`,
+      ok: ratio === undefined ? undefined : allApp <= ratio * allPlain,
     });
     const first = ctx.median(app.map((r) => r.firstScreenfulMs));
     ctx.report({
@@ -307,6 +355,23 @@ async function measureSizes(ctx, plainUrl, label, bodyRatio) {
       ok: kb === 100 ? longest < 100 : undefined,
     });
   }
+  return measured;
+}
+
+/** Press to first screenful when the card is pressed as soon as home shows, beside the settled reader's. */
+async function fastReader(ctx, kb, settled) {
+  const runs = [];
+  for (let i = 0; i < RUNS; i += 1) runs.push(await appRun(ctx, 900000 + kb, { fast: true }));
+  const first = ctx.median(runs.map((r) => r.firstScreenfulMs));
+  const spread = (xs) => `${Math.round(Math.min(...xs))}–${Math.round(Math.max(...xs))}`;
+  ctx.report({
+    metric: `fast reader: ${kb} KB card pressed as soon as home shows, press to first screenful, wall ms, ${SLOWDOWN}x, median of ${RUNS} (runs ${spread(runs.map((r) => r.firstScreenfulMs))}; baseline: pressed once home has settled)`,
+    unit: 'ms',
+    value: first,
+    baseline: ctx.median(settled.map((r) => r.firstScreenfulMs)),
+    target: '<= 1250 ms',
+    ok: first <= 1250,
+  });
 }
 
 module.exports = {
@@ -331,11 +396,24 @@ module.exports = {
     }
 
     const plainUrl = await ctx.plainPage('story-plain', path.join(__dirname, '..', 'pages', 'storyPlain.js'));
-    await measureSizes(ctx, plainUrl, '', () => 2.5);
+    const web = await measureSizes(
+      ctx,
+      plainUrl,
+      '',
+      () => 2.5,
+      (kb) => (kb === 10 ? 2 : 2.5),
+    );
+    await fastReader(ctx, SIZES[0], web[SIZES[0]]);
     // The phones' way of drawing a body, in the browser build: 4x at 100 KB.
     if (process.env.STORY_NATIVE === '0') return;
     await ctx.withBuild('native-body', { WEB_STORY_BODY: 'native' }, () =>
-      measureSizes(ctx, plainUrl, 'native path: ', (kb) => (kb === 100 ? 4 : undefined)),
+      measureSizes(
+        ctx,
+        plainUrl,
+        'native path: ',
+        (kb) => (kb === 100 ? 4 : undefined),
+        (kb) => ({ 10: 2.5, 50: 2, 100: 4 })[kb],
+      ),
     );
   },
 };

@@ -1,9 +1,15 @@
 // The reels pager: twenty swipes through thirty reels. After each swipe, the
-// players in the page (video and YouTube frames) and, after a collection, the
-// JS heap; for each reel that is a playable stream, the time from the swipe's
-// end (the scroll container's scrollend) to its video's "playing" event.
+// players in the page (video and YouTube frames); the JS heap, after a
+// collection, once the first reel plays and the page has been quiet for a
+// second (the settled start), and after swipes 3 and 20; for each reel that
+// is a playable stream, the time from the swipe's end (the scroll
+// container's scrollend) to its video's "playing" event. The reels the app
+// is given are asked for again, as the fixture server logged the app's
+// request.
 // The baseline is a plain react-dom snap pager over the same reels.
 const path = require('node:path');
+
+const { DEFAULT_API_KEY } = require('../../server/app');
 
 const SWIPES = 20;
 const REELS = Array.from({ length: 30 }, (_, i) => 19001 + i);
@@ -35,10 +41,19 @@ async function heapBytes(page) {
   return usedSize;
 }
 
-/** Swipes `SWIPES` times; returns the players' peak, the heap after swipes 3 and 20, and the start delays. */
-async function swipeThrough(page, reels) {
+/**
+ * Swipes `SWIPES` times; returns the players' peak, the heap at the settled
+ * start (`heap[0]`, once the page's start-up work is done: a quiet second)
+ * and after swipes 3 and 20, and the start delays.
+ */
+async function swipeThrough(ctx, page, reels) {
   const delays = [];
   const heap = {};
+  const clock = await ctx.busyClock(page);
+  const settled = await clock.untilQuiet();
+  await clock.cdp.detach();
+  heap[0] = await heapBytes(page);
+  heap.settled = settled.quiet;
   let peak = await page.evaluate(() => document.querySelectorAll('video, iframe').length);
   await page.mouse.move(195, 420);
   for (let swipe = 1; swipe <= SWIPES; swipe += 1) {
@@ -67,6 +82,25 @@ async function swipeThrough(page, reels) {
   return { peak, heap, delays };
 }
 
+/**
+ * The reels the app was given: its request as the fixture server logged it,
+ * asked again from here (the reply is set by the fault, so it is the same),
+ * so that nothing depends on reading the page's own reply in time.
+ */
+async function reelsReply(ctx) {
+  const asked = (await ctx.fixture.requests()).filter((r) => r.endpoint === 'getVideoCategoriesNewsNew').pop();
+  if (!asked) throw new Error('the app asked for no reels');
+  const url = new URL(asked.path, ctx.origin);
+  for (const [key, value] of Object.entries(asked.query || {})) url.searchParams.set(key, String(value));
+  const response = await fetch(url, {
+    headers: { 'X-Entertainment-AUTH': process.env.CONTENT_API_KEY || DEFAULT_API_KEY },
+  });
+  const reels = await response.json();
+  if (!Array.isArray(reels)) throw new Error('the reels reply is not a list');
+  return reels;
+}
+
+const fmtRatio = (r) => `${r.toFixed(3)}x`;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 module.exports = {
@@ -83,13 +117,12 @@ module.exports = {
     await page.clock.runFor(3100);
     await page.clock.resume();
     await page.click('[data-testid="tab.Categories"]');
-    // The reels the app is given, read from its own reply.
-    const reply = page.waitForResponse((response) => response.url().includes('getVideoCategoriesNewsNew'));
+    await ctx.fixture.clearRequests();
     await page.getByRole('button', { name: 'Short Videos' }).click();
-    const reels = await (await reply).json();
     await page.waitForSelector('[data-testid="reels.page.0"]');
     await page.waitForFunction(() => window.__playing.some((p) => p.index === 0));
-    const app = await swipeThrough(page, reels);
+    const reels = await reelsReply(ctx);
+    const app = await swipeThrough(ctx, page, reels);
     await page.context().close();
 
     // The baseline: the same reels in a plain snap pager.
@@ -101,7 +134,7 @@ module.exports = {
     await plain.addInitScript(instrument);
     await plain.goto(plainUrl);
     await plain.waitForFunction(() => window.__playing.some((p) => p.index === 0));
-    const base = await swipeThrough(plain, reels);
+    const base = await swipeThrough(ctx, plain, reels);
     await plain.context().close();
 
     ctx.report({
@@ -112,12 +145,19 @@ module.exports = {
       ok: app.peak <= 3,
     });
     ctx.report({
-      metric: `JS heap after swipe ${SWIPES} / after swipe 3`,
+      metric: `JS heap after swipe ${SWIPES} / at the settled start (a quiet second after the first reel plays${app.heap.settled ? '' : ': NOT quiet within 30 s'}; plain ${fmtRatio(base.heap[SWIPES] / base.heap[0])})`,
+      unit: 'MB',
+      value: app.heap[SWIPES] / 1e6,
+      baseline: app.heap[0] / 1e6,
+      target: 'ratio <= 1.10',
+      ok: app.heap.settled && app.heap[SWIPES] <= 1.1 * app.heap[0],
+    });
+    // The old reading, kept beside it: swipe 3 can still hold start-up work.
+    ctx.report({
+      metric: `JS heap after swipe ${SWIPES} / after swipe 3 (no target: start-up may still be finishing at swipe 3)`,
       unit: 'MB',
       value: app.heap[SWIPES] / 1e6,
       baseline: app.heap[3] / 1e6,
-      target: 'ratio <= 1.10',
-      ok: app.heap[SWIPES] <= 1.1 * app.heap[3],
     });
     ctx.report({
       metric: `swipe end to next reel playing, max of ${app.delays.length}`,
