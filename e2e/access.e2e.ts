@@ -17,7 +17,11 @@ async function axeFindings(page: Page): Promise<Finding[]> {
   await page.addScriptTag({ path: AXE });
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<unknown> } }).axe;
-    const result = (await axe.run(document, { resultTypes: ['violations'] })) as {
+    // Also the check that a control's name holds the text it shows, which axe leaves off by default.
+    const result = (await axe.run(document, {
+      resultTypes: ['violations'],
+      rules: { 'label-content-name-mismatch': { enabled: true } },
+    })) as {
       violations: {
         id: string;
         impact: string | null;
@@ -55,6 +59,16 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`${colorScheme} scheme`, () => {
     // The page's own script policy refuses scripts it does not list; axe is the test's, not the page's.
     test.use({ colorScheme, bypassCSP: true });
+
+    test('at 1280x800, the home page and a story: no serious finding', async ({ page }) => {
+      await page.setViewportSize({ width: 1280, height: 800 });
+      const requests = recordRequests(page);
+      await openApp(page);
+      await homeShown(page, requests);
+      await expectNoSeriousFindings(page, 'home');
+      await openStory(page, requests);
+      await expectNoSeriousFindings(page, 'story');
+    });
 
     test('the home page, a story, My Stories with a saved story: no serious finding', async ({ page }) => {
       const requests = recordRequests(page);

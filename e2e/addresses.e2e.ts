@@ -97,6 +97,53 @@ test('a story opened from home has its own address and title; back returns to th
   await expect.poll(() => pathOf(page)).toBe('/');
 });
 
+test.describe('a story loaded in place takes over the address and the title', () => {
+  for (const [name, press] of [
+    ['a related card', (page: Page) => page.getByTestId('story.related.card.1.open').click()],
+    [
+      'an own-site link',
+      (page: Page) => page.getByTestId('story.body.link').getByText('a royal guest of honour').click(),
+    ],
+    ['a read-more box', (page: Page) => page.getByTestId('story.body.readmore').click()],
+  ] as const) {
+    test(`${name}: the history entry is replaced, and a reload shows the new story`, async ({ page }) => {
+      const requests = recordRequests(page);
+      await openApp(page);
+      await homeShown(page, requests);
+      await page.getByTestId('home.latest.card.0.open').click();
+      await storyShown(page, requests, 1);
+      expect(pathOf(page)).toBe(PATH_7001);
+      const entries = await page.evaluate(() => history.length);
+
+      await press(page);
+      await storyShown(page, requests, 2);
+      const shown = (await page.getByTestId('story.title').textContent()) ?? '';
+      expect(shown).not.toBe(STORY_7001);
+      const id = storyIds(requests)[1];
+      // Set in the frames after the lift.
+      await page.clock.runFor(100);
+      await expect.poll(() => pathOf(page)).toMatch(new RegExp(`^/story/${id}/[a-z0-9-]+$`));
+      await expect(page).toHaveTitle(`${shown} · Zelvora`);
+      expect(await page.evaluate(() => history.length)).toBe(entries);
+      await page.screenshot({ path: test.info().outputPath(`addresses-in-place-${id}.png`) });
+
+      // A reload shows the story named by the address.
+      const address = pathOf(page);
+      await page.reload();
+      await page.clock.runFor(3100);
+      await storyShown(page, requests, 3);
+      expect(storyIds(requests)[2]).toBe(id);
+      await expect(page.getByTestId('story.title')).toHaveText(shown);
+      expect(pathOf(page)).toBe(address);
+
+      // Back leaves the page: the in-place load left no entry of its own.
+      await page.goBack();
+      await expect(page.getByTestId('screen.Home')).toBeVisible();
+      expect(pathOf(page)).toBe('/');
+    });
+  }
+});
+
 test('a reload and a new tab on a story address show the story, after the splash', async ({ page, context }) => {
   const requests = recordRequests(page);
   await openApp(page);
@@ -166,7 +213,7 @@ test("a category list's address survives a reload; without its slug the list fin
   await categoryShown(page, requests);
   await expect.poll(() => pathOf(page)).toBe('/category/7/film-and-tv');
   await expect(page).toHaveTitle('Film & TV · Zelvora');
-  const firstCard = await page.getByTestId('category.list').getByRole('button').first().textContent();
+  const firstCard = await page.getByTestId('category.list').getByRole('link').first().textContent();
 
   await page.reload();
   await expect(page.getByTestId('screen.Splash')).toBeVisible();
@@ -175,7 +222,7 @@ test("a category list's address survives a reload; without its slug the list fin
   expect(pathOf(page)).toBe('/category/7/film-and-tv');
   await expect(page).toHaveTitle('Film & TV · Zelvora');
   await expect(page.getByTestId('header.title')).toHaveText(/^Film & TV$/i);
-  expect(await page.getByTestId('category.list').getByRole('button').first().textContent()).toBe(firstCard);
+  expect(await page.getByTestId('category.list').getByRole('link').first().textContent()).toBe(firstCard);
 
   // The address without its slug, in a new page: the name comes from the category list.
   const bare = await page.context().newPage();
@@ -236,13 +283,17 @@ test.describe('addresses that name nothing', () => {
     });
   }
 
-  test('a story the back end does not know shows the story page with its error state', async ({ page }) => {
+  test('a story the back end does not know is no longer available: no Try again, a way to the home page', async ({
+    page,
+  }) => {
     await openAt(page, '/story/999999999');
-    await expect(page.getByTestId('story.error')).toBeVisible();
+    await expect(page.getByTestId('story.gone.title')).toHaveText('This story is no longer available');
+    await expect(page.getByText('Try again')).toHaveCount(0);
     expect(pathOf(page)).toBe('/story/999999999');
     await page.screenshot({ path: test.info().outputPath('addresses-unknown-story.png') });
-    await page.getByTestId('story.back').click();
+    await page.getByTestId('story.gone.home').click();
     await expect(page.getByTestId('screen.Home')).toBeVisible();
+    expect(pathOf(page)).toBe('/');
   });
 
   test('a category id that names no category gives way to the home page', async ({ page }) => {

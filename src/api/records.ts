@@ -49,6 +49,13 @@ export const isNoStoriesReply = (value: unknown): value is NoStoriesReply =>
   isRecord(value) && value.status_code === '400';
 
 /**
+ * Whether a story-detail reply says the back end has no such story: its
+ * `status_code` is the text "404" (as the back end answers for a post_id it
+ * does not know, or no longer has). Compared as text, exactly.
+ */
+export const isNoSuchStoryReply = (value: unknown): boolean => isRecord(value) && value.status_code === '404';
+
+/**
  * The records of a reply: an array's object elements, in order. Anything
  * else (an object, null, a text, elements that are not objects) gives none.
  * Stories are read with `storiesOf`, which holds them to the story rule.

@@ -8,6 +8,7 @@ import { watchRequestOutcomes } from '../api/ContentApi';
 import { startDeviceData } from '../bookmarks/startDeviceData';
 import { BookMarkStorageNotice } from '../bookmarks/BookMarkStorageNotice';
 import { MainNavigation } from '../navigation/MainNavigation';
+import { SkipLink } from '../navigation/SkipLink';
 import { noteRequestOutcome } from '../platform/connectivity';
 import { startStoryFeed } from '../search/storyFeed';
 import { Store } from '../store/Store';
@@ -57,6 +58,8 @@ export function App() {
     <SafeAreaProvider>
       <Provider store={Store}>
         <ThemeProvider>
+          {/* The browser's "Skip to main content", the page's first stop for the keyboard. */}
+          {ready ? <SkipLink /> : null}
           {ready ? <MainNavigation /> : <Blank />}
           {/* The browser build's "A new version is ready"; it starts the service worker once the first screen shows. */}
           {ready ? <UpdateBanner /> : null}

@@ -125,7 +125,9 @@ export function RetryNotice({ text, onRetry, testID }: NoticeProps) {
 /** The small spinner under a list while a further page loads. */
 export function FooterSpinner({ testID }: { testID: string }) {
   const { colors } = useTheme();
-  return <ActivityIndicator size="small" color={colors.primaryColor} testID={testID} />;
+  return (
+    <ActivityIndicator size="small" color={colors.primaryColor} accessibilityLabel="Loading more" testID={testID} />
+  );
 }
 
 const useStyles = makeStyles(({ colors, fontSize }) =>

@@ -11,6 +11,7 @@ import { useLayoutEffect, useMemo } from 'react';
 import { useTheme, type Theme } from '../theme';
 
 import { documentTitleOf, STACK_TITLES } from './documentTitle';
+import { stackScreenLayout } from './landmarks';
 import { routeIdOf } from './linking';
 import { navigationRef } from './navigationRef';
 import { handOverFromSplash, linking } from './openAddress';
@@ -71,7 +72,11 @@ export function MainNavigation() {
       documentTitle={documentTitle}
       theme={navigationTheme}
     >
-      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName="Splash"
+        screenOptions={{ headerShown: false }}
+        screenLayout={stackScreenLayout}
+      >
         <Stack.Screen name="Splash" getComponent={screens.Splash} listeners={splashListeners} />
         <Stack.Screen name="RootNavigation" getComponent={screens.RootNavigation} />
         <Stack.Screen

@@ -1,9 +1,15 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { makeStyles, useTheme, type Theme } from '../theme';
 import { TAB_TITLES } from './documentTitle';
+import { NavigationLandmark, tabScreenLayout } from './landmarks';
 import { prefetchReader } from './prefetchReader';
 import type { TabParamList } from './routes';
 import { TabIcon, type TabIconName } from './TabIcon';
@@ -38,6 +44,13 @@ const optionsFor =
     tabBarIcon: ({ color: tint }) => <TabIcon name={iconOf[route.name]} tint={tint} />,
   });
 
+/** The tab bar, as the page's navigation landmark. */
+const tabBar = (props: BottomTabBarProps) => (
+  <NavigationLandmark>
+    <BottomTabBar {...props} />
+  </NavigationLandmark>
+);
+
 /** The floating bar's width on a wide window: a phone's bar (390 less its 20-unit margins). */
 const WIDE_BAR = 350;
 
@@ -50,7 +63,13 @@ export function RootNavigation() {
   const screenOptions = useMemo(() => optionsFor(theme, styles), [theme, styles]);
   useEffect(prefetchReader, []);
   return (
-    <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions} safeAreaInsets={{ bottom: 0 }}>
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={screenOptions}
+      screenLayout={tabScreenLayout}
+      tabBar={tabBar}
+      safeAreaInsets={{ bottom: 0 }}
+    >
       <Tab.Screen name="Home" getComponent={tabScreens.Home} />
       <Tab.Screen name="Categories" getComponent={tabScreens.Categories} />
       <Tab.Screen name="My Stories" getComponent={tabScreens['My Stories']} />

@@ -23,7 +23,7 @@
  * The spinner carries the test id `<the list's testID>.refreshIndicator` (else `pull.refreshIndicator`) and is
  * only rendered while shown.
  */
-import { isValidElement, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { cloneElement, isValidElement, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
 import { color, FontFamily } from '../theme';
@@ -217,6 +217,11 @@ export function RefreshControl({ refreshing, onRefresh, colors, tintColor, style
   const offset = dragOffset ?? PULL_THRESHOLD;
   const progress = Math.min(1, offset / PULL_THRESHOLD);
   const buttonInSight = focused || (finePointer && atTop && !waiting);
+  // Where the button shows, the list starts below it, so it covers nothing of the list's first row.
+  const list =
+    finePointer && isValidElement<{ style?: unknown }>(children)
+      ? cloneElement(children, { style: [children.props.style, styles.roomForButton] })
+      : children;
 
   return (
     <View ref={root} style={[style, styles.root]}>
@@ -238,7 +243,7 @@ export function RefreshControl({ refreshing, onRefresh, colors, tintColor, style
           <Text style={styles.buttonText}>Refresh</Text>
         </Pressable>
       </View>
-      {children}
+      {list}
       {shown ? (
         <View ref={indicator} style={styles.indicatorRow} pointerEvents="none">
           <View
@@ -258,6 +263,7 @@ export function RefreshControl({ refreshing, onRefresh, colors, tintColor, style
               size={24}
               animating={dragOffset === null}
               hidesWhenStopped={false}
+              accessibilityLabel={waiting ? 'Refreshing' : 'Pull to refresh'}
             />
           </View>
         </View>
@@ -278,6 +284,8 @@ const styles = StyleSheet.create({
     transitionDuration: '150ms',
   } as object,
   outOfSight: { opacity: 0 },
+  // The button's height and its place from the top, and a little more: scrolled with the list's content.
+  roomForButton: { paddingTop: 34 },
   button: {
     height: 24,
     paddingHorizontal: 10,

@@ -20,6 +20,7 @@ import { runLinkAction } from '../components/story/renderers/anchorRender';
 import { useStoryBodyActions } from '../components/story/StoryBodyContext';
 import { useBodyStyles } from '../components/story/useBodyStyles';
 import { LazyStoryPieces, useDrawnOnce } from './LazyStoryPieces';
+import { isPlainPress } from './linkPress';
 import type { StoryPiecesProps } from './StoryPieces.types';
 
 // The browser's drawing of a story body. In the browser the platform's HTML
@@ -75,12 +76,19 @@ function PagePiece({ nodes }: { nodes: BodyNode[] }) {
     element.replaceChildren(fragment);
   }, [nodes]);
 
-  // A press on a link does what the renderer's links do; the browser itself
-  // never follows it (which would replace the app in its own window).
+  // A plain press on a link does what the renderer's links do; the browser itself
+  // never follows it (which would replace the app in its own window). A press
+  // with a modifier key is the browser's: a story's address in a new tab.
   const press = (event: MouseEvent<HTMLDivElement> | KeyboardEvent<HTMLDivElement>) => {
     const link = (event.target as Element | null)?.closest?.('a, [role="link"]');
     if (!link || !box.current?.contains(link)) return;
-    if (link.hasAttribute('href')) event.preventDefault();
+    // A link with an address: the browser's own following of it is stopped, unless the press is the browser's.
+    if (link.hasAttribute('href') && !isPlainPress(event)) return;
+    const story = link.getAttribute('data-story');
+    if (story) {
+      getNewsDetailHandle(story);
+      return;
+    }
     const href = link.getAttribute('href') ?? link.getAttribute('data-href');
     if (href) runLinkAction(href, getNewsDetailHandle);
   };

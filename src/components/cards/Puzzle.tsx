@@ -13,21 +13,31 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '../../api/records';
 import { FontFamily, makeStyles, readerText, useTheme } from '../../theme';
+import { sizeToFitWords } from '../../theme/fitWords';
 import { decorativeImage } from '../common/a11y';
 import { storyCard, StoryCardFrame, storyPicture, type StoryCardProps } from './StoryCardFrame';
 import { tileBadge } from './categoryBadgeColor';
-import { puzzleFrame } from './puzzleLayout';
+import { mosaicCellWidth, puzzleFrame } from './puzzleLayout';
 
 type Props = Omit<StoryCardProps, 'bookMarkUpdate'> & { index: number };
 
 function PuzzleTile(props: Props) {
   const { data, index } = props;
   const styles = useStyles();
-  const { columnWidth, windowHeight } = useTheme().layout;
+  const theme = useTheme();
+  const { columnWidth, windowHeight } = theme.layout;
   const frame = useMemo(() => puzzleFrame(index, columnWidth, windowHeight), [index, columnWidth, windowHeight]);
   const badge = tileBadge(data);
   const title = textOf(data.title);
   const picture = storyPicture(data);
+  // The title wraps only between words: at a larger text size its longest word still fits the caption's
+  // width, and it may take more lines, as many as the tile has room for under its heart.
+  const caption = (frame.pinned?.width ?? mosaicCellWidth(columnWidth)) - 2 * CAPTION_SIDE;
+  const asked = StyleSheet.flatten(styles.title);
+  const fontSize = sizeToFitWords(title, caption, asked.fontSize ?? 18);
+  const lineHeight = Math.round(((asked.lineHeight ?? 22) * fontSize) / (asked.fontSize ?? 18));
+  const lines =
+    theme.textScale > 1 ? Math.max(3, Math.min(5, Math.floor((frame.height - TILE_TOP_ROOM) / lineHeight))) : 3;
 
   const placement = frame.pinned
     ? { position: 'absolute' as const, height: frame.height, ...frame.pinned }
@@ -57,8 +67,8 @@ function PuzzleTile(props: Props) {
           </Text>
         </View>
         <Text
-          style={styles.title}
-          numberOfLines={3}
+          style={[styles.title, fontSize !== asked.fontSize && { fontSize, lineHeight }]}
+          numberOfLines={lines}
           ellipsizeMode="tail"
           testID={props.testID ? `${props.testID}.title` : undefined}
         >
@@ -71,6 +81,11 @@ function PuzzleTile(props: Props) {
 
 export const Puzzle = storyCard<Props>('Puzzle', PuzzleTile);
 
+/** The caption's distance from the tile's sides. */
+const CAPTION_SIDE = 8;
+/** What a tile keeps clear of its title: the heart's row above, the badge and the bottom margin below. */
+const TILE_TOP_ROOM = 44 + 34 + 14;
+
 const useStyles = makeStyles((theme) => {
   const { colors, fontSize } = theme;
   return StyleSheet.create({
@@ -78,7 +93,7 @@ const useStyles = makeStyles((theme) => {
     fill: { flex: 1 },
     picture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 8 },
     shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '50%', borderRadius: 8 },
-    caption: { position: 'absolute', left: 8, right: 8, bottom: 14, alignItems: 'flex-start' },
+    caption: { position: 'absolute', left: CAPTION_SIDE, right: CAPTION_SIDE, bottom: 14, alignItems: 'flex-start' },
     badge: { borderRadius: 5, paddingHorizontal: 6, paddingVertical: 2, maxWidth: '100%' },
     badgeText: { color: colors.white, fontSize: fontSize.twelve, fontFamily: FontFamily.semiBoldFont },
     title: {

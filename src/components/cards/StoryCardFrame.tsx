@@ -1,8 +1,10 @@
-import { memo, useCallback, type ComponentType, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ComponentType, type ReactNode } from 'react';
 import { TouchableOpacity, View, type PointerEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { textOf, type Story } from '../../api/records';
 import { useBookMarkHandle, type BookMarkLog, type BookMarkUpdate } from '../../bookmarks';
+import { idText, pathOfTarget } from '../../navigation/linking';
+import { addressLink, isPlainPress } from '../../platform/linkPress';
 import { ErrorBoundary } from '../common/ErrorBoundary';
 import { HeartButton } from './HeartButton';
 
@@ -38,7 +40,7 @@ type FrameProps = {
 
 /**
  * The frame every story card shares: the card's body as one press that hands
- * the story to `onOpenStory` (`<testID>.open`; a mouse button going down on it
+ * the story to `onOpenStory` (in the browser, a link to the story's address) (`<testID>.open`; a mouse button going down on it
  * is told to `onPressStart` first, where the list gives one), and in front of it the heart
  * (`<testID>.heart`), which toggles the story in the bookmark list (the
  * press's one way to the store) and then runs the screen's `bookMarkUpdate`,
@@ -48,10 +50,31 @@ type FrameProps = {
 export function StoryCardFrame({ card, log, label, frame, children }: FrameProps) {
   const { data, onOpenStory, onPressStart, bookMarkUpdate, testID } = card;
   const toggle = useBookMarkHandle();
-  const open = useCallback(() => onOpenStory(data), [onOpenStory, data]);
+  // In the browser the card is a link to the story's address: a press with a modifier key, or the middle
+  // button, is the browser's (a new tab); a plain press opens the story here as on the phones.
+  const link = useMemo(
+    () =>
+      idText(data.post_id) === undefined ? null : addressLink(pathOfTarget({ name: 'NewsDetail', params: { data } })),
+    [data],
+  );
+  const open = useCallback(
+    (event?: unknown) => {
+      if (isPlainPress(event)) onOpenStory(data);
+    },
+    [onOpenStory, data],
+  );
   const pointerDown = useCallback(
     (event: PointerEvent) => {
-      if (event.nativeEvent.pointerType === 'mouse' && event.nativeEvent.button === 0) onPressStart?.(data);
+      const press = event.nativeEvent as typeof event.nativeEvent & {
+        ctrlKey?: boolean;
+        metaKey?: boolean;
+        shiftKey?: boolean;
+        altKey?: boolean;
+      };
+      // A press with a modifier key opens the link elsewhere (a new tab), not here.
+      const elsewhere =
+        press.ctrlKey === true || press.metaKey === true || press.shiftKey === true || press.altKey === true;
+      if (press.pointerType === 'mouse' && press.button === 0 && !elsewhere) onPressStart?.(data);
     },
     [onPressStart, data],
   );
@@ -69,8 +92,9 @@ export function StoryCardFrame({ card, log, label, frame, children }: FrameProps
         activeOpacity={0.7}
         onPress={open}
         {...mouseDown}
+        {...link}
         style={frame.press}
-        accessibilityRole="button"
+        accessibilityRole={link ? 'link' : 'button'}
         accessibilityLabel={label === null ? undefined : (label ?? (textOf(data.title) || 'Story'))}
         testID={testID ? `${testID}.open` : undefined}
       >

@@ -7,7 +7,7 @@ export function LoadingView({ testID = 'loading' }: { testID?: string }) {
   const styles = useStyles();
   return (
     <View style={styles.fill} testID={testID}>
-      <ActivityIndicator size="large" color={styles.spinner.color} />
+      <ActivityIndicator size="large" color={styles.spinner.color} accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -1,20 +1,43 @@
-import { useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { onStoryScroll } from '../story/storyScroll';
+import { focusInside, useDismissOnOutside, type Dismissal } from '../../platform/outsidePress';
 import { floatingButton, FontFamily, makeStyles } from '../../theme';
 import { CHROME_FONT_SCALE } from './a11y';
 import { TextSizePicker } from './TextSizePicker';
 
+type Focusable = { focus?: () => void };
+
 /**
- * The story page's "Aa" button, named "Text size": a press opens the text size steps under it, a second
- * press closes them. The story's text follows the chosen step at once.
+ * The story page's "Aa" button, named "Text size": a press opens the text size steps under it. They close on a
+ * second press, on Escape, on a press outside them and when the page scrolls, and the keyboard's focus goes back
+ * to "Aa" (after a press outside, only if it was in the steps). The story's text follows the chosen step at once.
  */
 export function TextSizeControl() {
   const styles = useStyles();
   const [open, setOpen] = useState(false);
+  const anchor = useRef<View>(null);
+  const button = useRef<View>(null);
+  const focusButton = useCallback(() => (button.current as Focusable | null)?.focus?.(), []);
+  const close = useCallback(
+    (how: Dismissal | 'scroll', focusWasInside: boolean) => {
+      setOpen(false);
+      // After a press outside, once the press has moved the focus where it goes.
+      if (how === 'escape') focusButton();
+      else if (focusWasInside) setTimeout(focusButton, 0);
+    },
+    [focusButton],
+  );
+  useDismissOnOutside(open, anchor, close);
+  useEffect(() => {
+    if (!open) return undefined;
+    return onStoryScroll(() => close('scroll', focusInside(anchor.current)));
+  }, [open, close]);
   return (
-    <View style={styles.anchor}>
+    <View style={styles.anchor} ref={anchor}>
       <TouchableOpacity
+        ref={button}
         activeOpacity={0.7}
         onPress={() => setOpen((was) => !was)}
         style={styles.button}

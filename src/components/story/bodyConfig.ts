@@ -49,10 +49,11 @@ function headingModels() {
   (['h1', 'h2', 'h3', 'h4', 'h5', 'h6'] as const).forEach((tag, i) => {
     const model = defaultHTMLElementModels[tag] as unknown as HTMLElementModel<string, HTMLContentModel.block>;
     models[tag] = model.extend({
-      // The browser build reads `role` and `aria-level`; phones have one header role, without levels.
+      // The browser build reads `role` and `aria-level` (one level below the tag's: the page's title is the
+      // level-1 heading); phones have one header role, without levels.
       getReactNativeProps: () => ({
         native: (Platform.OS === 'web'
-          ? { role: 'heading', 'aria-level': i + 1 }
+          ? { role: 'heading', 'aria-level': Math.min(i + 2, 6) }
           : { accessible: true, accessibilityRole: 'header' }) as object,
       }),
     });

@@ -4,11 +4,18 @@
 // what elements they become: a tree of whitelisted tags and texts, with no
 // attribute but a link's address, and the style sheet those elements are drawn
 // with, made from the same styles the HTML renderer reads. No story markup is
-// ever handed to the browser as markup: texts stay texts.
+// ever handed to the browser as markup: texts stay texts. A heading is read one
+// level below its tag's: the page's title is the page's one level-1 heading.
 
 import type { BodyStyles } from './bodyConfig';
 import { allText, attributeOf, type BodyNode } from './bodyNodes';
 import { linkAction, webAddress } from './storyLinks';
+
+/** The app's own address of a story of the body, by its id. */
+const storyAddress = (postId: string): string | null => (/^[0-9]{1,15}$/.test(postId) ? `/story/${postId}` : null);
+
+/** The level each heading of a body is read at: one below its tag's, as the page's title is the level-1 heading. */
+export const BODY_HEADING_LEVELS: Record<string, number> = { h1: 2, h2: 3, h3: 4, h4: 5, h5: 6, h6: 6 };
 
 /**
  * Tags that only the HTML renderer and the app's tag renderers draw (players,
@@ -124,12 +131,21 @@ function linkElement(node: BodyNode, ownSitePrefix: string): PageNode {
   const attrs: Record<string, string> = { 'data-testid': LINK_TEST_ID };
   const address = action === null ? null : 'story' in action ? href.trim() : action.open;
   if (!text) attrs['aria-label'] = 'Link';
-  // A web address stays a link's own address. A phone or mail address is kept
+  // A story of the app is a link to the app's own address for it; the press loads it into the open page.
+  const story = action !== null && 'story' in action ? storyAddress(action.story) : null;
+  if (story !== null && action !== null && 'story' in action) {
+    return { tag: 'a', attrs: { ...attrs, href: story, 'data-story': action.story }, children: text ? [text] : [] };
+  }
+  // A web address stays a link's own address (opened in a new tab). A phone or mail address is kept
   // aside, on an element that reads as a link: the press hands it on through
   // a link of its own (see openLink), which a browser does not follow from
   // inside another link's press. A link that opens nothing keeps no address.
   if (address !== null && webAddress(address) !== null) {
-    return { tag: 'a', attrs: { ...attrs, href: address }, children: text ? [text] : [] };
+    return {
+      tag: 'a',
+      attrs: { ...attrs, href: address, target: '_blank', rel: 'noopener noreferrer' },
+      children: text ? [text] : [],
+    };
   }
   if (address !== null) attrs['data-href'] = address;
   return { tag: 'span', attrs: { ...attrs, role: 'link', tabindex: '0' }, children: text ? [text] : [] };
@@ -153,9 +169,10 @@ export function pageNodes(nodes: readonly BodyNode[], ownSitePrefix: string): Pa
       out.push(linkElement(node, ownSitePrefix));
       continue;
     }
+    const level = BODY_HEADING_LEVELS[name];
     out.push({
       tag: PAGE_TAGS.has(name) ? name : 'span',
-      attrs: {},
+      attrs: level === undefined ? {} : { 'aria-level': String(level) },
       children: pageNodes(node.children ?? [], ownSitePrefix),
     });
   }

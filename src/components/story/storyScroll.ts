@@ -31,6 +31,9 @@ const subscribe = (listener: () => void) => {
 };
 const snapshot = () => current;
 
+/** Calls `listener` each time the story page scrolls; returns the way to stop. */
+export const onStoryScroll = subscribe;
+
 /** The story page's scroll position and window height, kept current. */
 export function useStoryScroll(): StoryScroll {
   return useSyncExternalStore(subscribe, snapshot, snapshot);

@@ -255,12 +255,12 @@ describe('addresses', () => {
       expect(address()).toBe('/');
     });
 
-    it('a story the back end does not know shows the story page with its error state', async () => {
+    it('a story the back end does not know shows the story page saying it is no longer available', async () => {
       await startOnHome();
       act(() => openPath('/story/999999999'));
       await untilReal(() => shows('screen.NewsDetail'));
-      await untilReal(() => shows('story.error'));
-      expect(screen.getByText("Couldn't load this story.")).toBeTruthy();
+      await untilReal(() => shows('story.gone'));
+      expect(screen.getByText('This story is no longer available')).toBeTruthy();
       expect(address()).toBe('/story/999999999');
     });
   });

@@ -11,6 +11,7 @@ import {
   type RefObject,
 } from 'react';
 import {
+  Platform,
   ScrollView,
   StatusBar,
   StyleSheet,
@@ -44,9 +45,11 @@ type Props = {
   related: Story[];
   scrollRef: RefObject<ScrollView | null>;
   /** A failed load: of the page's own story (nothing to show), or of one opened in place. */
-  failure: { inPlace: boolean } | null;
+  failure: { inPlace: boolean; gone?: boolean } | null;
   onRetry: () => void;
   onBack: () => void;
+  /** Leaves the page for the home page (from a story that is no longer available). */
+  onHome?: () => void;
   getNewsDetailHandle: (postId: Id | undefined) => void;
   /** In place of the body: a saved story whose text is not on the device. */
   offlineBody?: ReactElement | null;
@@ -55,6 +58,8 @@ type Props = {
 };
 
 const PICTURE_HEIGHT = 400;
+/** The compact bar's height: the controls 40 from the top (8 in the browser), 40 high, and 8 under them. */
+const BAR_HEIGHT = 88;
 
 /** About how long the related cards take to draw, one per task, on a slow phone. */
 const CARDS_DRAW_MS = 300;
@@ -71,16 +76,23 @@ export function NewsDetailView(props: Props) {
     failure,
     onRetry,
     onBack,
+    onHome = onBack,
     getNewsDetailHandle,
     offlineBody,
     parts,
   } = props;
+  // A story opened in place that the back end no longer has: said over the story kept, until closed.
+  const [goneClosed, setGoneClosed] = useState<object | null>(null);
   // The page's scrolling goes to the body's drawing (which pieces to draw) and to the reading place.
   const placeScroll = parts?.scrollProps.onScroll;
+  // Once the picture has scrolled away, the page's controls stand in a compact bar at its top (the
+  // picture's own height: the hero is not measured, which would cost a layout read as the story draws).
+  const [compact, setCompact] = useState(false);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       reportStoryScroll(event);
       placeScroll?.(event);
+      setCompact((event.nativeEvent.contentOffset?.y ?? 0) > PICTURE_HEIGHT - BAR_HEIGHT);
     },
     [placeScroll],
   );
@@ -104,57 +116,70 @@ export function NewsDetailView(props: Props) {
       {failure && !failure.inPlace && !loading ? (
         <View style={styles.screen}>
           <CustomStatusBar />
-          <ErrorState what="Couldn't load this story." onRetry={onRetry} testID="story.error" />
+          {failure.gone ? (
+            <StoryGone onHome={onHome} />
+          ) : (
+            <ErrorState what="Couldn't load this story." onRetry={onRetry} testID="story.error" />
+          )}
           <BackButton onBack={onBack} testID="story.back" />
         </View>
       ) : !loading || Object.keys(detail).length > 0 ? (
         // A story that has arrived is drawn at once, behind the loading view
         // while that still covers the page, so its first screenful is ready
         // when the loading view lifts; until then it is hidden from screen readers.
-        <ScrollView
-          ref={scrollRef}
-          style={styles.screen}
-          contentContainerStyle={styles.column}
-          testID="story.scroll"
-          scrollEventThrottle={100}
-          {...parts?.scrollProps}
-          onScroll={onScroll}
-          aria-hidden={loading || undefined}
-        >
-          <StatusBar
-            translucent
-            backgroundColor="transparent"
-            barStyle={styles.barStyle.light ? 'light-content' : 'dark-content'}
+        <>
+          <StoryBar
+            title={textOf(detail.title)}
+            compact={compact && !loading}
+            hidden={loading}
+            onBack={onBack}
+            actions={parts?.heroActions}
           />
-          <Hero detail={detail} onBack={onBack} actions={parts?.heroActions} underTitle={parts?.underTitle} />
-          <View style={styles.bodyBox}>
-            {parts?.beforeBody}
-            {offlineBody ?? (
-              <StoryCoverContext.Provider value={liftAt}>
-                <StoryContent
-                  detail={detail}
-                  getNewsDetailHandle={getNewsDetailHandle}
-                  onBodyLayout={parts?.onBodyLayout}
-                  onBodyDrawn={onBodyDrawn}
-                />
-              </StoryCoverContext.Provider>
-            )}
-            <Text style={styles.relatedHeading} {...headingProps(2)}>
-              Related Stories
-            </Text>
-            {/* The cards come after the story, which is drawn first, one per task. */}
-            <OneByOne key={String(detail.post_id)}>
-              {(cardsNow ? related : []).map((story, index) => (
-                <RelatedCard
-                  key={`${index}:${String(story.post_id)}`}
-                  story={story}
-                  index={index}
-                  getNewsDetailHandle={getNewsDetailHandle}
-                />
-              ))}
-            </OneByOne>
-          </View>
-        </ScrollView>
+          <ScrollView
+            ref={scrollRef}
+            style={styles.screen}
+            contentContainerStyle={styles.column}
+            testID="story.scroll"
+            scrollEventThrottle={100}
+            {...parts?.scrollProps}
+            onScroll={onScroll}
+            aria-hidden={loading || undefined}
+          >
+            <StatusBar
+              translucent
+              backgroundColor="transparent"
+              barStyle={styles.barStyle.light ? 'light-content' : 'dark-content'}
+            />
+            <Hero detail={detail} underTitle={parts?.underTitle} />
+            <View style={styles.bodyBox}>
+              {parts?.beforeBody}
+              {offlineBody ?? (
+                <StoryCoverContext.Provider value={liftAt}>
+                  <StoryContent
+                    detail={detail}
+                    getNewsDetailHandle={getNewsDetailHandle}
+                    onBodyLayout={parts?.onBodyLayout}
+                    onBodyDrawn={onBodyDrawn}
+                  />
+                </StoryCoverContext.Provider>
+              )}
+              <Text style={styles.relatedHeading} {...headingProps(2)}>
+                Related Stories
+              </Text>
+              {/* The cards come after the story, which is drawn first, one per task. */}
+              <OneByOne key={String(detail.post_id)}>
+                {(cardsNow ? related : []).map((story, index) => (
+                  <RelatedCard
+                    key={`${index}:${String(story.post_id)}`}
+                    story={story}
+                    index={index}
+                    getNewsDetailHandle={getNewsDetailHandle}
+                  />
+                ))}
+              </OneByOne>
+            </View>
+          </ScrollView>
+        </>
       ) : null}
       {loading ? (
         <View style={styles.cover}>
@@ -164,22 +189,63 @@ export function NewsDetailView(props: Props) {
         </View>
       ) : null}
       {!loading && !(failure && !failure.inPlace) ? parts?.overlay : null}
-      {!loading && failure?.inPlace ? (
+      {!loading && failure?.inPlace && !failure.gone ? (
         <View style={styles.inPlaceFailure}>
           <RetryNotice text="Couldn't open that story" onRetry={onRetry} testID="story.openFailed" />
+        </View>
+      ) : null}
+      {!loading && failure?.inPlace && failure.gone && goneClosed !== failure ? (
+        <View style={styles.inPlaceFailure}>
+          <TouchableOpacity
+            activeOpacity={0.7}
+            onPress={() => setGoneClosed(failure)}
+            style={styles.goneNotice}
+            accessibilityRole="button"
+            accessibilityLabel="That story is no longer available. Close"
+            testID="story.openGone"
+          >
+            <Text style={styles.goneNoticeText}>
+              That story is no longer available · <Text style={styles.goneNoticeAction}>Close</Text>
+            </Text>
+          </TouchableOpacity>
         </View>
       ) : null}
     </View>
   );
 }
 
-function BackButton({ onBack, testID }: { onBack: () => void; testID: string }) {
+/** The page of a story that the back end says it does not have: no Try again, a way to the home page. */
+function StoryGone({ onHome }: { onHome: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.gone} testID="story.gone" accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <Text style={styles.goneTitle} testID="story.gone.title" {...headingProps(1)}>
+        This story is no longer available
+      </Text>
+      <Text style={[styles.noticeText, styles.goneDetail]}>
+        It may have been taken down, or its address may be wrong.
+      </Text>
+      <TouchableOpacity
+        activeOpacity={0.7}
+        onPress={onHome}
+        style={styles.goneButton}
+        accessibilityRole="button"
+        accessibilityLabel="Go to the home page"
+        testID="story.gone.home"
+      >
+        <Text style={styles.goneButtonText}>Go to the home page</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+function BackButton({ onBack, testID, inBar = false }: { onBack: () => void; testID: string; inBar?: boolean }) {
   const styles = useStyles();
   return (
     <TouchableOpacity
       activeOpacity={0.7}
       onPress={onBack}
-      style={styles.back}
+      style={inBar ? styles.barBack : styles.back}
       accessibilityRole="button"
       accessibilityLabel="Back"
       testID={testID}
@@ -195,17 +261,48 @@ function BackButton({ onBack, testID }: { onBack: () => void; testID: string }) 
   );
 }
 
-const Hero = memo(function Hero({
-  detail,
+/**
+ * The page's controls: Back, and the text size and the story's actions opposite it, over the picture. Once
+ * the picture has scrolled away they stay at the top, in a compact bar with the story's title.
+ */
+const StoryBar = memo(function StoryBar({
+  title,
+  compact,
+  hidden,
   onBack,
   actions,
-  underTitle,
 }: {
-  detail: Story;
+  title: string;
+  compact: boolean;
+  hidden: boolean;
   onBack: () => void;
   actions?: ReactNode;
-  underTitle?: ReactNode;
 }) {
+  const styles = useStyles();
+  return (
+    <View
+      style={[styles.bar, compact && styles.barCompact]}
+      pointerEvents="box-none"
+      aria-hidden={hidden || undefined}
+      testID={compact ? 'story.bar.compact' : 'story.bar'}
+    >
+      <BackButton onBack={onBack} testID="story.back" inBar />
+      {compact ? (
+        <Text style={styles.barTitle} numberOfLines={1} aria-hidden testID="story.bar.title">
+          {title}
+        </Text>
+      ) : (
+        <View style={styles.barGap} pointerEvents="none" />
+      )}
+      <View style={styles.headerEnd}>
+        <TextSizeControl />
+        {actions}
+      </View>
+    </View>
+  );
+});
+
+const Hero = memo(function Hero({ detail, underTitle }: { detail: Story; underTitle?: ReactNode }) {
   const styles = useStyles();
   const picture = typeof detail.thumb_large === 'string' && detail.thumb_large !== '' ? detail.thumb_large : undefined;
   const title = textOf(detail.title);
@@ -236,11 +333,6 @@ const Hero = memo(function Hero({
           {title}
         </Text>
         {underTitle}
-      </View>
-      <BackButton onBack={onBack} testID="story.back" />
-      <View style={styles.headerEnd}>
-        <TextSizeControl />
-        {actions}
       </View>
     </View>
   );
@@ -342,8 +434,42 @@ const useStyles = makeStyles((theme) => {
         ...floatingButton(colors),
       },
       backIcon: { width: 20, height: 20 },
-      // The header's right side, level with the back button.
-      headerEnd: { position: 'absolute', top: 40, right: 12, flexDirection: 'row', alignItems: 'flex-start' },
+      // The page's controls: over the picture, 40 from the top and 12 from the column's sides; in a compact
+      // bar of the page's surface once the picture has scrolled away.
+      bar: {
+        position: 'absolute',
+        top: 0,
+        left: sideOf(layout, layout.storyWidth),
+        right: sideOf(layout, layout.storyWidth),
+        zIndex: 1,
+        flexDirection: 'row',
+        alignItems: 'flex-start',
+        paddingTop: 40,
+        paddingHorizontal: 12,
+        paddingBottom: 8,
+      },
+      barCompact: {
+        // The browser has no status bar to clear.
+        paddingTop: Platform.OS === 'web' ? 8 : 40,
+        backgroundColor: colors.surface,
+        shadowColor: colors.shadowColor,
+        shadowOpacity: 0.15,
+        shadowRadius: 6,
+        shadowOffset: { width: 0, height: 2 },
+        elevation: 4,
+      },
+      barBack: { ...floatingButton(colors) },
+      barGap: { flex: 1 },
+      barTitle: {
+        flex: 1,
+        alignSelf: 'center',
+        marginHorizontal: 10,
+        color: colors.textColor,
+        fontFamily: FontFamily.semiBoldFont,
+        fontSize: 15,
+      },
+      // The bar's right side, level with the back button.
+      headerEnd: { flexDirection: 'row', alignItems: 'flex-start' },
       bodyBox: { backgroundColor: colors.bgColor, paddingHorizontal: 10, paddingTop: 6, paddingBottom: 40, zIndex: 1 },
       relatedHeading: {
         marginTop: 20,
@@ -367,6 +493,32 @@ const useStyles = makeStyles((theme) => {
         shadowOffset: { width: 0, height: 2 },
         elevation: 4,
       },
+      gone: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+      goneTitle: {
+        color: colors.textColor,
+        fontFamily: FontFamily.boldFont,
+        fontSize: fontSize.twenty,
+        marginBottom: 8,
+        textAlign: 'center',
+      },
+      goneButton: {
+        marginTop: 20,
+        minHeight: 44,
+        paddingHorizontal: 22,
+        borderRadius: 22,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: colors.primaryFill,
+      },
+      goneDetail: { textAlign: 'center' },
+      goneButtonText: { color: colors.onPrimary, fontFamily: FontFamily.boldFont, fontSize: fontSize.sixteen },
+      goneNotice: { minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+      goneNoticeText: {
+        color: colors.secondaryColor,
+        fontFamily: FontFamily.semiBoldFont,
+        fontSize: fontSize.fourteen,
+      },
+      goneNoticeAction: { color: colors.primaryText, fontFamily: FontFamily.boldFont },
       noticeTitle: {
         color: colors.textColor,
         fontFamily: FontFamily.boldFont,

@@ -3,7 +3,7 @@ import type { ScrollView } from 'react-native';
 
 import { useStore } from 'react-redux';
 
-import { storyDetailOf, textOf, type Id, type Story } from '../../api/records';
+import { isNoSuchStoryReply, storyDetailOf, textOf, type Id, type Story } from '../../api/records';
 import { useMarkBookMarks } from '../../bookmarks';
 import { loadStoryDetail, type SavedSource } from '../../bookmarks/savedStories';
 import { SavedStoryUnavailable } from '../../bookmarks/SavedStoryUnavailable';
@@ -14,6 +14,7 @@ import { warmUpStoryBody } from '../../components/story/warmUp';
 import { TextSizeControl } from '../../components/common/TextSizeControl';
 import { debugLog } from '../../debug/debugLog';
 import { noteStoryRead } from '../../history/recentlyRead';
+import { idText } from '../../navigation/linking';
 import type { StackScreenProps } from '../../navigation/routes';
 import { useBackOnline } from '../../platform/connectivity';
 import { drawNow } from '../../platform/drawNow';
@@ -56,7 +57,8 @@ export function warmUp(): number {
   return body + parts.length;
 }
 
-type StoryFailure = { postId: Id | undefined; inPlace: boolean };
+/** A story that could not be shown; `gone`: the back end has no such story, so asking again cannot help. */
+type StoryFailure = { postId: Id | undefined; inPlace: boolean; gone: boolean };
 
 /** How many related stories the page lists. */
 export const RELATED_SHOWN = 4;
@@ -100,7 +102,8 @@ export function NewsDetail({ route, navigation }: StackScreenProps<'NewsDetail'>
         const reply = result.ok ? storyDetailOf(result.value) : { detail: null, related: null };
         // A failure, or a reply without the story, keeps the page as it was
         // and says so: a story already shown stays.
-        if (!reply.detail) setFailure({ postId, inPlace: shown.current });
+        if (!reply.detail)
+          setFailure({ postId, inPlace: shown.current, gone: result.ok && isNoSuchStoryReply(result.value) });
         else shown.current = true;
         if (reply.detail) setDetail(reply.detail);
         // The story shown goes first in the reader's Recently read.
@@ -140,7 +143,7 @@ export function NewsDetail({ route, navigation }: StackScreenProps<'NewsDetail'>
     if (failure) getNewsDetailHandle(failure.postId);
   }, [failure, getNewsDetailHandle]);
   // A story that could not be loaded is asked for again when the connection comes back.
-  useBackOnline(failure !== null, retry);
+  useBackOnline(failure !== null && !failure.gone, retry);
   // So is a saved story shown from the device.
   const reloadSaved = useCallback(() => getNewsDetailHandle(detail.post_id), [getNewsDetailHandle, detail.post_id]);
   useBackOnline(saved !== null, reloadSaved);
@@ -168,21 +171,33 @@ export function NewsDetail({ route, navigation }: StackScreenProps<'NewsDetail'>
     debugLog('Details ======>', detail);
   });
 
-  // The window's title names the story shown, once it is known. It is set
-  // after the frame that lifts the loading view: a new option draws the
-  // navigator again, which is work the page's first screenful need not wait for.
+  // The window's title and the address name the story shown, once it is
+  // known. They are set after the frame that lifts the loading view: a new
+  // option draws the navigator again, which is work the page's first
+  // screenful need not wait for. A story loaded in place takes over the
+  // route's parameters, so the address names it (the history entry is
+  // replaced, as the page is not a new one) and a reload shows it again.
   const shownTitle = textOf(detail.title);
+  const shownId = idText(detail.post_id);
+  const routeId = idText(route.params?.data?.post_id);
   useEffect(() => {
     if (!shownTitle || loading) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => navigation.setOptions({ title: shownTitle }), 0);
+      timer = setTimeout(() => {
+        navigation.setOptions({ title: shownTitle });
+        if (shownId !== undefined && shownId !== routeId) {
+          navigation.setParams({ data: { post_id: detail.post_id, title: shownTitle }, slug: undefined });
+        }
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [navigation, shownTitle, loading]);
+  }, [navigation, shownTitle, loading, shownId, routeId, detail.post_id]);
+
+  const goHome = useCallback(() => navigation.popTo('RootNavigation', { screen: 'Home' }), [navigation]);
 
   const parts = useStoryPageParts({ detail, shown: !loading && !(failure && !failure.inPlace), scrollRef });
 
@@ -202,6 +217,7 @@ export function NewsDetail({ route, navigation }: StackScreenProps<'NewsDetail'>
         failure={failure}
         onRetry={retry}
         onBack={goBack}
+        onHome={goHome}
         getNewsDetailHandle={getNewsDetailHandle}
         offlineBody={saved === 'card' ? <SavedStoryUnavailable onRetry={reloadSaved} /> : null}
         parts={parts}

@@ -2,6 +2,7 @@ import type { CustomBlockRenderer, CustomRendererProps, TBlock } from '@native-h
 import { Image } from 'expo-image';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { addressLink, isPlainPress } from '../../../platform/linkPress';
 import { FontFamily, makeStyles } from '../../../theme';
 import { decorativeImage } from '../../common/a11y';
 import { allText, attributeOf, elementChildren, elementText, type BodyNode } from '../bodyNodes';
@@ -23,15 +24,22 @@ function ReadMoreBox({ tnode }: CustomRendererProps<TBlock>) {
   const picture = webAddress(attributeOf(first, 'src'));
   const teaser = elementText(elementChildren(second)[0]) || allText(second) || allText(node);
   if (!picture && !teaser) return null;
+  const postId = storyIdFromHref(href);
+  // In the browser, a link to the story's own address in the app.
+  const link = href !== '' && /^[0-9]{1,15}$/.test(postId) ? addressLink(`/story/${postId}`) : null;
 
   return (
     <TouchableOpacity
       activeOpacity={0.7}
       disabled={href === ''}
-      onPress={() => getNewsDetailHandle(storyIdFromHref(href))}
+      onPress={(event) => {
+        if (isPlainPress(event)) getNewsDetailHandle(postId);
+      }}
+      {...link}
       style={styles.card}
       accessibilityRole="link"
-      accessibilityLabel={teaser || 'Read the full story'}
+      // Its name holds the text it shows.
+      accessibilityLabel={`Read more: ${teaser || 'Read the full story'}`}
       testID="story.body.readmore"
     >
       {picture ? (

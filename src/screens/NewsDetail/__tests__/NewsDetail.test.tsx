@@ -214,7 +214,7 @@ describe('NewsDetail', () => {
       expect(StyleSheet.flatten(screen.getByTestId(id).props.style)).toMatchObject({ opacity: 0.9 });
     }
     expect(screen.getByTestId('story.body.readmore').props.accessibilityLabel).toBe(
-      'Also this week: the surprise album everyone is talking about',
+      'Read more: Also this week: the surprise album everyone is talking about',
     );
     const words = bodyText();
     expect(words).toContain('Inside the Silverline Film Festival');
@@ -246,9 +246,9 @@ describe('NewsDetail', () => {
     // Read-more boxes without an address draw and do nothing; each of the others opens its story.
     const boxes = screen.getAllByTestId('story.body.readmore');
     expect(boxes.map((b) => b.props.accessibilityLabel)).toEqual([
-      'A read-more box without href',
-      'Read the full story',
-      'Its picture tag stands on one line, so the app deletes it',
+      'Read more: A read-more box without href',
+      'Read more: Read the full story',
+      'Read more: Its picture tag stands on one line, so the app deletes it',
     ]);
     expect(words).toContain('old markup');
     expect(words).toContain('A caption separated from its picture by a blank.');
@@ -281,6 +281,11 @@ describe('NewsDetail', () => {
     });
     // No route was pushed: going back leaves the page.
     expect(navigation.current?.getRootState()?.routes.map((r) => r.name)).toEqual(['NewsDetail']);
+    // After the frame that lifted the loading view, the route names the story shown (so does its address).
+    act(() => jest.advanceTimersByTime(50));
+    const route = navigation.current?.getCurrentRoute();
+    expect(route?.params).toEqual({ data: { post_id: Number(postId), title: title() } });
+    expect(navigation.current?.getCurrentOptions()).toEqual(expect.objectContaining({ title: title() }));
   });
 
   it('the badge follows the shown story: none for a story without a category name', async () => {
@@ -413,7 +418,6 @@ describe('NewsDetail', () => {
   // again asks for the same story and shows it, and back works.
   it.each<[string, Story, Faults]>([
     ['a reply without detail', { post_id: 900401, category_name: 'Film' }, {}],
-    ['an unknown story', { post_id: 1 }, {}],
     ['an HTML error page', { post_id: 7001 }, { getStoryDetail: { html: true, status: 503 } }],
     ['a dropped connection', { post_id: 7001 }, { getStoryDetail: { drop: true } }],
     ['an empty reply', { post_id: 7001 }, { getStoryDetail: { empty: true } }],
@@ -439,6 +443,39 @@ describe('NewsDetail', () => {
     expect(selectBookMarkStories(store.getState())).toEqual([{ post_id: 42, title: 'Kept' }]);
     fireEvent.press(screen.getByTestId('story.back'));
     expect(screen.getByTestId('route.Home')).toBeTruthy();
+  });
+
+  it.each<[string, Story, Faults]>([
+    ['an unknown story', { post_id: 1 }, {}],
+    [
+      'a story taken down (a 404 reply with its HTTP status)',
+      { post_id: 7001 },
+      { getStoryDetail: { status: 404, body: { status_code: '404', message: 'News not found' } } },
+    ],
+  ])('%s: no longer available, with a way home and no Try again', async (_, data, faults) => {
+    const rendered = await open(data, { faults });
+    expect(screen.queryByTestId('story.scroll')).toBeNull();
+    expect(screen.queryByTestId('story.error')).toBeNull();
+    expect(screen.getByTestId('story.gone.title').props.children).toBe('This story is no longer available');
+    expect(screen.queryByText('Try again')).toBeNull();
+    fireEvent.press(screen.getByTestId('story.gone.home'));
+    expect(screen.getByTestId('route.Home')).toBeTruthy();
+    expect(rendered.navigation.current?.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  it('an in-place load of a story that is gone says so over the story it keeps, without Try again', async () => {
+    await open({ post_id: 7001, category_name: 'Film' });
+    const before = title();
+    await fixture.setFaults({
+      getStoryDetail: { status: 404, body: { status_code: '404', message: 'News not found' } },
+    });
+    fireEvent.press(screen.getByTestId('story.related.card.0.open'));
+    await replied(1);
+    expect(title()).toBe(before);
+    expect(screen.queryByTestId('story.openFailed')).toBeNull();
+    fireEvent.press(screen.getByTestId('story.openGone'));
+    expect(screen.queryByTestId('story.openGone')).toBeNull();
+    expect(title()).toBe(before);
   });
 
   it('a failed in-place load says so over the story it keeps, and Try again opens the story asked for', async () => {
