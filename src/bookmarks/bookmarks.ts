@@ -5,7 +5,8 @@
  *   equal by type and value (the number 7 and the text "7" are two stories).
  * - `isBookMarked(story, bookMarkStories)`: whether the list holds that story.
  * - `bookMarkHandle(story, bookMarkStories, dispatch, options?)`: the heart's toggle.
- *   Removes the story when the list holds it, else appends the pressed record.
+ *   Removes the story when the list holds it, else appends the pressed record (or, with
+ *   `options.at`, puts it at that place: a removal undone).
  *   Either way it dispatches `SetBookmarkStories` with a NEW list (never the
  *   old one changed in place), so every watcher of `bookMarkStories` runs after
  *   additions as well as removals. Returns the published list, or undefined
@@ -56,15 +57,20 @@ export function bookMarkHandle(
   story: Story,
   bookMarkStories: readonly Story[],
   dispatch: BookMarkDispatch,
-  options: { log?: BookMarkLog } = {},
+  options: { log?: BookMarkLog; at?: number } = {},
 ): Story[] | undefined {
   try {
     if (!isRecord(story)) throw new TypeError('the pressed story is not a record');
     const entries = entriesOf(bookMarkStories);
     const held = entries.some((entry) => samePostId(entry.post_id, story.post_id));
+    const wanted = options.at;
+    const at =
+      typeof wanted === 'number' && Number.isFinite(wanted)
+        ? Math.min(Math.max(0, Math.floor(wanted)), entries.length)
+        : entries.length;
     const next = held
       ? entries.filter((entry) => !samePostId(entry.post_id, story.post_id))
-      : [...entries, { ...story }];
+      : [...entries.slice(0, at), { ...story }, ...entries.slice(at)];
     dispatch(SetBookmarkStories(next));
     return next;
   } catch (error) {

@@ -59,14 +59,24 @@ export function joinBookMarks(stored: readonly Story[], current: readonly Story[
 /**
  * A tab's changes applied to the stored list: `base` is the list as this tab last read or wrote it, `current`
  * its list now. Stories of `base` that `current` lacks are removed from `stored`, stories of `current` that
- * `base` lacks are appended to it (where it lacks them); every other story of `stored` stays where it is.
+ * `base` lacks are added to it (where it lacks them); every other story of `stored` stays where it is. An added
+ * story goes just before the story that follows it in `current` (a removal undone: back in its place), or at
+ * the end when none of those follows it (a new bookmark).
  */
 export function mergeBookMarks(stored: readonly Story[], base: readonly Story[], current: readonly Story[]): Story[] {
   const holds = (list: readonly Story[], entry: Story) => list.some((kept) => samePostId(kept.post_id, entry.post_id));
   const removed = base.filter((entry) => !holds(current, entry));
-  const added = current.filter((entry) => !holds(base, entry));
   const kept = stored.filter((entry) => !holds(removed, entry));
-  return [...kept, ...added.filter((entry) => !holds(kept, entry))];
+  const result = [...kept];
+  // From the last to the first, so each added story finds the ones after it already placed.
+  for (let at = current.length - 1; at >= 0; at -= 1) {
+    const entry = current[at];
+    if (holds(base, entry) || holds(result, entry)) continue;
+    const next = current.slice(at + 1).find((later) => holds(result, later));
+    const place = next ? result.findIndex((kept) => samePostId(kept.post_id, next.post_id)) : result.length;
+    result.splice(place, 0, entry);
+  }
+  return result;
 }
 
 /** Whether two lists hold the same stories in the same order. */

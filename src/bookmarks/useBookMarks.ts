@@ -22,7 +22,10 @@ import { selectBookMarkStories } from '../store/selectors';
 import { useAppSelector, type RootState } from '../store/Store';
 import { bookMarkHandle, markBookMarks, type BookMarkLog } from './bookmarks';
 
-export function useBookMarkHandle(): (story: Story, options?: { log?: BookMarkLog }) => Story[] | undefined {
+export function useBookMarkHandle(): (
+  story: Story,
+  options?: { log?: BookMarkLog; at?: number },
+) => Story[] | undefined {
   const store = useStore<RootState>();
   return useCallback(
     (story, options) => bookMarkHandle(story, selectBookMarkStories(store.getState()), store.dispatch, options),

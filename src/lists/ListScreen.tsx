@@ -47,6 +47,8 @@ export type ListScreenProps<T> = {
   onEndReached?: () => void;
   /** Shows the empty state ("No data to show") centred over an empty list that a reply really left empty. */
   showEmpty?: boolean;
+  /** A line under the empty state on how the list gets its first story. */
+  emptyHint?: string;
   /** The first page is still on its way: an empty list shows a spinner (`<prefix>.awaiting`), not the empty state. */
   awaiting?: boolean;
   /** The load whose failure is shown: with nothing listed, the error state takes the list's place. */
@@ -85,6 +87,7 @@ export function ListScreen<T>(props: ListScreenProps<T>): ReactElement {
   const { name, testIdPrefix, title, backIconShow, items, renderItem, keyExtractor, handlers } = props;
   const { loading = false, refreshing = false, onRefresh, footer = false, onEndReached, showEmpty = false } = props;
   const { failure = null, onRetry = noop, failureText, offlineSince = null, listEnd = null, awaiting = false } = props;
+  const { emptyHint } = props;
   const failedOutright = failure !== null && items.length === 0;
   const emptyShown = showEmpty && items.length === 0 && !failedOutright;
   const styles = useStyles();
@@ -109,7 +112,7 @@ export function ListScreen<T>(props: ListScreenProps<T>): ReactElement {
       }
       ListFooterComponent={
         <View style={[styles.footer, { minHeight: props.bottomSpace }]}>
-          {listEnd !== null && emptyShown ? <NoItemFound /> : null}
+          {listEnd !== null && emptyShown ? <NoItemFound hint={emptyHint} /> : null}
           {listEnd}
           {footer ? <FooterSpinner testID={`${testIdPrefix}.footer`} /> : null}
           {failure === 'more' && !footer ? (
@@ -149,7 +152,7 @@ export function ListScreen<T>(props: ListScreenProps<T>): ReactElement {
               </View>
             ) : emptyShown && listEnd === null ? (
               <View style={customStyle.noItemFoundStyle} pointerEvents="none">
-                <NoItemFound />
+                <NoItemFound hint={emptyHint} />
               </View>
             ) : null}
           </View>

@@ -12,6 +12,8 @@ export const color = {
 
 export const images = {
   mainLogo: require('../../assets/images/logo.png') as ImageSourcePropType,
+  /** The logo with light lettering, for the dark scheme (the badge is the same). */
+  mainLogoDark: require('../../assets/images/logo-dark.png') as ImageSourcePropType,
   leftArrow: require('../../assets/images/left-arrow.png') as ImageSourcePropType,
   playButton: require('../../assets/images/playButton.png') as ImageSourcePropType,
   heartLine: require('../../assets/images/heartLine.png') as ImageSourcePropType,

@@ -25,6 +25,21 @@ describe('bookMarkHandle', () => {
     expect(ids(store.getState().userReducer.bookMarkStories)).toEqual(expected);
   });
 
+  // Each row: the place asked for, then the ids the list holds after A is put back into [B, C].
+  it.each([
+    ['at the start', 0, [1, 2, 3]],
+    ['between', 1, [2, 1, 3]],
+    ['past the end: at the end', 9, [2, 3, 1]],
+    ['before the start: at the start', -4, [1, 2, 3]],
+    ['not a number: at the end', Number.NaN, [2, 3, 1]],
+  ])('an added story goes to the place asked for (%s)', (_name, at, expected) => {
+    const store = createAppStore();
+    bookMarkHandle(b, [], store.dispatch);
+    bookMarkHandle(c, store.getState().userReducer.bookMarkStories, store.dispatch);
+    bookMarkHandle(a, store.getState().userReducer.bookMarkStories, store.dispatch, { at });
+    expect(ids(store.getState().userReducer.bookMarkStories)).toEqual(expected);
+  });
+
   it('publishes a new list for an addition and for a removal, and never changes the old one', () => {
     const store = createAppStore();
     const seen: Story[][] = [];

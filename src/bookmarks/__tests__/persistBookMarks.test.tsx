@@ -206,6 +206,9 @@ describe('two tabs', () => {
     ['the same story added in both', [], [], [1], [1], [1]],
     ['removed there, still here unchanged', [1, 2], [1, 2], [1, 2], [2], [2]],
     ['nothing read yet: every story here is added', [], [], [4], [1, 2], [1, 2, 4]],
+    ['a removal undone here goes back in its place', [1, 2, 3], [1, 3], [1, 2, 3], [1, 3], [1, 2, 3]],
+    ['a first one undone, with another added there', [1, 2], [2], [1, 2], [2, 4], [1, 2, 4]],
+    ['undone before a story removed there: at the end', [1, 2, 3], [1, 2], [1, 2, 3], [1], [1, 3]],
   ])('%s', (_name, _was, base, current, storedNow, expected) => {
     const merged = mergeBookMarks(
       storedNow.map((id) => story(id)),

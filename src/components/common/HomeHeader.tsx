@@ -8,18 +8,22 @@ type Props = { customHeaderStyle?: StyleProp<ViewStyle>; onSearch?: () => void }
 
 /**
  * The logo header of the home page: the page's level-1 heading, read as "Zelvora". It does nothing when
- * pressed, so it is no button. The logo's lettering is dark: on the dark scheme it sits on a light plate.
+ * pressed, so it is no button. On the dark scheme the logo with light lettering is drawn, straight on the page.
  * With `onSearch`, a search button sits at its right end.
  */
 export function HomeHeader({ customHeaderStyle, onSearch }: Props) {
   const styles = useStyles();
-  const { colors } = useTheme();
+  const { colors, scheme } = useTheme();
   return (
     <View style={[styles.box, customHeaderStyle]}>
       <View style={styles.area} {...headingProps(1)} accessibilityLabel="Zelvora" testID="home.header.logo">
-        <View style={styles.plate}>
-          <Image source={images.mainLogo} style={styles.logo} resizeMode="contain" {...decorativeImage} />
-        </View>
+        <Image
+          source={scheme === 'dark' ? images.mainLogoDark : images.mainLogo}
+          style={styles.logo}
+          resizeMode="contain"
+          testID="home.header.logo.image"
+          {...decorativeImage}
+        />
       </View>
       {onSearch ? (
         <Pressable
@@ -36,7 +40,7 @@ export function HomeHeader({ customHeaderStyle, onSearch }: Props) {
   );
 }
 
-const useStyles = makeStyles(({ colors, scheme }) =>
+const useStyles = makeStyles(({ colors }) =>
   StyleSheet.create({
     box: { backgroundColor: colors.bgColor },
     search: {
@@ -50,16 +54,6 @@ const useStyles = makeStyles(({ colors, scheme }) =>
       borderRadius: 22,
     },
     area: { width: '100%', height: 73, alignItems: 'center', justifyContent: 'center' },
-    plate:
-      scheme === 'dark'
-        ? {
-            backgroundColor: colors.white,
-            borderRadius: 12,
-            paddingHorizontal: 8,
-            height: 56,
-            justifyContent: 'center',
-          }
-        : {},
-    logo: scheme === 'dark' ? { width: 170, height: 62 } : { width: 200, height: 73 },
+    logo: { width: 200, height: 73 },
   }),
 );

@@ -4,8 +4,8 @@ import { cardImages, FontFamily, makeStyles } from '../../theme';
 import { decorativeImage } from './a11y';
 import { titleCase } from './titleCase';
 
-/** The empty state: the sorry picture and "No data to show". */
-export function NoItemFound() {
+/** The empty state: the sorry picture and "No data to show", with a line on what to do where a screen has one. */
+export function NoItemFound({ hint }: { hint?: string } = {}) {
   const styles = useStyles();
   return (
     <View style={styles.column} testID="empty">
@@ -17,6 +17,11 @@ export function NoItemFound() {
         {...decorativeImage}
       />
       <Text style={styles.text}>{titleCase('No data to show')}</Text>
+      {hint ? (
+        <Text style={styles.hint} testID="empty.hint">
+          {hint}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -29,6 +34,15 @@ const useStyles = makeStyles(({ colors, fontSize }) =>
       marginTop: 12,
       color: colors.textColor,
       fontFamily: FontFamily.mediumFont,
+      fontSize: fontSize.twelve,
+    },
+    hint: {
+      marginTop: 6,
+      maxWidth: 300,
+      paddingHorizontal: 16,
+      textAlign: 'center',
+      color: colors.secondaryColor,
+      fontFamily: FontFamily.regularFont,
       fontSize: fontSize.twelve,
     },
   }),

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { FontFamily, fontSize, makeStyles } from '../../theme';
+import { FontFamily, makeStyles } from '../../theme';
 import type { ListenState } from './useListen';
 
 const LABELS: Record<ListenState, string> = {
@@ -51,13 +51,15 @@ export const ListenButton = memo(function ListenButton({
   );
 });
 
-const useStyles = makeStyles(({ colors }) =>
+// Sizes from the theme (held to a phone's at a wide window), so the pill fits its text at any window.
+const useStyles = makeStyles(({ colors, fontSize }) =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 8, marginBottom: 4 },
     button: {
-      minHeight: 36,
-      paddingHorizontal: 16,
-      borderRadius: 18,
+      minHeight: 44,
+      paddingHorizontal: 20,
+      paddingVertical: 6,
+      borderRadius: 22,
       borderWidth: 1.5,
       borderColor: colors.primaryColor,
       alignItems: 'center',

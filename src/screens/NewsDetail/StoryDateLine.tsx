@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { Story } from '../../api/records';
 import { storyTimeLine } from '../../components/cards/storyDate';
-import { FontFamily, fontSize, makeStyles } from '../../theme';
+import { FontFamily, makeStyles } from '../../theme';
 
 /** The longest author name shown; longer ones are cut. */
 const AUTHOR_MAX = 80;
@@ -33,7 +33,8 @@ export const StoryDateLine = memo(function StoryDateLine({ detail }: { detail: S
   );
 });
 
-const useStyles = makeStyles(({ colors }) =>
+// The theme's size (held to a phone's at a wide window): never larger than the story's body text.
+const useStyles = makeStyles(({ colors, fontSize }) =>
   StyleSheet.create({
     line: {
       marginTop: 8,

@@ -14,7 +14,10 @@ export type ReelPageProps = {
   reel: Story;
   video: ReelVideo;
   index: number;
+  /** The page's width (the window's). */
   width: number;
+  /** The reel's own width: the page's on a phone; at a wide window, narrower (the reel keeps its shape). */
+  reelWidth: number;
   height: number;
   /** This reel is the current one (it plays). */
   current: boolean;
@@ -34,76 +37,87 @@ export type ReelPageProps = {
 
 /**
  * One full-window reel, from the bottom up: the still (the reel's picture,
- * shown until and unless its player draws), the player, the title, the tap
- * veil with the pause sign, and the Like and Share buttons.
+ * shown until and unless its player draws), the player, the title on its shade, the tap
+ * veil with the pause sign, and the Like and Share buttons. At a wide window the reel is
+ * `reelWidth` wide, centred on black, and the buttons stand beside it rather than on it.
  */
 export const ReelPage = memo(function ReelPage(props: ReelPageProps) {
-  const { reel, video, index, width, height, current, allPaused, liked } = props;
+  const { reel, video, index, width, reelWidth, height, current, allPaused, liked } = props;
+  const beside = reelWidth < width - 120;
   const title = textOf(reel.title);
   const picture = textOf(reel.thumb_large);
   const playable = props.hasPlayer && !props.failed && video.kind !== 'none';
 
   return (
     <View style={[styles.page, { width, height }]} testID={`reels.page.${index}`}>
-      {picture ? (
-        <Image
-          source={{ uri: picture }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          // The reel's title is shown over it.
-          {...decorativeImage}
-          testID={`reels.still.${index}`}
-        />
-      ) : null}
-      {playable && video.kind === 'stream' ? (
-        <StreamVideo
-          uri={video.uri}
-          paused={!current}
-          loop
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          testID={`reels.video.${index}`}
-          onError={() => props.onVideoError(index)}
-        />
-      ) : null}
-      {playable && video.kind === 'youtube' ? (
-        <YouTubePlayer
-          videoId={video.videoId}
-          width={width}
-          height={height}
-          play={current}
-          controls={false}
-          rel={false}
-          loop
-          noTouches
-          fillBox
-          webViewOpacity={0.99}
-          style={StyleSheet.absoluteFill}
-          testID={`reels.youtube.${index}`}
-          onChangeState={props.onYouTubeState}
-        />
-      ) : null}
+      <View style={[styles.reel, { width: reelWidth, height }]} testID={`reels.reel.${index}`}>
+        {picture ? (
+          <Image
+            source={{ uri: picture }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            // The reel's title is shown over it.
+            {...decorativeImage}
+            testID={`reels.still.${index}`}
+          />
+        ) : null}
+        {playable && video.kind === 'stream' ? (
+          <StreamVideo
+            uri={video.uri}
+            paused={!current}
+            loop
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+            testID={`reels.video.${index}`}
+            onError={() => props.onVideoError(index)}
+          />
+        ) : null}
+        {playable && video.kind === 'youtube' ? (
+          <YouTubePlayer
+            videoId={video.videoId}
+            width={reelWidth}
+            height={height}
+            play={current}
+            controls={false}
+            rel={false}
+            loop
+            noTouches
+            fillBox
+            webViewOpacity={0.99}
+            style={StyleSheet.absoluteFill}
+            testID={`reels.youtube.${index}`}
+            onChangeState={props.onYouTubeState}
+          />
+        ) : null}
 
-      <View style={[styles.titleBox, { width: width - 60 }]} pointerEvents="none">
-        <Text style={styles.title} testID={`reels.title.${index}`}>
-          {title}
-        </Text>
+        <View style={[styles.titleBox, { width: beside ? reelWidth : reelWidth - 60 }]} pointerEvents="none">
+          {title ? (
+            <Text style={styles.title} testID={`reels.title.${index}`}>
+              {title}
+            </Text>
+          ) : null}
+        </View>
+
+        <TouchableOpacity
+          activeOpacity={0.5}
+          style={styles.veil}
+          onPress={() => props.onTap(index)}
+          accessibilityRole="button"
+          accessibilityLabel={allPaused ? 'Play' : 'Pause'}
+          testID={`reels.overlay.${index}`}
+        >
+          {allPaused ? (
+            <PlainImage
+              source={images.pause}
+              style={styles.pause}
+              testID={`reels.pause.${index}`}
+              {...decorativeImage}
+            />
+          ) : null}
+        </TouchableOpacity>
       </View>
 
-      <TouchableOpacity
-        activeOpacity={0.5}
-        style={styles.veil}
-        onPress={() => props.onTap(index)}
-        accessibilityRole="button"
-        accessibilityLabel={allPaused ? 'Play' : 'Pause'}
-        testID={`reels.overlay.${index}`}
-      >
-        {allPaused ? (
-          <PlainImage source={images.pause} style={styles.pause} testID={`reels.pause.${index}`} {...decorativeImage} />
-        ) : null}
-      </TouchableOpacity>
-
-      <View style={styles.side}>
+      <View style={[styles.side, beside && { right: undefined, left: (width + reelWidth) / 2 + 24 }]}>
         <TouchableOpacity
           activeOpacity={0.5}
           onPress={() => props.onLike(index)}
@@ -135,9 +149,24 @@ export const ReelPage = memo(function ReelPage(props: ReelPageProps) {
 });
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#000', overflow: 'hidden' },
-  titleBox: { position: 'absolute', left: 0, bottom: 60, paddingLeft: 15, paddingRight: 10 },
-  title: { color: '#fff', fontFamily: FontFamily.semiBoldFont, fontSize: fontSize.eightteen, lineHeight: 24 },
+  page: { backgroundColor: '#000', overflow: 'hidden', alignItems: 'center' },
+  reel: { backgroundColor: '#000', overflow: 'hidden' },
+  titleBox: { position: 'absolute', left: 0, bottom: 60, paddingLeft: 10, paddingRight: 10 },
+  // A shade behind the white title, so it reads on bright video too.
+  title: {
+    alignSelf: 'flex-start',
+    color: '#fff',
+    fontFamily: FontFamily.semiBoldFont,
+    fontSize: fontSize.eightteen,
+    // 24 on a phone; as the size grows with a larger window, the lines keep apart.
+    lineHeight: Math.max(24, Math.round(fontSize.eightteen * 1.25)),
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 6,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    textShadowColor: 'rgba(0,0,0,0.6)',
+    textShadowRadius: 3,
+  },
   veil: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.1)',

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import {
   FlatList,
   Image,
@@ -21,9 +21,10 @@ import { ErrorBoundary } from '../../components/common/ErrorBoundary';
 import { LoadingView } from '../../components/common/LoadingView';
 import { ErrorState } from '../../lists/ErrorState';
 import type { YouTubeState } from '../../platform/YouTubePlayer.types';
-import { FontFamily, images, makeStyles, W } from '../../theme';
+import { FontFamily, images, makeStyles, useTheme, W } from '../../theme';
+import { usePagerKeys, type PagerKey } from '../../platform/pagerKeys';
 import { ReelPage } from './ReelPage';
-import { hasPlayer, reelVideoOf } from './reels';
+import { hasPlayer, pageAfterKey, reelVideoOf, reelWidthOf } from './reels';
 
 export type ReelsViewProps = {
   loading: boolean;
@@ -55,6 +56,27 @@ export function ReelsView(props: ReelsViewProps) {
   const styles = useStyles();
   const { reels, current, inView, liked, failed, pageHeight } = props;
   const { onPageHeight, onScrollOffset, onTap, onLike, onShare, onVideoError, onYouTubeState } = props;
+  const { layout } = useTheme();
+  const reelWidth = reelWidthOf(layout.wide, W, pageHeight);
+  const listRef = useRef<FlatList<Story>>(null);
+
+  // In the browser: ArrowDown/ArrowUp and PageDown/PageUp move between reels, Space pauses and resumes.
+  const onPageKey = useCallback(
+    (key: PagerKey) => {
+      if (key === 'pause') {
+        onTap(inView);
+        return true;
+      }
+      const next = pageAfterKey(key, inView, reels.length);
+      if (next === null) return false;
+      listRef.current?.scrollToOffset({ offset: next * pageHeight, animated: false });
+      // The reel moved to is the one in view (and plays), whether or not the list reports the scroll.
+      onScrollOffset(next * pageHeight);
+      return true;
+    },
+    [inView, reels.length, pageHeight, onTap, onScrollOffset],
+  );
+  usePagerKeys(onPageKey);
 
   const renderItem: ListRenderItem<Story> = useCallback(
     ({ item, index }) => (
@@ -64,6 +86,7 @@ export function ReelsView(props: ReelsViewProps) {
           video={reelVideoOf(item)}
           index={index}
           width={W}
+          reelWidth={reelWidth}
           height={pageHeight}
           current={index === current}
           allPaused={current === -1}
@@ -78,7 +101,20 @@ export function ReelsView(props: ReelsViewProps) {
         />
       </ErrorBoundary>
     ),
-    [current, inView, failed, liked, pageHeight, onTap, onLike, onShare, onVideoError, onYouTubeState, styles],
+    [
+      current,
+      inView,
+      failed,
+      liked,
+      pageHeight,
+      reelWidth,
+      onTap,
+      onLike,
+      onShare,
+      onVideoError,
+      onYouTubeState,
+      styles,
+    ],
   );
 
   const getItemLayout = useCallback(
@@ -127,6 +163,7 @@ export function ReelsView(props: ReelsViewProps) {
           </View>
         ) : (
           <FlatList
+            ref={listRef}
             data={reels}
             renderItem={renderItem}
             keyExtractor={keyOf}

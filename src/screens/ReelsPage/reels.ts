@@ -81,3 +81,18 @@ export function shareContentOf(reel: Story): { title: string; url: string } {
   const address = typeof reel.description_html === 'string' ? reel.description_html.trim() : '';
   return { title: textOf(reel.title), url: PLAYABLE_SCHEME.test(address) ? address : '' };
 }
+
+/** A reel's own shape: 9 wide by 16 high. */
+const REEL_SHAPE = 9 / 16;
+
+/** The reel's width: the window's on a phone; at a wide window as wide as its shape allows at that height. */
+export const reelWidthOf = (wide: boolean, width: number, height: number): number =>
+  wide ? Math.min(width, Math.round(height * REEL_SHAPE)) : width;
+
+/** The page a key moves to from `index` (`next` or `previous`), if any. */
+export function pageAfterKey(key: string, index: number, count: number): number | null {
+  const step = key === 'next' ? 1 : key === 'previous' ? -1 : 0;
+  if (step === 0 || count <= 0) return null;
+  const next = Math.min(Math.max(0, index + step), count - 1);
+  return next === index ? null : next;
+}
