@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { appOrigin, openApp } from './helpers';
-import { homeShown, recordRequests } from './homeSteps';
+import { homeShown, pressFirstLatestStory, recordRequests } from './homeSteps';
 
 // In the browser, cards and body links are real links: each has an address
 // (the app's own for a story, the outside one for the rest), so a reader can
@@ -13,11 +13,7 @@ import { homeShown, recordRequests } from './homeSteps';
 type Requests = ReturnType<typeof recordRequests>;
 
 async function openStory(page: Page, requests: Requests) {
-  await page.getByTestId('home.latest.card.0.open').click();
-  await expect(page.getByTestId('story.loading')).toBeVisible();
-  await expect.poll(() => requests.answered.filter((r) => r.endpoint === 'getStoryDetail').length).toBe(1);
-  await page.waitForTimeout(50);
-  await page.clock.runFor(1000);
+  await pressFirstLatestStory(page, requests);
   await expect(page.getByTestId('story.body.end')).toBeAttached();
 }
 

@@ -1,7 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { deviceStoreItems as stored, openApp } from './helpers';
-import { expectHearts, heartOf, homeShown, recordRequests } from './homeSteps';
+import { expectHearts, heartAndKeep, heartOf, homeShown, loadStoryReader, recordRequests } from './homeSteps';
 
 // What the browser build keeps on the device (IndexedDB): bookmarks across reloads and tabs, saved stories
 // read without a connection, and the last lists shown when the content API cannot be reached. The page
@@ -71,18 +71,10 @@ test('a page closed right after a heart press reopens on the list before or afte
 test('a saved story never opened reads without a connection', async ({ page, context }) => {
   await openHome(page);
   const title = await page.getByTestId('home.latest.card.2.title').textContent();
-  await heartOf(page, 'home.latest.card.2').click();
   // Its page is fetched and kept in the background.
-  await page.clock.runFor(500);
-  await expect
-    .poll(async () => Object.keys(await stored(page)).filter((key) => key.startsWith('story.')))
-    .toHaveLength(1);
-
+  await heartAndKeep(page, 'home.latest.card.2');
   // Open another story first, so the story reader's code is loaded, then lose the connection.
-  await page.getByTestId('home.latest.card.0.open').click();
-  await page.clock.runFor(1500);
-  await expect(page.getByTestId('story.title')).toBeVisible();
-  await page.getByTestId('story.back').click();
+  await loadStoryReader(page);
   await cutContentApi(context);
   await context.setOffline(true);
 

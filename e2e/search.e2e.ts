@@ -1,7 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { deviceStoreItems as stored, openApp } from './helpers';
-import { heartOf, homeShown, recordRequests } from './homeSteps';
+import { heartAndKeep, homeShown, loadStoryReader, recordRequests } from './homeSteps';
 
 // Search over what the device holds (no search endpoint exists), the search page's address, its last
 // searches, and My Stories' Recently read, which lasts across a reload.
@@ -124,17 +124,9 @@ test('Enter opens the first result; the search is offered again, and Clear remov
 test('a saved story found by a search opens without a connection', async ({ page, context }) => {
   await openHome(page);
   const { title, word } = await wordOf(page, 'home.latest.card.2');
-  await heartOf(page, 'home.latest.card.2').click();
-  await page.clock.runFor(500);
-  await expect
-    .poll(async () => Object.keys(await stored(page)).filter((key) => key.startsWith('story.')))
-    .toHaveLength(1);
-  // The story reader's and the search page's code are loaded first (the service worker, which would hold
-  // them, stays out of these tests), then the connection goes.
-  await page.getByTestId('home.latest.card.0.open').click();
-  await page.clock.runFor(1500);
-  await expect(page.getByTestId('story.title')).toBeVisible();
-  await page.getByTestId('story.back').click();
+  await heartAndKeep(page, 'home.latest.card.2');
+  // The story reader's and the search page's code are loaded first, then the connection goes.
+  await loadStoryReader(page);
   await openSearch(page);
   await page.getByTestId('search.back').click();
   await cutContentApi(context);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { openApp } from './helpers';
-import { homeShown, recordRequests } from './homeSteps';
+import { homeShown, pressFirstLatestStory, recordRequests } from './homeSteps';
 
 // Sizes and schemes at a phone's window and a desktop's: the home page's logo sits straight on the page in
 // either scheme (no light box in the dark), the Listen pill has room around its text, and the story's date
@@ -15,11 +15,7 @@ const SIZES = [
 ];
 
 async function openStory(page: Page, requests: Requests) {
-  await page.getByTestId('home.latest.card.0.open').click();
-  await expect(page.getByTestId('story.loading')).toBeVisible();
-  await expect.poll(() => requests.answered.filter((r) => r.endpoint === 'getStoryDetail').length).toBe(1);
-  await page.waitForTimeout(50);
-  await page.clock.runFor(1000);
+  await pressFirstLatestStory(page, requests);
   await expect(page.getByTestId('story.body.end')).toBeAttached();
 }
 
