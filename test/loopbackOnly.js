@@ -59,25 +59,52 @@ class OffLoopbackError extends Error {
   }
 }
 
-const GUARDED = Symbol.for('zelvora.loopbackOnly');
+/** The error a `connect` call with these arguments is refused with, or null when it stays on loopback. */
+function connectRefusal(args) {
+  const target = connectTarget(args);
+  return target.local || isLoopbackHost(target.host) ? null : new OffLoopbackError('connect to', target);
+}
+
+/** The error a `listen` call with these arguments is refused with, or null when it stays on loopback. */
+function listenRefusal(args) {
+  const target = listenTarget(args);
+  return target.local || isLoopbackHost(target.host) ? null : new OffLoopbackError('listen on', target);
+}
+
+// The unguarded calls, kept once per process: jest loads this file again for every test file, and each load
+// must wrap the originals, not the last load's wrappers.
+const ORIGINALS = Symbol.for('zelvora.loopbackOnly.originals');
+const originals = (net[ORIGINALS] ??= {
+  connect: net.Socket.prototype.connect,
+  listen: net.Server.prototype.listen,
+});
+const { connect, listen } = originals;
+
+function connectOnLoopback(...args) {
+  const refusal = connectRefusal(args);
+  if (refusal) throw refusal;
+  return connect.apply(this, args);
+}
+
+function listenOnLoopback(...args) {
+  const refusal = listenRefusal(args);
+  if (refusal) throw refusal;
+  return listen.apply(this, args);
+}
 
 function installLoopbackGuard() {
-  if (net.Socket.prototype[GUARDED]) return;
-  const connect = net.Socket.prototype.connect;
-  const listen = net.Server.prototype.listen;
-  net.Socket.prototype.connect = function connectOnLoopback(...args) {
-    const target = connectTarget(args);
-    if (!target.local && !isLoopbackHost(target.host)) throw new OffLoopbackError('connect to', target);
-    return connect.apply(this, args);
-  };
-  net.Server.prototype.listen = function listenOnLoopback(...args) {
-    const target = listenTarget(args);
-    if (!target.local && !isLoopbackHost(target.host)) throw new OffLoopbackError('listen on', target);
-    return listen.apply(this, args);
-  };
-  Object.defineProperty(net.Socket.prototype, GUARDED, { value: true });
+  net.Socket.prototype.connect = connectOnLoopback;
+  net.Server.prototype.listen = listenOnLoopback;
 }
 
 installLoopbackGuard();
 
-module.exports = { isLoopbackHost, connectTarget, listenTarget, installLoopbackGuard };
+module.exports = {
+  isLoopbackHost,
+  connectTarget,
+  listenTarget,
+  connectRefusal,
+  listenRefusal,
+  connectOnLoopback,
+  listenOnLoopback,
+};
