@@ -1,7 +1,7 @@
 import { type MouseEvent } from 'react';
 
 import { FontFamily, useTheme } from '../theme';
-import { useDocumentStyle } from '../theme/documentStyle';
+import { useDocumentStyle } from '../theme/documentStyle.web';
 
 const STYLE_ID = 'zelvora-skip-link';
 

@@ -1,4 +1,4 @@
-import { useDocumentStyle } from './documentStyle';
+import { useDocumentStyle } from './documentStyle.web';
 
 const STYLE_ID = 'zelvora-focus-ring';
 
