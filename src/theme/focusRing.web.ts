@@ -1,4 +1,4 @@
-import { useDocumentStyle } from './documentStyle.web';
+import { useEffect } from 'react';
 
 const STYLE_ID = 'zelvora-focus-ring';
 
@@ -8,10 +8,17 @@ const STYLE_ID = 'zelvora-focus-ring';
  * category tile) still shows it; a pointer press shows none (`:focus-visible`).
  */
 export function useFocusRing(color: string): void {
-  useDocumentStyle(
-    STYLE_ID,
-    `[tabindex]:focus-visible, a:focus-visible, button:focus-visible, [role="button"]:focus-visible, ` +
+  useEffect(() => {
+    if (typeof document === 'undefined') return;
+    let style = document.getElementById(STYLE_ID) as HTMLStyleElement | null;
+    if (!style) {
+      style = document.createElement('style');
+      style.id = STYLE_ID;
+      document.head.appendChild(style);
+    }
+    style.textContent =
+      `[tabindex]:focus-visible, a:focus-visible, button:focus-visible, [role="button"]:focus-visible, ` +
       `[role="link"]:focus-visible, [role="radio"]:focus-visible, [role="tab"]:focus-visible ` +
-      `{ outline: 3px solid ${color} !important; outline-offset: -3px !important; }`,
-  );
+      `{ outline: 3px solid ${color} !important; outline-offset: -3px !important; }`;
+  }, [color]);
 }
