@@ -123,6 +123,11 @@ function layerZones(screenFolders) {
       message: 'The fixture back end imports neither the app nor the scripts (shared files go in web/).',
     },
     {
+      target: './scripts',
+      from: ['./src', './e2e', './bench'],
+      message: 'The scripts import neither the app nor the tests (shared files go in web/).',
+    },
+    {
       target: './web',
       from: ['./src', './server', './scripts', './e2e', './bench', './tools'],
       message: 'web/ is read by the build and the back end, and imports neither.',
