@@ -3,6 +3,7 @@ import type { ScrollView } from 'react-native';
 
 import { useStore } from 'react-redux';
 
+import { isUnanswered } from '../../api/ContentApi';
 import { isNoSuchStoryReply, storyDetailOf, textOf, type Id, type Story } from '../../api/records';
 import { useMarkBookMarks } from '../../bookmarks';
 import { loadStoryDetail, type SavedSource } from '../../bookmarks/savedStories';
@@ -57,8 +58,11 @@ export function warmUp(): number {
   return body + parts.length;
 }
 
-/** A story that could not be shown; `gone`: the back end has no such story, so asking again cannot help. */
-type StoryFailure = { postId: Id | undefined; inPlace: boolean; gone: boolean };
+/**
+ * A story that could not be shown; `gone`: the back end has no such story, so asking again cannot help;
+ * `unanswered`: no answer came at all (the connection failed or timed out).
+ */
+type StoryFailure = { postId: Id | undefined; inPlace: boolean; gone: boolean; unanswered: boolean };
 
 /** How many related stories the page lists. */
 export const RELATED_SHOWN = 4;
@@ -103,7 +107,12 @@ export function NewsDetail({ route, navigation }: StackScreenProps<'NewsDetail'>
         // A failure, or a reply without the story, keeps the page as it was
         // and says so: a story already shown stays.
         if (!reply.detail)
-          setFailure({ postId, inPlace: shown.current, gone: result.ok && isNoSuchStoryReply(result.value) });
+          setFailure({
+            postId,
+            inPlace: shown.current,
+            gone: result.ok && isNoSuchStoryReply(result.value),
+            unanswered: isUnanswered(result),
+          });
         else shown.current = true;
         if (reply.detail) setDetail(reply.detail);
         // The story shown goes first in the reader's Recently read.
