@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useBackOnline, useOffline, useReach, type Reach } from '../platform/connectivity';
-import { OFFLINE_TITLE, UNREACHED_TITLE } from './ErrorState';
+import { OFFLINE_TITLE, UNREACHED_TITLE } from '../components/common/ErrorState';
 import { selectKeptLists } from '../store/selectors';
 import { useAppSelector } from '../store/Store';
 import { FontFamily, fontSize, makeStyles } from '../theme';

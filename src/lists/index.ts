@@ -13,7 +13,7 @@ export {
   type StoryListScreenProps,
 } from './ListScreen';
 export { useStoryPages, type StoryPages, type StoryPagesOptions } from './useStoryPages';
-export { StoryRowHandlers, storyRows, useOpenStoryHandlers, type StoryRowCard } from './storyRows';
+export { StoryRowHandlers, storyRows, type StoryRowCard } from './storyRows';
 export { isShownInStoryList, nextPage, type LoadMode, type PageResult } from './paging';
 export { appendNewStories, keyedStories, storyItemKey, type StoryItem } from './storyKeys';
 export { useOneShotTimers } from './useOneShotTimers';
@@ -25,7 +25,7 @@ export {
   RetryNotice,
   SERVER_FAILURE,
   UNREACHED_TITLE,
-} from './ErrorState';
+} from '../components/common/ErrorState';
 export {
   ConnectionNotice,
   connectionNoticeText,
@@ -33,4 +33,4 @@ export {
   offlineNoticeText,
   useKeptSince,
 } from './OfflineNotice';
-export { categoryKeptName, keepList, keptList, keptListKey, shouldShowKept } from './keptLists';
+export { categoryKeptName, keepList, keptList, keptListKey, shouldShowKept } from '../store/keptLists';

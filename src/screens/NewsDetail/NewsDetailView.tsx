@@ -33,7 +33,7 @@ import { TextSizeControl } from '../../components/common/TextSizeControl';
 import { OneByOne } from '../../components/common/OneByOne';
 import { StoryBody } from '../../components/story/StoryBody';
 import { reportStoryScroll, StoryCoverContext } from '../../components/story/storyScroll';
-import { ErrorState, failureWords, RetryNotice } from '../../lists/ErrorState';
+import { ErrorState, failureWords, RetryNotice } from '../../components/common/ErrorState';
 import { ConnectionNotice } from '../../lists/OfflineNotice';
 import { useReach } from '../../platform/connectivity';
 import { floatingButton, FontFamily, images, makeStyles, readerText, sideOf } from '../../theme';
