@@ -100,7 +100,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
       await page.getByTestId('header.back').click();
       await page.clock.resume();
-      await page.getByRole('button', { name: 'Short Videos' }).click();
+      await page.getByRole('link', { name: 'Short Videos' }).click();
       await expect(page.getByTestId('reels.page.0')).toBeVisible();
       await expectNoSeriousFindings(page, 'reels');
     });

@@ -88,7 +88,7 @@ for (const reply of [null, [], [1, 'x', null]]) {
     await openApp(page);
     await page.clock.resume();
     await page.getByTestId('tab.Categories').click();
-    await page.getByRole('button', { name: 'Short Videos' }).click();
+    await page.getByRole('link', { name: 'Short Videos' }).click();
     await expect(page.getByText('No videos to show')).toBeVisible();
     await expect(page.getByTestId('reels.back')).toBeVisible();
   });

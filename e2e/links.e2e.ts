@@ -107,6 +107,43 @@ for (const viewport of [
         .toBe('11004');
     });
 
+    test('category tiles are links to what they open: a plain press opens it here, the middle button a new tab', async ({
+      page,
+      context,
+    }) => {
+      await openApp(page);
+      await page.getByTestId('tab.Categories').click();
+      await page.clock.runFor(1000);
+      const tiles: [string, RegExp, string][] = [
+        ['Film & TV', /^\/category\/7\/film-and-tv$/, 'screen.CategoryDetail'],
+        ['Videos', /^\/videos$/, 'screen.Videos'],
+        ['Short Videos', /^\/reels\/19$/, 'screen.ReelsPage'],
+      ];
+      for (const [name, address, screen] of tiles) {
+        const tile = page.getByTestId('categories.list').getByRole('link', { name, exact: true });
+        expect(await tile.evaluate((el) => el.tagName)).toBe('A');
+        const href = (await tile.getAttribute('href'))!;
+        expect(href).toMatch(address);
+
+        // The middle button: what it opens in a new tab, the Categories tab stays.
+        const opened = context.waitForEvent('page');
+        await tile.click({ button: 'middle' });
+        const tab = await opened;
+        await expect.poll(() => new URL(tab.url()).pathname).toBe(href);
+        await tab.close();
+        expect(new URL(page.url()).pathname).toBe('/categories');
+
+        // A plain press: opened in this window, at the tile's address.
+        await tile.click();
+        await expect(page.getByTestId(screen)).toBeVisible();
+        await expect.poll(() => new URL(page.url()).pathname).toBe(href);
+        await page.goBack();
+        await page.getByTestId('tab.Categories').click();
+        await page.clock.runFor(1000);
+      }
+      expect(context.pages()).toHaveLength(1);
+    });
+
     test('a skip link, main and nav landmarks, one level-1 heading, titled frames', async ({ page }) => {
       const requests = recordRequests(page);
       await openApp(page);

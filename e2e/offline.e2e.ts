@@ -105,7 +105,8 @@ test('a reload with no answer from the content API opens on the stories shown la
   await openApp(page);
   await page.clock.runFor(3000);
   await expect(page.getByTestId('home.offline')).toBeVisible();
-  await expect(page.getByTestId('home.offline')).toContainText(/^Offline · showing stories from /);
+  // The browser says it is online: the notice says that the back end gives no answer, not that the device is offline.
+  await expect(page.getByTestId('home.offline')).toContainText(/^Can't reach Zelvora · showing stories from /);
   await expect(page.getByTestId('home.latest.card.0.title')).toHaveText(first!);
   await page.screenshot({ path: 'test-results/offline-home.png' });
 

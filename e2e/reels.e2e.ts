@@ -42,7 +42,7 @@ async function openReels(page: Page, { reels = true } = {}) {
   // Time flows normally from here: the pager's list and players use real timers.
   await page.clock.resume();
   await page.getByTestId('tab.Categories').click();
-  await page.getByRole('button', { name: 'Short Videos' }).click();
+  await page.getByRole('link', { name: 'Short Videos' }).click();
   if (reels) await expect(page.getByTestId('reels.page.0')).toBeVisible();
 }
 

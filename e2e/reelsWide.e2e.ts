@@ -4,7 +4,8 @@ import { fixture, openApp } from './helpers';
 
 // The reels pager at a phone's window and a desktop's: the reel keeps its own shape (9 by 16), centred, with
 // Like and Share beside it at a wide window and clear of the window's edge at either; the keys move between
-// reels and Space pauses; the title has a shade behind it.
+// reels and Space pauses; the title has a shade behind it; the title's and the buttons' text sizes are capped
+// as the rest of the app's (made from at most a large phone's diagonal), so a desktop window does not blow them up.
 
 const SIZES = [
   { width: 390, height: 844 },
@@ -15,9 +16,20 @@ async function openReels(page: Page) {
   await openApp(page);
   await page.clock.resume();
   await page.getByTestId('tab.Categories').click();
-  await page.getByRole('button', { name: 'Short Videos' }).click();
+  await page.getByRole('link', { name: 'Short Videos' }).click();
   await expect(page.getByTestId('reels.page.0')).toBeVisible();
 }
+
+/** The diagonal that the app's text sizes are made from at most (the largest phones', 430 x 932). */
+const MAX_TEXT_DIAGONAL = 1030;
+
+/** The font size of a text in pixels. */
+const fontSizeOf = (page: Page, testId: string, text?: string) => {
+  const box = page.getByTestId(testId);
+  return (text ? box.getByText(text, { exact: true }) : box).evaluate((el) =>
+    parseFloat(getComputedStyle(el).fontSize),
+  );
+};
 
 /** The index of the reel whose page fills the window now. */
 const pageInView = (page: Page, height: number) =>
@@ -55,6 +67,16 @@ for (const viewport of SIZES) {
       const alpha = Number((shade.match(/[\d.]+/g) ?? [])[3] ?? 1);
       expect(shade).not.toBe('rgba(0, 0, 0, 0)');
       expect(alpha).toBeGreaterThanOrEqual(0.4);
+      // The scale's steps "eightteen" and "fourteen": 2.05 and 1.65 per cent of the capped diagonal.
+      const diagonal = Math.min(Math.hypot(viewport.width, viewport.height), MAX_TEXT_DIAGONAL);
+      const texts: [string, string | undefined, number][] = [
+        ['reels.title.0', undefined, 2.05],
+        ['reels.like.0', 'Like', 1.65],
+        ['reels.share.0', 'Share', 1.65],
+      ];
+      for (const [testId, text, percent] of texts) {
+        expect(await fontSizeOf(page, testId, text)).toBeLessThanOrEqual((diagonal * percent) / 100 + 0.5);
+      }
       await page.screenshot({ path: `test-results/reelsWide-${viewport.width}.png` });
     });
 

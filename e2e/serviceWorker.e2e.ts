@@ -80,8 +80,12 @@ test('after one visit, the app opens without a connection, on the home page and 
 
   await context.setOffline(true);
   await openAt(page, '/');
-  // The app opens on the stories it showed last, under the offline notice.
-  await expect(page.getByTestId('home.offline')).toContainText(/^Offline · showing stories from /);
+  // The app opens on the stories it showed last, under the offline notice. Which of its two reasons it gives
+  // depends on the browser: this chromium, emulating no network, still reports `navigator.onLine` for a page
+  // that the worker served, so the app knows only that the back end gave no answer.
+  await expect(page.getByTestId('home.offline')).toContainText(
+    /^(Offline|Can't reach Zelvora) · showing stories from /,
+  );
   await expect(page.getByTestId('home.latest.card.0')).toBeVisible();
   await page.screenshot({ path: path.join(root, 'test-results', 'service-worker-offline-home.png') });
   // The saved story reads from the device.

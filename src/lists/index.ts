@@ -17,6 +17,20 @@ export { StoryRowHandlers, storyRows, type StoryRowCard } from './storyRows';
 export { isShownInStoryList, nextPage, type LoadMode, type PageResult } from './paging';
 export { appendNewStories, keyedStories, storyItemKey, type StoryItem } from './storyKeys';
 export { useOneShotTimers } from './useOneShotTimers';
-export { ErrorState, FooterSpinner, OFFLINE_TITLE, RetryNotice, SERVER_FAILURE } from '../components/common/ErrorState';
-export { OfflineNotice, offlineNoticeText, useKeptSince } from './OfflineNotice';
+export {
+  ErrorState,
+  failureWords,
+  FooterSpinner,
+  OFFLINE_TITLE,
+  RetryNotice,
+  SERVER_FAILURE,
+  UNREACHED_TITLE,
+} from '../components/common/ErrorState';
+export {
+  ConnectionNotice,
+  connectionNoticeText,
+  OfflineNotice,
+  offlineNoticeText,
+  useKeptSince,
+} from './OfflineNotice';
 export { categoryKeptName, keepList, keptList, keptListKey, shouldShowKept } from '../store/keptLists';

@@ -4,6 +4,7 @@
  *
  *   if (isOffline()) show("You're offline");             // the last known state, false until known otherwise
  *   const offline = useOffline();                         // the same, watched
+ *   const reach = useReach();                             // 'offline', 'unanswered' (no answer from the back end), 'online'
  *   const stop = onBackOnline(() => load());              // the connection returns, or the app comes to the front
  *   useBackOnline(failed, retry);                         // runs `retry` on each of those while `failed`
  *   const active = useAppActive();                        // false while the app is in the background
@@ -29,6 +30,8 @@ import { AppState, Platform, type AppStateStatus } from 'react-native';
 import { connectivityApi } from './connectivityApi';
 import { createConnectivity, offlineFrom, type ConnectivitySources } from './connectivityCore';
 
+export type { Reach } from './connectivityCore';
+
 const isWeb = Platform.OS === 'web';
 
 // Inactive (iOS: a call, the app switcher) counts as away, as the background does.
@@ -46,5 +49,13 @@ const sources: ConnectivitySources = {
   appActive: () => isActive(AppState.currentState),
 };
 
-export const { isOffline, useOffline, onBackOnline, useBackOnline, useAppActive, onAppBackground, noteRequestOutcome } =
-  connectivityApi(createConnectivity(sources));
+export const {
+  isOffline,
+  useOffline,
+  useReach,
+  onBackOnline,
+  useBackOnline,
+  useAppActive,
+  onAppBackground,
+  noteRequestOutcome,
+} = connectivityApi(createConnectivity(sources));

@@ -5,7 +5,9 @@
  */
 import { useEffect, useEffectEvent, useSyncExternalStore } from 'react';
 
-import type { Connectivity } from './connectivityCore';
+import type { Connectivity, Reach } from './connectivityCore';
+
+export type { Reach } from './connectivityCore';
 
 export function connectivityApi(connectivity: Connectivity) {
   /** The last known connection state: false until it is known to be offline. */
@@ -16,6 +18,14 @@ export function connectivityApi(connectivity: Connectivity) {
   /** Whether the device is offline, re-rendering when that changes. */
   function useOffline(): boolean {
     return useSyncExternalStore(connectivity.subscribeOffline, connectivity.isOffline, () => false);
+  }
+
+  /**
+   * The way to the back end, re-rendering when it changes: "offline" (the device), "unanswered" (online, but
+   * the back end gave no answer to the latest request), or "online".
+   */
+  function useReach(): Reach {
+    return useSyncExternalStore(connectivity.subscribeReach, connectivity.reach, () => 'online' as const);
   }
 
   /**
@@ -63,5 +73,14 @@ export function connectivityApi(connectivity: Connectivity) {
     connectivity.noteRequestOutcome(answered);
   }
 
-  return { isOffline, useOffline, onBackOnline, useBackOnline, useAppActive, onAppBackground, noteRequestOutcome };
+  return {
+    isOffline,
+    useOffline,
+    useReach,
+    onBackOnline,
+    useBackOnline,
+    useAppActive,
+    onAppBackground,
+    noteRequestOutcome,
+  };
 }

@@ -11,6 +11,9 @@
  *   end while the platform reports none (a browser on a network with only loopback, captive networks, some
  *   VPNs). After a reply the app counts as online until a request fails for want of a connection, or the
  *   platform reports the connection dropping (online → offline).
+ * - The way to the back end (`reach()`) tells a device that is offline from a back end that does not answer:
+ *   "offline" while the app counts as offline; "unanswered" while online but the latest request found no
+ *   answer (the connection to the back end failed) and no reply has come since; "online" otherwise.
  */
 import { debugLog } from '../debug/debugLog';
 
@@ -23,6 +26,9 @@ export interface ConnectivitySources {
   /** Whether the app is in the foreground right now. */
   appActive(): boolean;
 }
+
+/** The way to the back end, as far as the app knows it (see the top of this file). */
+export type Reach = 'online' | 'offline' | 'unanswered';
 
 export interface Connectivity {
   /** Starts watching the connection if nothing has yet (every question below does it too). */
@@ -42,6 +48,10 @@ export interface Connectivity {
    * its status), `false` when the request failed for want of a connection.
    */
   noteRequestOutcome(answered: boolean): void;
+  /** The way to the back end: offline, online with no answer from the back end, or online. */
+  reach(): Reach;
+  /** Calls `onChange` whenever `reach()` changes; returns the unsubscribe. */
+  subscribeReach(onChange: () => void): () => void;
 }
 
 /** What NetInfo reports, as far as these rules read it. */
@@ -73,8 +83,11 @@ export function createConnectivity(sources: ConnectivitySources): Connectivity {
   let reportedOffline: boolean | null = null;
   let answeredSince = false;
   let offline = false;
+  // Whether the latest request's outcome was no answer at all.
+  let unanswered = false;
   let watchingConnection = false;
   const offlineListeners = new Set<() => void>();
+  const reachListeners = new Set<() => void>();
   const backOnlineListeners = new Set<() => void>();
   const activeListeners = new Set<() => void>();
 
@@ -93,11 +106,15 @@ export function createConnectivity(sources: ConnectivitySources): Connectivity {
     });
   }
 
+  const reachNow = (): Reach => (offline ? 'offline' : unanswered ? 'unanswered' : 'online');
+
   function update(): void {
     const next = reportedOffline === true && !answeredSince;
     if (next === offline) return;
+    const before = reachNow();
     offline = next;
     notify(offlineListeners, 'connection');
+    if (reachNow() !== before) notify(reachListeners, 'reach');
     if (!next) notify(backOnlineListeners, 'back-online');
   }
 
@@ -157,9 +174,26 @@ export function createConnectivity(sources: ConnectivitySources): Connectivity {
       return sources.appActive();
     },
     noteRequestOutcome(answered) {
+      if (unanswered === answered) {
+        const before = reachNow();
+        unanswered = !answered;
+        if (reachNow() !== before) notify(reachListeners, 'reach');
+      }
       if (answered === answeredSince) return;
       answeredSince = answered;
       update();
+    },
+    reach() {
+      watchConnection();
+      return reachNow();
+    },
+    subscribeReach(onChange) {
+      watchConnection();
+      const entry = () => onChange();
+      reachListeners.add(entry);
+      return () => {
+        reachListeners.delete(entry);
+      };
     },
   };
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { isUnanswered } from '../api/ContentApi';
 import { isNoSuchStoryReply, storyDetailOf, type Id, type Story } from '../api/records';
 import { useBackOnline } from '../platform/connectivity';
 import { drawNow } from '../platform/drawNow';
@@ -9,8 +10,11 @@ import type { RootState } from '../store/Store';
 import { loadStoryDetail, type SavedSource } from './storyRequest';
 import { liftTime } from './timing';
 
-/** A story that could not be shown; `gone`: the back end has no such story, so asking again cannot help. */
-export type StoryFailure = { postId: Id | undefined; inPlace: boolean; gone: boolean };
+/**
+ * A story that could not be shown; `gone`: the back end has no such story, so asking again cannot help;
+ * `unanswered`: no answer came at all (the connection failed or timed out).
+ */
+export type StoryFailure = { postId: Id | undefined; inPlace: boolean; gone: boolean; unanswered: boolean };
 
 /** How many related stories the page lists. */
 export const RELATED_SHOWN = 4;
@@ -71,7 +75,12 @@ export function useStory(postId: Id | undefined, handlers: StoryHandlers = {}): 
         // A failure, or a reply without the story, keeps the page as it was
         // and says so: a story already shown stays.
         if (!reply.detail)
-          setFailure({ postId: id, inPlace: shown.current, gone: result.ok && isNoSuchStoryReply(result.value) });
+          setFailure({
+            postId: id,
+            inPlace: shown.current,
+            gone: result.ok && isNoSuchStoryReply(result.value),
+            unanswered: isUnanswered(result),
+          });
         else shown.current = true;
         if (reply.detail) setDetail(reply.detail);
         if (reply.detail) onStory?.(reply.detail);

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useOffline } from '../../platform/connectivity';
+import { useReach, type Reach } from '../../platform/connectivity';
 import { FontFamily, makeStyles, useTheme } from '../../theme';
 
 // What the reader sees when a load failed. Every screen that loads shows one
@@ -19,30 +19,51 @@ type ErrorStateProps = {
   /** What could not be loaded, as a sentence: "Couldn't load stories." */
   what?: string;
   onRetry: () => void;
+  /**
+   * Whether the failed load got no answer at all (the connection failed or timed out), where the screen knows;
+   * without it, what the app last learnt of the back end's answers stands in.
+   */
+  unanswered?: boolean;
   /** Light text on a dark screen (the reels pager). */
   dark?: boolean;
   testID?: string;
 };
 
 export const OFFLINE_TITLE = "You're offline";
+export const OFFLINE_DETAIL = 'Check your connection and try again.';
+export const UNREACHED_TITLE = "Can't reach Zelvora";
+export const UNREACHED_DETAIL = "Zelvora isn't answering right now. Try again in a moment.";
 export const SERVER_FAILURE = 'Something went wrong on our side.';
 
 /**
- * The error state of a screen: whether the device is offline or the back end
- * failed, in plain words, and a "Try again" button that repeats the failed load.
+ * What a failed load says, by what the app knows: the device offline; online, but no answer came from the
+ * back end (`unanswered` where the load knows, else what the app last learnt, `reach`); or an answer that
+ * was a failure (`what`, and that the fault is ours).
+ */
+export function failureWords(what: string, reach: Reach, unanswered?: boolean): { title: string; detail: string } {
+  if (reach === 'offline') return { title: OFFLINE_TITLE, detail: OFFLINE_DETAIL };
+  if (unanswered ?? reach === 'unanswered') return { title: UNREACHED_TITLE, detail: UNREACHED_DETAIL };
+  return { title: what, detail: SERVER_FAILURE };
+}
+
+/**
+ * The error state of a screen: whether the device is offline, the back end
+ * does not answer, or it failed, in plain words, and a "Try again" button
+ * that repeats the failed load.
  */
 export function ErrorState({
   what = "Couldn't load stories.",
   onRetry,
+  unanswered,
   dark = false,
   testID = 'error',
 }: ErrorStateProps) {
   const styles = useStyles();
-  const offline = useOffline();
+  const words = failureWords(what, useReach(), unanswered);
   return (
     <ErrorMessage
-      title={offline ? OFFLINE_TITLE : what}
-      detail={offline ? 'Check your connection and try again.' : SERVER_FAILURE}
+      title={words.title}
+      detail={words.detail}
       onRetry={onRetry}
       dark={dark}
       style={styles.column}

@@ -48,5 +48,13 @@ export const connectivityFake = {
   },
 };
 
-export const { isOffline, useOffline, onBackOnline, useBackOnline, useAppActive, onAppBackground, noteRequestOutcome } =
-  connectivityApi(connectivity);
+export const {
+  isOffline,
+  useOffline,
+  useReach,
+  onBackOnline,
+  useBackOnline,
+  useAppActive,
+  onAppBackground,
+  noteRequestOutcome,
+} = connectivityApi(connectivity);

@@ -53,3 +53,36 @@ describe('a reply proves the connection', () => {
     expect(changed).toHaveBeenCalledTimes(3);
   });
 });
+
+describe('the way to the back end: a device offline told apart from a back end that does not answer', () => {
+  test.each<[string, Step[], string]>([
+    ['nothing known yet', [], 'online'],
+    ['a reply', ['platform online', 'reply'], 'online'],
+    ['no answer while the platform says online', ['platform online', 'no connection'], 'unanswered'],
+    ['no answer, then a reply', ['platform online', 'no connection', 'reply'], 'online'],
+    ['the platform says offline', ['platform offline'], 'offline'],
+    ['no answer while the platform says offline', ['platform offline', 'no connection'], 'offline'],
+    [
+      'the platform back online after no answer',
+      ['platform offline', 'no connection', 'platform online'],
+      'unanswered',
+    ],
+    ['a drop reported after no answer', ['platform online', 'no connection', 'platform offline'], 'offline'],
+  ])('%s', (_, steps, reach) => {
+    const { connectivity, report } = connectivityOver();
+    const changed = jest.fn();
+    connectivity.subscribeReach(changed);
+    let last = connectivity.reach();
+    let changes = 0;
+    for (const step of steps) {
+      if (step === 'platform offline') report(true);
+      else if (step === 'platform online') report(false);
+      else connectivity.noteRequestOutcome(step === 'reply');
+      if (connectivity.reach() !== last) changes += 1;
+      last = connectivity.reach();
+    }
+    expect(connectivity.reach()).toBe(reach);
+    // The watchers hear each change, and only changes.
+    expect(changed).toHaveBeenCalledTimes(changes);
+  });
+});

@@ -33,7 +33,9 @@ import { TextSizeControl } from '../../components/common/TextSizeControl';
 import { OneByOne } from '../../components/common/OneByOne';
 import { StoryBody } from '../../components/story/StoryBody';
 import { reportStoryScroll, StoryCoverContext } from '../../components/story/storyScroll';
-import { ErrorState, RetryNotice } from '../../components/common/ErrorState';
+import { ErrorState, failureWords, RetryNotice } from '../../components/common/ErrorState';
+import { ConnectionNotice } from '../../lists/OfflineNotice';
+import { useReach } from '../../platform/connectivity';
 import { floatingButton, FontFamily, images, makeStyles, readerText, sideOf } from '../../theme';
 import type { StoryPageParts } from './useStoryPageParts';
 
@@ -44,8 +46,11 @@ type Props = {
   detail: Story;
   related: Story[];
   scrollRef: RefObject<ScrollView | null>;
-  /** A failed load: of the page's own story (nothing to show), or of one opened in place. */
-  failure: { inPlace: boolean; gone?: boolean } | null;
+  /**
+   * A failed load: of the page's own story (nothing to show), or of one opened in place; `unanswered` when no
+   * answer came at all.
+   */
+  failure: { inPlace: boolean; gone?: boolean; unanswered?: boolean } | null;
   onRetry: () => void;
   onBack: () => void;
   /** Leaves the page for the home page (from a story that is no longer available). */
@@ -81,6 +86,7 @@ export function NewsDetailView(props: Props) {
     offlineBody,
     parts,
   } = props;
+  const reach = useReach();
   // A story opened in place that the back end no longer has: said over the story kept, until closed.
   const [goneClosed, setGoneClosed] = useState<object | null>(null);
   // The page's scrolling goes to the body's drawing (which pieces to draw) and to the reading place.
@@ -119,7 +125,12 @@ export function NewsDetailView(props: Props) {
           {failure.gone ? (
             <StoryGone onHome={onHome} />
           ) : (
-            <ErrorState what="Couldn't load this story." onRetry={onRetry} testID="story.error" />
+            <ErrorState
+              what="Couldn't load this story."
+              unanswered={failure.unanswered}
+              onRetry={onRetry}
+              testID="story.error"
+            />
           )}
           <BackButton onBack={onBack} testID="story.back" />
         </View>
@@ -189,9 +200,19 @@ export function NewsDetailView(props: Props) {
         </View>
       ) : null}
       {!loading && !(failure && !failure.inPlace) ? parts?.overlay : null}
+      {/* The connection dropping, or the back end not answering, while a story is read: said at once. */}
+      {!loading && !failure && Object.keys(detail).length > 0 ? (
+        <View style={styles.connection} pointerEvents="none">
+          <ConnectionNotice testID="story.offline" />
+        </View>
+      ) : null}
       {!loading && failure?.inPlace && !failure.gone ? (
         <View style={styles.inPlaceFailure}>
-          <RetryNotice text="Couldn't open that story" onRetry={onRetry} testID="story.openFailed" />
+          <RetryNotice
+            text={failureWords("Couldn't open that story", reach, failure.unanswered).title}
+            onRetry={onRetry}
+            testID="story.openFailed"
+          />
         </View>
       ) : null}
       {!loading && failure?.inPlace && failure.gone && goneClosed !== failure ? (
@@ -480,6 +501,8 @@ const useStyles = makeStyles((theme) => {
       },
       related: { marginHorizontal: 0, marginVertical: 10 },
       notice: { paddingVertical: 28, paddingHorizontal: 6 },
+      // Under the page's controls (and the compact bar), over the story.
+      connection: { position: 'absolute', top: BAR_HEIGHT, left: 16, right: 16, alignItems: 'center' },
       inPlaceFailure: {
         position: 'absolute',
         left: 16,

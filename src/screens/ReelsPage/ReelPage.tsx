@@ -6,7 +6,7 @@ import { textOf, type Story } from '../../api/records';
 import { StreamVideo } from '../../platform/StreamVideo';
 import { YouTubePlayer } from '../../platform/YouTubePlayer';
 import type { YouTubeState } from '../../platform/YouTubePlayer.types';
-import { FontFamily, fontSize, images } from '../../theme';
+import { FontFamily, images, makeStyles } from '../../theme';
 import { decorativeImage, toggleProps } from '../../components/common/a11y';
 import type { ReelVideo } from './reels';
 
@@ -47,6 +47,7 @@ export const ReelPage = memo(function ReelPage(props: ReelPageProps) {
   const title = textOf(reel.title);
   const picture = textOf(reel.thumb_large);
   const playable = props.hasPlayer && !props.failed && video.kind !== 'none';
+  const styles = useStyles();
 
   return (
     <View style={[styles.page, { width, height }]} testID={`reels.page.${index}`}>
@@ -148,34 +149,38 @@ export const ReelPage = memo(function ReelPage(props: ReelPageProps) {
   );
 });
 
-const styles = StyleSheet.create({
-  page: { backgroundColor: '#000', overflow: 'hidden', alignItems: 'center' },
-  reel: { backgroundColor: '#000', overflow: 'hidden' },
-  titleBox: { position: 'absolute', left: 0, bottom: 60, paddingLeft: 10, paddingRight: 10 },
-  // A shade behind the white title, so it reads on bright video too.
-  title: {
-    alignSelf: 'flex-start',
-    color: '#fff',
-    fontFamily: FontFamily.semiBoldFont,
-    fontSize: fontSize.eightteen,
-    // 24 on a phone; as the size grows with a larger window, the lines keep apart.
-    lineHeight: Math.max(24, Math.round(fontSize.eightteen * 1.25)),
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 6,
-    backgroundColor: 'rgba(0,0,0,0.55)',
-    textShadowColor: 'rgba(0,0,0,0.6)',
-    textShadowRadius: 3,
-  },
-  veil: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.1)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pause: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#fff', opacity: 0.8 },
-  side: { position: 'absolute', right: 10, bottom: 60, width: 48, alignItems: 'center' },
-  button: { alignItems: 'center', justifyContent: 'center', marginTop: 16, minWidth: 44, minHeight: 44 },
-  icon: { width: 25, height: 25 },
-  label: { color: '#fff', fontFamily: FontFamily.semiBoldFont, fontSize: fontSize.fourteen, marginTop: 4 },
-});
+// Text sizes from the theme's scale, capped as the app's others are: at a wide window they are a large
+// phone's, not the window diagonal's.
+const useStyles = makeStyles(({ fontSize }) =>
+  StyleSheet.create({
+    page: { backgroundColor: '#000', overflow: 'hidden', alignItems: 'center' },
+    reel: { backgroundColor: '#000', overflow: 'hidden' },
+    titleBox: { position: 'absolute', left: 0, bottom: 60, paddingLeft: 10, paddingRight: 10 },
+    // A shade behind the white title, so it reads on bright video too.
+    title: {
+      alignSelf: 'flex-start',
+      color: '#fff',
+      fontFamily: FontFamily.semiBoldFont,
+      fontSize: fontSize.eightteen,
+      // 24 on a phone; as the size grows with a larger window, the lines keep apart.
+      lineHeight: Math.max(24, Math.round(fontSize.eightteen * 1.25)),
+      paddingHorizontal: 8,
+      paddingVertical: 4,
+      borderRadius: 6,
+      backgroundColor: 'rgba(0,0,0,0.55)',
+      textShadowColor: 'rgba(0,0,0,0.6)',
+      textShadowRadius: 3,
+    },
+    veil: {
+      ...StyleSheet.absoluteFill,
+      backgroundColor: 'rgba(0,0,0,0.1)',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    pause: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#fff', opacity: 0.8 },
+    side: { position: 'absolute', right: 10, bottom: 60, width: 48, alignItems: 'center' },
+    button: { alignItems: 'center', justifyContent: 'center', marginTop: 16, minWidth: 44, minHeight: 44 },
+    icon: { width: 25, height: 25 },
+    label: { color: '#fff', fontFamily: FontFamily.semiBoldFont, fontSize: fontSize.fourteen, marginTop: 4 },
+  }),
+);

@@ -106,7 +106,8 @@ describe.each(screens)('%s', (_name, { open, endpoints, prefix, content }) => {
     open(createAppStore());
     await until(shows(`${prefix}.offline`));
     expect(screen.getByTestId(content)).toBeTruthy();
-    expect(screen.getByText(/^Offline · showing stories from /)).toBeTruthy();
+    // Online, with no answer from the back end: said as such, not as a lost connection.
+    expect(screen.getByText(/^Can't reach Zelvora · showing stories from /)).toBeTruthy();
 
     await fixture.clearFaults();
     await fixture.clearRequests();
@@ -125,6 +126,7 @@ describe.each(screens)('%s', (_name, { open, endpoints, prefix, content }) => {
     open(createAppStore());
     await until(shows(`${prefix}.offline`));
     expect(screen.getByTestId(content)).toBeTruthy();
+    expect(screen.getByText(/^Offline · showing stories from /)).toBeTruthy();
     expect(await fixture.requests()).toEqual([]);
   });
 
@@ -153,12 +155,13 @@ it('keeps the first entries of a very long list, so that writing it is no long t
   expect(screen.getByTestId('home.featured.tile.9')).toBeTruthy();
 });
 
-it.each([
-  [0, 'a few seconds ago'],
-  [5 * 60 * 1000, '5 minutes ago'],
-  [3 * 3600 * 1000, '3 hours ago'],
-  [2 * 86400 * 1000, '2 days ago'],
-])('the notice says how old the lists are: %i ms', (age, text) => {
+it.each<[number, boolean, string]>([
+  [0, true, 'Offline · showing stories from a few seconds ago'],
+  [5 * 60 * 1000, true, 'Offline · showing stories from 5 minutes ago'],
+  [3 * 3600 * 1000, true, 'Offline · showing stories from 3 hours ago'],
+  [2 * 86400 * 1000, true, 'Offline · showing stories from 2 days ago'],
+  [5 * 60 * 1000, false, "Can't reach Zelvora · showing stories from 5 minutes ago"],
+])('the notice says why, and how old the lists are: %i ms, offline %s', (age, offline, text) => {
   const now = Date.parse('2026-12-20T12:00:00Z');
-  expect(offlineNoticeText(now - age, now)).toBe(`Offline · showing stories from ${text}`);
+  expect(offlineNoticeText(now - age, now, offline)).toBe(text);
 });

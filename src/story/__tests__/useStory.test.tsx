@@ -133,22 +133,27 @@ describe('useStory', () => {
     },
   );
 
-  it.each<[string, Faults]>([
-    ['an HTML error page', { getStoryDetail: { html: true, status: 503 } }],
-    ['an empty reply', { getStoryDetail: { empty: true } }],
-    ['a list for a reply', { getStoryDetail: { body: [1, 2] } }],
-    ['a detail without a title', { getStoryDetail: { body: { detail: { post_id: 7001 } } } }],
-  ])('%s: a failure to show, the loading view gone, and Try again asks for the same story', async (_, faults) => {
-    await fixture.setFaults(faults);
-    const { result, onStory } = renderStory(7001);
-    await replied(0);
-    expect(result.current).toEqual(expect.objectContaining({ loading: false, liftAt: null }));
-    expect(result.current.failure).toEqual({ postId: 7001, inPlace: false, gone: false });
-    expect(onStory).not.toHaveBeenCalled();
-    await fixture.clearFaults();
-    act(() => result.current.retry());
-    await replied(1);
-    expect(result.current.failure).toBeNull();
-    expect(result.current.detail.post_id).toBe(7001);
-  });
+  // `unanswered`: no answer came at all, which the page says as such.
+  it.each<[string, Faults, boolean]>([
+    ['an HTML error page', { getStoryDetail: { html: true, status: 503 } }, false],
+    ['an empty reply', { getStoryDetail: { empty: true } }, false],
+    ['a list for a reply', { getStoryDetail: { body: [1, 2] } }, false],
+    ['a detail without a title', { getStoryDetail: { body: { detail: { post_id: 7001 } } } }, false],
+    ['a dropped connection', { getStoryDetail: { drop: true } }, true],
+  ])(
+    '%s: a failure to show, the loading view gone, and Try again asks for the same story',
+    async (_, faults, unanswered) => {
+      await fixture.setFaults(faults);
+      const { result, onStory } = renderStory(7001);
+      await replied(0);
+      expect(result.current).toEqual(expect.objectContaining({ loading: false, liftAt: null }));
+      expect(result.current.failure).toEqual({ postId: 7001, inPlace: false, gone: false, unanswered });
+      expect(onStory).not.toHaveBeenCalled();
+      await fixture.clearFaults();
+      act(() => result.current.retry());
+      await replied(1);
+      expect(result.current.failure).toBeNull();
+      expect(result.current.detail.post_id).toBe(7001);
+    },
+  );
 });

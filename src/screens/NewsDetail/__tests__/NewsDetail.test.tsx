@@ -416,22 +416,25 @@ describe('NewsDetail', () => {
 
   // Failed replies, and replies without a story: the error state says so, Try
   // again asks for the same story and shows it, and back works.
-  it.each<[string, Story, Faults]>([
-    ['a reply without detail', { post_id: 900401, category_name: 'Film' }, {}],
-    ['an HTML error page', { post_id: 7001 }, { getStoryDetail: { html: true, status: 503 } }],
-    ['a dropped connection', { post_id: 7001 }, { getStoryDetail: { drop: true } }],
-    ['an empty reply', { post_id: 7001 }, { getStoryDetail: { empty: true } }],
-    ['a truncated reply', { post_id: 7001 }, { getStoryDetail: { truncated: true } }],
-    ['a list for a reply', { post_id: 7001 }, { getStoryDetail: { body: [1, 2] } }],
-    ['a detail without a title', { post_id: 7001 }, { getStoryDetail: { body: { detail: { post_id: 7001 } } } }],
-    ['a detail without a post_id', { post_id: 7001 }, { getStoryDetail: { body: { detail: { title: 'x' } } } }],
-  ])('%s: the error state, with Try again and a way back', async (_, data, faults) => {
+  // A back end that gave no answer at all is said as such; an answer that is a failure, as ours.
+  const ours = ["Couldn't load this story.", 'Something went wrong on our side.'];
+  const unreached = ["Can't reach Zelvora", "Zelvora isn't answering right now. Try again in a moment."];
+  it.each<[string, Story, Faults, string[]]>([
+    ['a reply without detail', { post_id: 900401, category_name: 'Film' }, {}, ours],
+    ['an HTML error page', { post_id: 7001 }, { getStoryDetail: { html: true, status: 503 } }, ours],
+    ['a dropped connection', { post_id: 7001 }, { getStoryDetail: { drop: true } }, unreached],
+    ['an empty reply', { post_id: 7001 }, { getStoryDetail: { empty: true } }, ours],
+    ['a truncated reply', { post_id: 7001 }, { getStoryDetail: { truncated: true } }, ours],
+    ['a list for a reply', { post_id: 7001 }, { getStoryDetail: { body: [1, 2] } }, ours],
+    ['a detail without a title', { post_id: 7001 }, { getStoryDetail: { body: { detail: { post_id: 7001 } } } }, ours],
+    ['a detail without a post_id', { post_id: 7001 }, { getStoryDetail: { body: { detail: { title: 'x' } } } }, ours],
+  ])('%s: the error state, with Try again and a way back', async (_, data, faults, [heading, detail]) => {
     const store = createAppStore();
     store.dispatch(SetBookmarkStories([{ post_id: 42, title: 'Kept' }]));
     await open(data, { faults, store });
     expect(screen.queryByTestId('story.scroll')).toBeNull();
-    expect(screen.getByTestId('story.error.title').props.children).toBe("Couldn't load this story.");
-    expect(screen.getByText('Something went wrong on our side.')).toBeTruthy();
+    expect(screen.getByTestId('story.error.title').props.children).toBe(heading);
+    expect(screen.getByText(detail)).toBeTruthy();
     await fixture.clearFaults();
     const asked = (await requestedIds()).length;
     fireEvent.press(screen.getByTestId('story.error.retry'));
