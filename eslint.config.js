@@ -11,6 +11,7 @@ module.exports = defineConfig([
   {
     files: [
       'server/**/*.js',
+      'web/**/*.js',
       'scripts/**/*.js',
       'tools/**/*.js',
       'bench/**/*.js',

@@ -5,8 +5,9 @@ import { useStore } from 'react-redux';
 
 import { isNoSuchStoryReply, storyDetailOf, textOf, type Id, type Story } from '../../api/records';
 import { useMarkBookMarks } from '../../bookmarks';
-import { loadStoryDetail, type SavedSource } from '../../bookmarks/savedStories';
-import { SavedStoryUnavailable } from '../../bookmarks/SavedStoryUnavailable';
+import { loadStoryDetail, type SavedSource } from '../../story/storyRequest';
+import { SavedStoryUnavailable } from '../../story/SavedStoryUnavailable';
+import { liftTime } from '../../story/timing';
 import { warmUpStoryTime } from '../../components/cards/storyDate';
 import { StoryFromDevice } from '../../components/story/renderers/NotAvailableOffline';
 import { useBodyStyles } from '../../components/story/useBodyStyles';
@@ -63,9 +64,6 @@ type StoryFailure = { postId: Id | undefined; inPlace: boolean; gone: boolean };
 /** How many related stories the page lists. */
 export const RELATED_SHOWN = 4;
 
-/** How long the loading view stays after a story has arrived. */
-export const SHOW_DELAY_MS = 1000;
-
 /**
  * The story page. It loads the story it was opened with, and later the story
  * of a related card, an own-site link or a read-more box, into this same
@@ -114,8 +112,7 @@ export function NewsDetail({ route, navigation }: StackScreenProps<'NewsDetail'>
           // The wait counts from the reply's arrival: a reply asked for at the press may have come in
           // while this page was being drawn.
           const now = performance.now();
-          const arrived = result.ok && result.arrivedAt !== undefined ? result.arrivedAt : now;
-          const lift = Math.max(now, arrived + SHOW_DELAY_MS);
+          const lift = liftTime(now, result.ok ? result.arrivedAt : undefined);
           setLiftAt(lift);
           setTimeout(() => {
             if (alive.current) drawNow(() => setLoading(false));

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { watchRequestOutcomes } from '../api/ContentApi';
-import { startDeviceData } from '../bookmarks/startDeviceData';
+import { startDeviceData } from './startDeviceData';
 import { BookMarkStorageNotice } from '../bookmarks/BookMarkStorageNotice';
 import { MainNavigation } from '../navigation/MainNavigation';
 import { SkipLink } from '../navigation/SkipLink';
