@@ -27,9 +27,10 @@ type Props = {
 
 /**
  * A story body, drawn natively from its HTML: cleaned first, then rendered
- * with the app's models, styles and tag renderers. A long body is parsed once
- * and drawn in pieces, one more in each task, so the page stays responsive. A
- * render error inside the body stays inside it.
+ * with the app's models, styles and tag renderers (one engine for every body
+ * drawn here). A long body is parsed once and drawn in pieces, one more in
+ * each task, so the page stays responsive. A render error inside the body
+ * stays inside it.
  */
 export const StoryBody = memo(function StoryBody({ html, getNewsDetailHandle, onDrawn }: Props) {
   const cleaned = useMemo(() => preprocessBody(typeof html === 'string' ? html : ''), [html]);
@@ -37,7 +38,9 @@ export const StoryBody = memo(function StoryBody({ html, getNewsDetailHandle, on
   return (
     <ErrorBoundary name="story.body">
       <StoryBodyContext.Provider value={actions}>
-        <BodyPieces key={cleaned} html={cleaned} onDrawn={onDrawn} />
+        <BodyRenderer>
+          <BodyPieces key={cleaned} html={cleaned} onDrawn={onDrawn} />
+        </BodyRenderer>
       </StoryBodyContext.Provider>
     </ErrorBoundary>
   );
@@ -45,11 +48,13 @@ export const StoryBody = memo(function StoryBody({ html, getNewsDetailHandle, on
 
 /**
  * The HTML renderer's engine (the app's models, styles and fonts) and its
- * tag renderers, for the pieces it draws. It is there for every body from the
+ * tag renderers, for the pieces it draws: built once for the body's place in
+ * the page and shared by every piece and every story loaded into that place
+ * (it is built again only for a new theme or text size). It is there from the
  * start, so that the pieces can be handed over while the body is still being
  * parsed, before it is known whether any of them needs the renderer (a body
  * drawn as page elements only does not use it; building it costs a few
- * milliseconds, once per body).
+ * milliseconds).
  */
 function BodyRenderer({ children }: { children: ReactNode }) {
   const { tagsStyles, baseStyle } = useBodyStyles();
@@ -172,9 +177,5 @@ function BodyPieces({ html, onDrawn }: { html: string; onDrawn?: () => void }) {
     return () => clearTimeout(timer);
   }, [html]);
 
-  return (
-    <BodyRenderer>
-      {body ? <StoryPieces pieces={body.pieces} complete={body.complete} onDrawn={onDrawn} /> : null}
-    </BodyRenderer>
-  );
+  return body ? <StoryPieces pieces={body.pieces} complete={body.complete} onDrawn={onDrawn} /> : null;
 }
