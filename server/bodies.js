@@ -253,6 +253,7 @@ const SPECIAL = {
   BODY_50KB: 900050,
   BODY_100KB: 900100,
   BODY_300KB: 900300,
+  BODY_2MB: 902048,
   NO_DETAIL: 900401,
   NO_RELATED: 900402,
   NO_BODY: 900403,
@@ -291,7 +292,7 @@ register(SPECIAL.EVERY_TAG, {
 });
 register(SPECIAL.HOSTILE, { story: specialStory('The story whose body fights back', 'Celebs', 12), body: hostileBody });
 register(SPECIAL.BROKEN, { story: specialStory('Odds and ends from the archive', 'Music', 14), body: brokenBody });
-for (const kb of [10, 50, 100, 300]) {
+for (const kb of [10, 50, 100, 300, 2048]) {
   register(900000 + kb, {
     story: specialStory(`The long read: a ${kb} KB festival diary`, 'Fashion', (kb % 24) + 1),
     body: sizedBody(kb),

@@ -1,5 +1,5 @@
-// The story page. Opening a story whose body is 10, 50 and 100 KB of the
-// fixture back end's HTML (stories 900010, 900050, 900100) from its card on
+// The story page. Opening a story whose body is 10, 50, 100 KB and 2 MB of the
+// fixture back end's HTML (stories 900010, 900050, 900100, 902048) from its card on
 // the home page, at 4 times CPU slowdown, measured two ways:
 // - the body from the moment the page shows: main-thread time from the story
 //   reply, or from the frame that first shows the page (its loading view)
@@ -12,8 +12,9 @@
 //   loading view stays 1000 ms after the reply by design).
 // - the whole story: all main-thread work from the press until the page has
 //   been quiet for a second (work before the page's first frame and after
-//   the body's last piece counts), against the plain page's own from its
-//   show to a quiet second;
+//   the body's last piece counts), against a plain page's own, measured the
+//   same way: a plain list page whose link is pressed, asks for the same
+//   story reply, and sets the reply's body as its HTML;
 // - a fast reader: the card pressed as soon as home shows (the reader's
 //   chunk not yet fetched in idle time), press to first screenful, beside
 //   the settled reader's.
@@ -37,7 +38,7 @@ const { DEFAULT_API_KEY } = require('../../server/app');
 const SLOWDOWN = 4;
 // STORY_SIZES=10,100 and STORY_RUNS=3 narrow a run while working on one figure;
 // STORY_NATIVE=0 leaves out the phones' path (and its second build).
-const SIZES = (process.env.STORY_SIZES || '10,50,100').split(',').map(Number);
+const SIZES = (process.env.STORY_SIZES || '10,50,100,2048').split(',').map(Number);
 const RUNS = Number(process.env.STORY_RUNS || 5);
 /** The loading view's 1000 ms after the reply, plus what the page may add around it. */
 const FIRST_SCREENFUL_MS = 1000 + 150;
@@ -176,7 +177,7 @@ async function appRun(ctx, postId, { fast = false } = {}) {
     await route.fulfill({
       response,
       json: [
-        { id: 990000, post_id: postId, title: `A story of ${postId % 1000} KB`, category_name: 'Fashion' },
+        { id: 990000, post_id: postId, title: `A story of ${postId - 900000} KB`, category_name: 'Fashion' },
         ...list,
       ],
     });
@@ -263,15 +264,51 @@ async function plainRun(ctx, url, html) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   await slowDown(cdp);
-  const before = await busyMs(cdp);
   const times = await ctx.mainThread(page, async () => {
     await page.evaluate((body) => window.__show(body), html);
     await ctx.painted(page);
   });
-  // The plain page's own, the same way: from the show until a quiet second.
-  const quiet = await ctx.untilQuiet(cdp);
   await page.context().close();
-  return { ...times, allMs: quiet.quiet ? quiet.busyMs - before : NaN };
+  return times;
+}
+
+/**
+ * The plain page's whole story, measured as the app's is: a plain list page
+ * with a link to the story; the pointer over the link, a press, the story's
+ * reply asked for and its body set as the page's HTML; all main-thread work
+ * from the press until the page has been quiet for a second.
+ */
+async function plainPressRun(ctx, url, postId) {
+  const page = await ctx.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => window.__ready === true);
+  await ctx.startPlain(page, postId);
+  const link = await page.locator('[data-testid="plain.story.open"]').boundingBox();
+  await page.mouse.move(link.x + link.width / 2, link.y + link.height / 2);
+  await page.waitForTimeout(300);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await slowDown(cdp);
+  const pressBusy = await busyMs(cdp);
+  await page.mouse.down();
+  await page.mouse.up();
+  await page.mouse.move(-1, -1);
+  await page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        window.__storyPlain.done.then(() => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        setTimeout(() => reject(new Error('the plain story was not shown within 60 s')), 60000);
+      }),
+  );
+  const quiet = await ctx.untilQuiet(cdp);
+  const bench = await page.evaluate(() => ({ ...window.__storyPlain, done: undefined }));
+  await page.context().close();
+  if (process.env.STORY_DEBUG) {
+    console.log(
+      `  plain ${postId}: reply ${Math.round(bench.reply - bench.press)}, shown ${Math.round(bench.shown - bench.press)}, press to a quiet second ${Math.round(quiet.busyMs - pressBusy)} ms of main thread${quiet.quiet ? '' : ' (never quiet)'}`,
+    );
+  }
+  return { allMs: quiet.quiet ? quiet.busyMs - pressBusy : NaN, firstScreenfulMs: bench.shown - bench.press };
 }
 
 /** The chunk that holds the story reader (its web-view frame), and whether the first load names it. */
@@ -300,7 +337,10 @@ async function measureSizes(ctx, plainUrl, label, bodyRatio, allRatio) {
     for (let i = 0; i < RUNS; i += 1) {
       const run = await appRun(ctx, 900000 + kb);
       app.push(run);
-      plain.push(await plainRun(ctx, plainUrl, run.html));
+      plain.push({
+        ...(await plainRun(ctx, plainUrl, run.html)),
+        ...(await plainPressRun(ctx, plainUrl, 900000 + kb)),
+      });
     }
     measured[kb] = app;
     const body = ctx.median(app.map((r) => r.bodyMs));
@@ -319,7 +359,7 @@ async function measureSizes(ctx, plainUrl, label, bodyRatio, allRatio) {
     const allPlain = ctx.median(plain.map((t) => (Number.isNaN(t.allMs) ? Infinity : t.allMs)));
     const ratio = allRatio(kb);
     ctx.report({
-      metric: `${label}${kb} KB story, all main-thread ms, press to a quiet second (plain: show to a quiet second), ${SLOWDOWN}x, median of ${RUNS} (runs ${spread(app.map((r) => r.allMs))}, plain ${spread(plain.map((t) => t.allMs))})`,
+      metric: `${label}${kb} KB story, all main-thread ms, press to a quiet second (plain: a plain list page's link pressed, the same reply fetched, its body set), ${SLOWDOWN}x, median of ${RUNS} (runs ${spread(app.map((r) => r.allMs))}, plain ${spread(plain.map((t) => t.allMs))})`,
       unit: 'ms',
       value: allApp,
       baseline: allPlain,
@@ -328,9 +368,10 @@ async function measureSizes(ctx, plainUrl, label, bodyRatio, allRatio) {
     });
     const first = ctx.median(app.map((r) => r.firstScreenfulMs));
     ctx.report({
-      metric: `${label}${kb} KB press to first screenful, wall ms, ${SLOWDOWN}x, median of ${RUNS} (runs ${spread(app.map((r) => r.firstScreenfulMs))})`,
+      metric: `${label}${kb} KB press to first screenful, wall ms, ${SLOWDOWN}x, median of ${RUNS} (runs ${spread(app.map((r) => r.firstScreenfulMs))}; baseline: the plain page's press to its body shown)`,
       unit: 'ms',
       value: first,
+      baseline: ctx.median(plain.map((t) => t.firstScreenfulMs)),
       target: `<= ${FIRST_SCREENFUL_MS} ms`,
       ok: first <= FIRST_SCREENFUL_MS,
     });
@@ -401,7 +442,7 @@ module.exports = {
       plainUrl,
       '',
       () => 2.5,
-      (kb) => (kb === 10 ? 2 : 2.5),
+      (kb) => ({ 10: 2, 2048: 1.3 })[kb] ?? 2.5,
     );
     await fastReader(ctx, SIZES[0], web[SIZES[0]]);
     // The phones' way of drawing a body, in the browser build: 4x at 100 KB.

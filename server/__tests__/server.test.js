@@ -167,6 +167,7 @@ describe('story details', () => {
     [900405, (r) => r.related_post.length === 0],
     [900010, (r) => r.detail.description_html.length >= 10 * 1024 && r.detail.description_html.length < 12 * 1024],
     [900300, (r) => r.detail.description_html.length >= 300 * 1024],
+    [902048, (r) => r.detail.description_html.length >= 2048 * 1024],
     [900002, (r) => /<script>/.test(r.detail.description_html) && /<\/script>/.test(r.detail.description_html)],
   ])('special story %s', async (postId, check) => {
     expect(check(await getJson(`entertainment_api/getStoryDetail?post_id=${postId}`))).toBeTruthy();

@@ -1,10 +1,11 @@
 import { RenderHTMLSource } from '@native-html/render';
-import { startTransition, useContext, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useContext, useEffect, useRef, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
 import { BODY_WIDTH } from './bodyConfig';
 import { StoryCoverContext, useStoryScroll } from './storyScroll';
 import { ErrorBoundary } from '../common/ErrorBoundary';
+import type { BodyPiece } from './bodyPiece';
 import type { StoryPiecesProps } from './StoryPieces.types';
 
 /** Pieces are drawn ahead of the reader down to this many window heights below the window. */
@@ -102,9 +103,7 @@ export function LazyStoryPieces({ pieces, complete = true, onDrawn }: StoryPiece
     <>
       <View onLayout={onLayout}>
         {pieces.slice(0, shown).map((piece, index) => (
-          <ErrorBoundary key={index} name="story.body.piece" fallback={null}>
-            <RenderHTMLSource source={piece.source} contentWidth={BODY_WIDTH} />
-          </ErrorBoundary>
+          <DrawnPiece key={index} piece={piece} />
         ))}
       </View>
       {rest > 0 ? <View style={{ height: rest }} testID="story.body.later" /> : null}
@@ -112,6 +111,18 @@ export function LazyStoryPieces({ pieces, complete = true, onDrawn }: StoryPiece
     </>
   );
 }
+
+/**
+ * One piece through the HTML renderer. A piece once drawn is left out of the drawing of the pieces after it,
+ * and of each new height of the drawn part (the same piece object is drawn once).
+ */
+const DrawnPiece = memo(function DrawnPiece({ piece }: { piece: BodyPiece }) {
+  return (
+    <ErrorBoundary name="story.body.piece" fallback={null}>
+      <RenderHTMLSource source={piece.source} contentWidth={BODY_WIDTH} />
+    </ErrorBoundary>
+  );
+});
 
 /** Tells `onDrawn`, once, that the drawing has reached its end mark. */
 export function useDrawnOnce(atEnd: boolean, onDrawn: (() => void) | undefined): void {

@@ -3,7 +3,7 @@ import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import type { Id } from '../../api/records';
 import { ErrorBoundary } from '../common/ErrorBoundary';
-import { piecesNeedRenderer, StoryPieces } from './StoryPieces';
+import { everyPieceThroughRenderer, StoryPieces } from './StoryPieces';
 import { customHTMLElementModels, domVisitors, ignoredDomTags, systemFonts } from './bodyConfig';
 import { bodyRoot, boundDepth, boundedBody, textsOf } from './bodyDepth';
 import { startBodyParse } from './bodyParse';
@@ -27,9 +27,10 @@ type Props = {
 
 /**
  * A story body, drawn natively from its HTML: cleaned first, then rendered
- * with the app's models, styles and tag renderers. A long body is parsed once
- * and drawn in pieces, one more in each task, so the page stays responsive. A
- * render error inside the body stays inside it.
+ * with the app's models, styles and tag renderers (one engine for every body
+ * drawn here). A long body is parsed once and drawn in pieces, one more in
+ * each task, so the page stays responsive. A render error inside the body
+ * stays inside it.
  */
 export const StoryBody = memo(function StoryBody({ html, getNewsDetailHandle, onDrawn }: Props) {
   const cleaned = useMemo(() => preprocessBody(typeof html === 'string' ? html : ''), [html]);
@@ -37,7 +38,9 @@ export const StoryBody = memo(function StoryBody({ html, getNewsDetailHandle, on
   return (
     <ErrorBoundary name="story.body">
       <StoryBodyContext.Provider value={actions}>
-        <BodyPieces key={cleaned} html={cleaned} onDrawn={onDrawn} />
+        <BodyRenderer>
+          <BodyPieces key={cleaned} html={cleaned} onDrawn={onDrawn} />
+        </BodyRenderer>
       </StoryBodyContext.Provider>
     </ErrorBoundary>
   );
@@ -45,9 +48,13 @@ export const StoryBody = memo(function StoryBody({ html, getNewsDetailHandle, on
 
 /**
  * The HTML renderer's engine (the app's models, styles and fonts) and its
- * tag renderers, for the pieces it draws. Its engine is built for each body
- * that needs it; a body that the platform draws without it (see
- * piecesNeedRenderer) does without.
+ * tag renderers, for the pieces it draws: built once for the body's place in
+ * the page and shared by every piece and every story loaded into that place
+ * (it is built again only for a new theme or text size). It is there from the
+ * start, so that the pieces can be handed over while the body is still being
+ * parsed, before it is known whether any of them needs the renderer (a body
+ * drawn as page elements only does not use it; building it costs a few
+ * milliseconds).
  */
 function BodyRenderer({ children }: { children: ReactNode }) {
   const { tagsStyles, baseStyle } = useBodyStyles();
@@ -95,12 +102,12 @@ function pieceOf(nodes: Element['children']): BodyPiece {
 
 /**
  * The body's top-level nodes, parsed once and bounded in depth, in pieces
- * ready to draw; `first`, the first piece given while the rest was still
- * being parsed, stays the first piece.
+ * ready to draw; each piece `given` while the rest was still being parsed
+ * stays where it is, as long as it holds the same nodes.
  */
-function piecesOf(root: Element | Document, first: BodyPiece | null): BodyPiece[] {
+function piecesOf(root: Element | Document, given: readonly BodyPiece[]): BodyPiece[] {
   return groupPieces(root.children, PIECE_SIZE, firstPieceSize()).map((nodes, index) =>
-    index === 0 && first && sameNodes(first.nodes, nodes) ? first : pieceOf(nodes),
+    index < given.length && sameNodes(given[index].nodes, nodes) ? given[index] : pieceOf(nodes),
   );
 }
 
@@ -109,62 +116,66 @@ function piecesOf(root: Element | Document, first: BodyPiece | null): BodyPiece[
  * drawing of a piece is what the first screenful waits for; the browser draws a
  * plain piece itself, quickly at any size.
  */
-const firstPieceSize = (): number => (piecesNeedRenderer(null) ? FIRST_PIECE_SIZE : PIECE_SIZE);
+const firstPieceSize = (): number => (everyPieceThroughRenderer() ? FIRST_PIECE_SIZE : PIECE_SIZE);
 
 const sameNodes = (a: readonly unknown[], b: readonly unknown[]): boolean =>
   a.length === b.length && a.every((node, i) => node === b[i]);
 
 /**
- * The body's first piece from a parse still under way, once the parser has
- * gone past it: its top-level nodes are all closed (a node after them has
- * begun), and a next piece has begun after them. Null until then.
+ * The pieces of a parse still under way that the parser has gone past, after
+ * the `given` ones: pieces whose top-level nodes are all closed (a node after
+ * them has begun) and after which a next piece has begun, so that the whole
+ * body's pieces will start the same way. `from` is the index of the first
+ * top-level node not yet in a given piece. Each is bounded in depth.
  */
-function parsedFirstPiece(root: Element | Document): BodyPiece | null {
+function parsedPieces(root: Element | Document, from: number, first: boolean): BodyPiece[] {
   // The last node may still be growing.
-  const closed = root.children.slice(0, -1);
-  const groups = groupPieces(closed, PIECE_SIZE, firstPieceSize());
-  if (groups.length < 2) return null;
-  boundDepth({ children: groups[0] });
-  return pieceOf(groups[0]);
+  const closed = root.children.slice(from, -1);
+  const groups = groupPieces(closed, PIECE_SIZE, first ? firstPieceSize() : PIECE_SIZE);
+  return groups.slice(0, -1).map((nodes) => {
+    boundDepth({ children: nodes });
+    return pieceOf(nodes);
+  });
 }
 
 /**
  * Parses the body a part in each task (see bodyParse), starting in the task
- * after the one that draws the page that holds it, and cuts it into pieces in
- * the next, so that no task holds both; then hands the pieces to the
- * platform's drawing of them (StoryPieces), which draws one more piece in
- * each task, so that no task holds a long body whole.
- *
- * Where every body is drawn with the renderer's engine (piecesNeedRenderer
- * says so before any piece is known), the first piece is handed over as soon
- * as the parser has gone past it, so that the reader's first screenful is
- * drawn while the rest of a long body is parsed. Elsewhere the engine is built
- * only for a body that needs it, which is known once the whole body is parsed.
+ * after the one that draws the page that holds it, and hands the pieces to
+ * the platform's drawing of them (StoryPieces), which draws one more piece in
+ * each task, so that no task holds a long body whole. Each piece is handed
+ * over as soon as the parser has gone past it, so that the reader's first
+ * screenful is drawn while the rest of a long body is parsed; once the whole
+ * body is parsed, it is cut into pieces in the next task (the pieces already
+ * handed over kept as they are), so that no task holds both.
  */
 function BodyPieces({ html, onDrawn }: { html: string; onDrawn?: () => void }) {
   const [body, setBody] = useState<{ pieces: BodyPiece[]; complete: boolean } | null>(null);
 
   useEffect(() => {
     const parse = startBodyParse(html);
-    const firstEarly = piecesNeedRenderer(null);
-    let first: BodyPiece | null = null;
+    const given: BodyPiece[] = [];
+    let from = 0;
+    // The parse's root is one node from its first part to its end (a fragment has no html or body element
+    // of its own), so it is looked for once, not again among a long body's many nodes at each part.
+    let root: Element | Document | null = null;
     const step = () => {
       if (!parse.step()) {
-        if (firstEarly && !first) {
-          first = parsedFirstPiece(bodyRoot(parse.document()));
-          if (first) setBody({ pieces: [first], complete: false });
+        root ??= bodyRoot(parse.document());
+        const more = parsedPieces(root, from, given.length === 0);
+        if (more.length > 0) {
+          given.push(...more);
+          from += more.reduce((sum, piece) => sum + piece.nodes.length, 0);
+          setBody({ pieces: [...given], complete: false });
         }
         timer = setTimeout(step, 0);
         return;
       }
-      const root = boundedBody(parse.document());
-      timer = setTimeout(() => setBody({ pieces: piecesOf(root, first), complete: true }), 0);
+      const whole = boundedBody(parse.document());
+      timer = setTimeout(() => setBody({ pieces: piecesOf(whole, given), complete: true }), 0);
     };
     let timer = setTimeout(step, 0);
     return () => clearTimeout(timer);
   }, [html]);
 
-  const pieces = body?.pieces ?? null;
-  const drawn = body ? <StoryPieces pieces={body.pieces} complete={body.complete} onDrawn={onDrawn} /> : null;
-  return piecesNeedRenderer(pieces) ? <BodyRenderer>{drawn}</BodyRenderer> : drawn;
+  return body ? <StoryPieces pieces={body.pieces} complete={body.complete} onDrawn={onDrawn} /> : null;
 }

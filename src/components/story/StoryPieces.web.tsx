@@ -1,5 +1,6 @@
 import { RenderHTMLSource } from '@native-html/render';
 import {
+  memo,
   startTransition,
   useEffect,
   useLayoutEffect,
@@ -100,8 +101,11 @@ function PagePiece({ nodes }: { nodes: BodyNode[] }) {
   return <div ref={box} className={PAGE_PIECE} onClick={press} onKeyDown={onKeyDown} />;
 }
 
-/** One piece in its box, which the browser skips drawing while it is off screen. */
-function Piece({ piece }: { piece: BodyPiece }) {
+/**
+ * One piece in its box, which the browser skips drawing while it is off screen. A piece once drawn is left
+ * out of the drawing of the pieces after it (the same piece object is drawn once).
+ */
+const Piece = memo(function Piece({ piece }: { piece: BodyPiece }) {
   return (
     <div style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${piece.height}px` }}>
       <ErrorBoundary name="story.body.piece" fallback={null}>
@@ -113,7 +117,27 @@ function Piece({ piece }: { piece: BodyPiece }) {
       </ErrorBoundary>
     </div>
   );
-}
+});
+
+/** The drawn pieces are held in blocks of this many, so that a next piece re-renders its own block only. */
+const BLOCK_SIZE = 32;
+
+const samePieces = (a: readonly BodyPiece[], b: readonly BodyPiece[]): boolean =>
+  a.length === b.length && a.every((piece, i) => piece === b[i]);
+
+/** A block of drawn pieces; drawn again only when a piece of its own is new. */
+const PieceBlock = memo(
+  function PieceBlock({ pieces }: { pieces: readonly BodyPiece[] }) {
+    return (
+      <>
+        {pieces.map((piece, index) => (
+          <Piece key={index} piece={piece} />
+        ))}
+      </>
+    );
+  },
+  (before, now) => samePieces(before.pieces, now.pieces),
+);
 
 /**
  * Every piece, one more in each task; the end mark once all are in the page. Each next piece is drawn as a
@@ -131,24 +155,23 @@ function PagePieces({ pieces, complete = true, onDrawn }: StoryPiecesProps) {
   }, [pieces.length, shown]);
   useDrawnOnce(done, onDrawn);
 
+  const blocks = [];
+  for (let from = 0; from < Math.min(shown, pieces.length); from += BLOCK_SIZE) {
+    blocks.push(<PieceBlock key={from} pieces={pieces.slice(from, Math.min(shown, from + BLOCK_SIZE))} />);
+  }
   return (
     <>
-      {pieces.slice(0, shown).map((piece, index) => (
-        <Piece key={index} piece={piece} />
-      ))}
+      {blocks}
       {done ? <View testID="story.body.end" /> : null}
     </>
   );
 }
 
 /**
- * Whether a body's pieces (null while it is parsed) are drawn with the HTML
- * renderer's engine: those drawn as page elements need none. The phones' way
- * needs it for every body, from the start.
+ * Whether every piece of a body is drawn with the HTML renderer: in a build that draws bodies the phones'
+ * way; otherwise a piece without custom tags is drawn as page elements.
  */
-export function piecesNeedRenderer(pieces: readonly BodyPiece[] | null): boolean {
-  return storyBody.webPath === 'native' || (pieces !== null && pieces.some((piece) => !piece.page));
-}
+export const everyPieceThroughRenderer = (): boolean => storyBody.webPath === 'native';
 
 export function StoryPieces(props: StoryPiecesProps) {
   return storyBody.webPath === 'native' ? <LazyStoryPieces {...props} /> : <PagePieces {...props} />;

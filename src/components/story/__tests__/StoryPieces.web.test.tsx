@@ -2,6 +2,7 @@ import { act, type ReactNode } from 'react';
 
 import { site, storyBody } from '../../../api/settings';
 import { StoryBody } from '../StoryBody';
+import { PARSE_CHUNK } from '../bodyParse';
 import { openLink } from '../../../platform/openLink';
 
 // The browser's two drawings of a story body side by side: plain pieces as
@@ -126,4 +127,32 @@ it.each<[string, string]>([
   expect(dom.pagePieces).toBeGreaterThan(0);
   if (html.length > 12000) expect(dom.pagePieces).toBeGreaterThan(1);
   expect({ ...dom, pagePieces: 0 }).toEqual({ ...native, pagePieces: 0 });
+});
+
+it('draws the first pieces of a long body while the rest is parsed, and keeps each drawn piece as it was drawn', async () => {
+  storyBody.webPath = 'dom';
+  const html = LONG.join('').repeat(8) + '<h2>The end</h2>';
+  expect(html.length).toBeGreaterThan(8 * PARSE_CHUNK);
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  const task = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  act(() => root.render(<StoryBody html={html} getNewsDetailHandle={() => undefined} />));
+  let tasks = 0;
+  for (; tasks < 100 && container.querySelectorAll('.zlv-page-piece').length < 2; tasks += 1) await task();
+  // Two pieces drawn within a few tasks, long before the parse (a part in each task) has reached the end.
+  expect(tasks).toBeLessThan(html.length / PARSE_CHUNK / 2);
+  const early = [...container.querySelectorAll('.zlv-page-piece')];
+  expect(early.length).toBeGreaterThanOrEqual(2);
+  expect(early[0].textContent).toContain('Paragraph 0 of a long story');
+  expect(container.textContent).not.toContain('The end');
+  expect(container.querySelector('[data-testid="story.body.end"]')).toBeNull();
+  for (let i = 0; i < 400 && !container.querySelector('[data-testid="story.body.end"]'); i += 1) await task();
+  expect(container.textContent).toContain('The end');
+  // The pieces drawn early are the same elements, in the same places, with the same text.
+  const all = [...container.querySelectorAll('.zlv-page-piece')];
+  expect(all.slice(0, early.length)).toEqual(early);
+  expect(words(container.textContent).match(/Paragraph 0 of/g)).toHaveLength(8);
+  act(() => root.unmount());
+  container.remove();
 });
