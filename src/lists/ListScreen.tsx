@@ -1,4 +1,4 @@
-import { useMemo, useRef, type ReactElement, type ReactNode } from 'react';
+import { memo, useMemo, useRef, type ComponentProps, type ReactElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type FlatListProps, type ListRenderItem } from 'react-native';
 
 import type { Story } from '../api/records';
@@ -74,6 +74,33 @@ export type ListScreenProps<T> = {
 const noop = () => undefined;
 
 /**
+ * The box of one row, made once per `renderItem`: drawn again only when the row's item, place, style or layout
+ * handler changes. The list draws every row of its window again whenever the window moves (at each few rows of
+ * a scroll); a row whose item is the same is the same row, and is left as it is.
+ */
+type RowBox<T> = NonNullable<FlatListProps<T>['CellRendererComponent']>;
+type RowBoxProps<T> = ComponentProps<RowBox<T>>;
+
+function rowBoxOf<T>(renderItem: ListRenderItem<T>): RowBox<T> {
+  void renderItem;
+  // The list's own cell: a view with the cell's style, its layout handler and its focus handler.
+  const RowBox = ({ style, onLayout, onFocusCapture, children }: RowBoxProps<T>) => (
+    <View style={style} onLayout={onLayout} {...({ onFocusCapture } as object)}>
+      {children}
+    </View>
+  );
+  return memo(
+    RowBox,
+    (a: RowBoxProps<T>, b: RowBoxProps<T>) =>
+      a.item === b.item &&
+      a.index === b.index &&
+      a.cellKey === b.cellKey &&
+      a.style === b.style &&
+      a.onLayout === b.onLayout,
+  );
+}
+
+/**
  * The one shell of every list screen: the status bar, then either the loading
  * view or the titled header over the list, with its pull indicator, its footer
  * spinner, the blank that ends it and, where the screen has one, the empty state.
@@ -93,6 +120,8 @@ export function ListScreen<T>(props: ListScreenProps<T>): ReactElement {
   const styles = useStyles();
   const listRef = useRef<FlatList<T>>(null);
   useListScrollKept(listRef);
+  // A new renderItem draws every row anew (a new box type); the same one keeps the rows whose item is unchanged.
+  const rowBox = useMemo(() => rowBoxOf(renderItem), [renderItem]);
 
   const list = (
     <FlatList
@@ -101,6 +130,7 @@ export function ListScreen<T>(props: ListScreenProps<T>): ReactElement {
       data={items}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
+      CellRendererComponent={rowBox}
       style={styles.fill}
       contentContainerStyle={styles.content}
       onEndReached={onEndReached}

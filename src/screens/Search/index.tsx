@@ -64,15 +64,21 @@ export function Search({ route, navigation }: StackScreenProps<'Search'>) {
   }, [count]);
 
   const open = useOpenStoryHandlers();
+  // The rows' handlers stay the same while the reader types (a new one would draw every row again at each
+  // key): a press reads what the box holds when it comes.
+  const queryNow = useRef(query);
+  useEffect(() => {
+    queryNow.current = query;
+  }, [query]);
   const handlers = useMemo(
     () => ({
       ...open,
       onOpenStory: (story: Story) => {
-        void recentSearches.add(query);
+        void recentSearches.add(queryNow.current);
         open.onOpenStory(story);
       },
     }),
-    [open, query],
+    [open],
   );
   // The first result of what the box holds now, even where the list still shows the last keystroke's.
   const openFirst = useCallback(() => {
