@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
-import { deviceStoreItems as stored, openApp } from './helpers';
+import { deviceStoreItems as stored, fixture, openApp } from './helpers';
 import { heartAndKeep, homeShown, loadStoryReader, recordRequests } from './homeSteps';
 
 // Search over what the device holds (no search endpoint exists), the search page's address, its last
@@ -183,4 +183,33 @@ test('unreadable stored history and searches are set aside, and both screens sti
   const items = await stored(page);
   expect(items['history.read.unreadable']).toBe('{"version":1,"data":[{"post_id":');
   expect(items['search.recent.unreadable']).toBe('<html>502 Bad Gateway</html>');
+});
+
+test('while the reader types, each key draws the rows a screen can show; the rest of the best 20 follow once the box is still', async ({
+  page,
+}) => {
+  await fixture.setFaults({ getFeaturedNews: { storyCount: 400 } });
+  try {
+    await openHome(page);
+    const category = ((await page.getByTestId('home.latest.card.0.badge').textContent()) ?? '').trim();
+    expect(category).not.toBe('');
+    await openSearch(page);
+    const rows = page.locator('[data-testid^="search.result."][data-testid$=".open"]');
+    const screenful = Math.ceil(844 / 86) + 1;
+
+    await page.getByTestId('search.box').pressSequentially(category);
+    await expect(page.getByTestId('search.count')).toHaveText(/^[\d,]+ stories found · the best 20 shown$/);
+    await expect(rows).toHaveCount(screenful);
+    await page.clock.runFor(400);
+    await expect(rows).toHaveCount(20);
+    await expect(page.getByTestId('search.result.19')).toBeAttached();
+
+    // The next key draws a screenful again, and the rest once the box is still.
+    await page.getByTestId('search.box').press('Backspace');
+    await expect(rows).toHaveCount(screenful);
+    await page.clock.runFor(400);
+    await expect(rows).toHaveCount(20);
+  } finally {
+    await fixture.clearFaults();
+  }
 });

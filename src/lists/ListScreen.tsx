@@ -1,4 +1,4 @@
-import { useMemo, useRef, type ReactElement, type ReactNode } from 'react';
+import { isValidElement, memo, useMemo, useRef, type ComponentProps, type ReactElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type FlatListProps, type ListRenderItem } from 'react-native';
 
 import type { Story } from '../api/records';
@@ -74,6 +74,46 @@ export type ListScreenProps<T> = {
 
 const noop = () => undefined;
 
+type RowBoxProps = ComponentProps<NonNullable<FlatListProps<unknown>['CellRendererComponent']>>;
+
+/** Whether two drawings of a row are the same: the same components, keys and props (compared one by one). */
+function sameDrawing(a: ReactNode, b: ReactNode): boolean {
+  if (a === b) return true;
+  // The row and its separator (none in these lists).
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((piece: ReactNode, at) => sameDrawing(piece, b[at] as ReactNode));
+  }
+  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
+  const pa = a.props as Record<string, unknown>;
+  const pb = b.props as Record<string, unknown>;
+  const keys = Object.keys(pa);
+  return keys.length === Object.keys(pb).length && keys.every((key) => Object.is(pa[key], pb[key]));
+}
+
+/**
+ * The box of one row of a list: the list's own cell (a view with the cell's style, its layout handler and its
+ * focus handler), drawn again only when the row's item, place or style changes, or `renderItem` draws it
+ * otherwise. The list draws every row of its window again whenever the window moves (at each few rows of a
+ * scroll) or a page comes; a row that would be drawn the same is left as it is.
+ */
+const RowBox = memo(
+  function RowBox({ style, onLayout, onFocusCapture, children }: RowBoxProps) {
+    return (
+      <View style={style} onLayout={onLayout} {...({ onFocusCapture } as object)}>
+        {children}
+      </View>
+    );
+  },
+  (a: RowBoxProps, b: RowBoxProps) =>
+    a.item === b.item &&
+    a.index === b.index &&
+    a.cellKey === b.cellKey &&
+    a.style === b.style &&
+    a.onLayout === b.onLayout &&
+    sameDrawing(a.children, b.children),
+);
+
 /**
  * The one shell of every list screen: the status bar, then either the loading
  * view or the titled header over the list, with its pull indicator, its footer
@@ -102,6 +142,7 @@ export function ListScreen<T>(props: ListScreenProps<T>): ReactElement {
       data={items}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
+      CellRendererComponent={RowBox}
       style={styles.fill}
       contentContainerStyle={styles.content}
       onEndReached={onEndReached}

@@ -23,7 +23,16 @@
  * The spinner carries the test id `<the list's testID>.refreshIndicator` (else `pull.refreshIndicator`) and is
  * only rendered while shown.
  */
-import { cloneElement, isValidElement, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  cloneElement,
+  isValidElement,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
 import { color, FontFamily } from '../theme';
@@ -55,8 +64,14 @@ export function pullOffset(travel: number): number {
 
 // Devices with a mouse or a trackpad get the Refresh button in sight.
 const FINE_POINTER = '(any-pointer: fine)';
-const pointerQuery = () =>
-  typeof window !== 'undefined' && window.matchMedia ? window.matchMedia(FINE_POINTER) : null;
+// Asked for once: the control is drawn again with its list at each few rows of a scroll, and a new media query
+// list each time costs more than the rest of its drawing.
+let fineQuery: MediaQueryList | null | undefined;
+const pointerQuery = () => {
+  if (fineQuery === undefined)
+    fineQuery = typeof window !== 'undefined' && window.matchMedia ? window.matchMedia(FINE_POINTER) : null;
+  return fineQuery;
+};
 function subscribePointer(onChange: () => void): () => void {
   const query = pointerQuery();
   query?.addEventListener?.('change', onChange);
@@ -223,8 +238,9 @@ export function RefreshControl({ refreshing, onRefresh, colors, tintColor, style
       ? cloneElement(children, { style: [children.props.style, styles.roomForButton] })
       : children;
 
-  return (
-    <View ref={root} style={[style, styles.root]}>
+  // Made again only when it changes: the control is drawn again with its list at each few rows of a scroll.
+  const buttonRow = useMemo(
+    () => (
       <View
         ref={button}
         style={[styles.buttonRow, !buttonInSight && styles.outOfSight]}
@@ -243,6 +259,13 @@ export function RefreshControl({ refreshing, onRefresh, colors, tintColor, style
           <Text style={styles.buttonText}>Refresh</Text>
         </Pressable>
       </View>
+    ),
+    [buttonInSight, prefix, waiting, refresh],
+  );
+
+  return (
+    <View ref={root} style={[style, styles.root]}>
+      {buttonRow}
       {list}
       {shown ? (
         <View ref={indicator} style={styles.indicatorRow} pointerEvents="none">

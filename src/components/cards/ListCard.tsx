@@ -48,6 +48,18 @@ function markedText(text: string, marked: readonly string[] | undefined, style: 
   );
 }
 
+// The few badge colours, each a style made once: a style object made at each draw is compiled again each time.
+const badgeFills = new Map<string, { backgroundColor: string }>();
+function badgeFill(color: string | undefined) {
+  if (color === undefined) return null;
+  let fill = badgeFills.get(color);
+  if (!fill) {
+    fill = StyleSheet.create({ fill: { backgroundColor: color } }).fill;
+    badgeFills.set(color, fill);
+  }
+  return fill;
+}
+
 function Card(props: ListCardProps) {
   const { data, variant, style, testID, marked } = props;
   const title = textOf(data.title);
@@ -83,10 +95,7 @@ function Card(props: ListCardProps) {
       <View style={[styles.text, badge ? styles.badgeFirst : null]}>
         {badge ? (
           <View style={styles.categoryLine}>
-            <View
-              style={[styles.badge, { backgroundColor: badge.color }]}
-              testID={testID ? `${testID}.badge` : undefined}
-            >
+            <View style={[styles.badge, badgeFill(badge.color)]} testID={testID ? `${testID}.badge` : undefined}>
               <Text style={styles.badgeText} numberOfLines={1}>
                 {markedText(badge.label, marked, styles.marked)}
               </Text>

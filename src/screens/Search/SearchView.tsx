@@ -117,6 +117,30 @@ export function SearchView(props: Props) {
           ) : null}
         </View>
       </View>
+      <Results
+        searching={searching}
+        found={found}
+        count={count}
+        handlers={handlers}
+        recent={props.recent}
+        onRecent={props.onRecent}
+        onClearRecent={props.onClearRecent}
+      />
+    </View>
+  );
+}
+
+type ResultsProps = Pick<Props, 'searching' | 'found' | 'count' | 'handlers' | 'recent' | 'onRecent' | 'onClearRecent'>;
+
+/**
+ * The count line and the results (or the last searches). Drawn again only when they change: a key is first
+ * drawn in the box alone, and the results follow in a render of their own.
+ */
+const Results = memo(function Results(props: ResultsProps) {
+  const { searching, found, count, handlers } = props;
+  const styles = useStyles();
+  return (
+    <>
       <Text style={styles.count} accessibilityLiveRegion="polite" {...liveLine} testID="search.count">
         {count}
       </Text>
@@ -138,11 +162,11 @@ export function SearchView(props: Props) {
           </ScrollView>
         </StoryRowHandlers.Provider>
       </ErrorBoundary>
-    </View>
+    </>
   );
-}
+});
 
-function RecentSearches({ recent, onRecent, onClearRecent }: Props) {
+function RecentSearches({ recent, onRecent, onClearRecent }: ResultsProps) {
   const styles = useStyles();
   if (recent.length === 0) {
     return (

@@ -1,5 +1,5 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { AccessibilityInfo, Platform } from 'react-native';
+import { startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { AccessibilityInfo, Platform, useWindowDimensions } from 'react-native';
 
 import type { Story } from '../../api/records';
 import { useMarkBookMarks } from '../../bookmarks';
@@ -14,6 +14,12 @@ import { countLine, emptyLine } from './searchLines';
 const ADDRESS_WAIT_MS = 300;
 /** How many of the best results are listed; the count says how many matched in all. */
 export const RESULTS_SHOWN = 20;
+/** The least height of a result row with its gap below (px): how many rows a screen can show at most. */
+const RESULT_ROW_MIN = 86;
+
+/** How many result rows are drawn while the reader types: the rows a window of `height` can show, and one. */
+export const firstScreenful = (height: number) =>
+  Math.min(RESULTS_SHOWN, Math.max(1, Math.ceil(Math.max(0, height) / RESULT_ROW_MIN) + 1));
 
 /**
  * The search page: every story the device holds, searched as the reader types (see search/deviceIndex). Its
@@ -31,7 +37,12 @@ export function Search({ route, navigation }: StackScreenProps<'Search'>) {
     void version;
     return index.search(shownQuery);
   }, [index, version, shownQuery]);
-  const stories = useMemo(() => hits.slice(0, RESULTS_SHOWN).map((hit) => hit.story), [hits]);
+  // While the reader types, each key draws the rows the screen can show; the rest of the best results, below
+  // them, are drawn once the box has been still for a moment (when the address follows it).
+  const [settledQuery, setSettledQuery] = useState(query);
+  const { height } = useWindowDimensions();
+  const drawn = shownQuery === settledQuery ? RESULTS_SHOWN : firstScreenful(height);
+  const stories = useMemo(() => hits.slice(0, drawn).map((hit) => hit.story), [hits, drawn]);
   const marked = useMarkBookMarks(stories);
   const found: FoundStory[] = useMemo(
     () => marked.map((story, at) => ({ story, words: hits[at]?.words ?? [], index: at })),
@@ -40,7 +51,7 @@ export function Search({ route, navigation }: StackScreenProps<'Search'>) {
   const searching = shownQuery.trim() !== '';
   const count = searching
     ? hits.length > 0
-      ? countLine(hits.length, found.length)
+      ? countLine(hits.length, Math.min(hits.length, RESULTS_SHOWN))
       : emptyLine(shownQuery, index.size)
     : '';
 
@@ -50,7 +61,11 @@ export function Search({ route, navigation }: StackScreenProps<'Search'>) {
     (text: string) => {
       setQuery(text);
       clearTimeout(addressTimer.current);
-      addressTimer.current = setTimeout(() => navigation.setParams({ q: text }), ADDRESS_WAIT_MS);
+      addressTimer.current = setTimeout(() => {
+        navigation.setParams({ q: text });
+        // Drawn in slices that give way to a key typed meanwhile.
+        startTransition(() => setSettledQuery(text));
+      }, ADDRESS_WAIT_MS);
     },
     [navigation],
   );
@@ -64,21 +79,29 @@ export function Search({ route, navigation }: StackScreenProps<'Search'>) {
   }, [count]);
 
   const open = useOpenStoryHandlers();
+  // The rows' handlers stay the same while the reader types (a new one would draw every row again at each
+  // key): a press reads what the box holds when it comes.
+  const queryNow = useRef(query);
+  useEffect(() => {
+    queryNow.current = query;
+  }, [query]);
   const handlers = useMemo(
     () => ({
       ...open,
       onOpenStory: (story: Story) => {
-        void recentSearches.add(query);
+        void recentSearches.add(queryNow.current);
         open.onOpenStory(story);
       },
     }),
-    [open, query],
+    [open],
   );
   // The first result of what the box holds now, even where the list still shows the last keystroke's.
   const openFirst = useCallback(() => {
     const first = index.search(query)[0];
     if (first) handlers.onOpenStory(first.story);
   }, [index, query, handlers]);
+
+  const clearRecent = useCallback(() => void recentSearches.clear(), []);
 
   return (
     <SearchView
@@ -93,7 +116,7 @@ export function Search({ route, navigation }: StackScreenProps<'Search'>) {
       handlers={handlers}
       recent={recent}
       onRecent={onChangeQuery}
-      onClearRecent={() => void recentSearches.clear()}
+      onClearRecent={clearRecent}
     />
   );
 }
