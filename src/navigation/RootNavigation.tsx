@@ -56,7 +56,8 @@ const WIDE_BAR = 350;
 
 // A tab's code runs when the tab is first shown, as the tab screen is created
 // then (see tabScreens). Once the tabs (and so the home page) show, the
-// story reader's chunk is fetched in idle time, ready for the first story.
+// story reader's chunk is fetched in idle time, ready for the first story,
+// and then the browser build's service worker starts (see prefetchReader).
 export function RootNavigation() {
   const theme = useTheme();
   const styles = useStyles();

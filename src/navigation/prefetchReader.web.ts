@@ -1,3 +1,4 @@
+import { startServiceWorker } from '../platform/serviceWorker';
 import { loadEveryFace } from '../theme/useAppFonts';
 import { preloadReader } from './screenLoaders';
 import { whenIdle } from './whenIdle';
@@ -9,10 +10,14 @@ import { whenIdle } from './whenIdle';
  * left to the press, which asks again (see lazyScreen). The chunk's screen
  * is then the one the first press opens, drawn at once. The faces that only
  * the story page uses come then too (see loadEveryFace).
+ *
+ * Once both are in (or failed), the service worker is started: what it
+ * precaches (the start scripts, the shell's and the reader's chunks, the
+ * faces) is then in the browser's HTTP cache, so a first visit fetches
+ * nothing twice, and nothing of it before the tabs show.
  */
 export function prefetchReader(): () => void {
   return whenIdle(() => {
-    preloadReader();
-    loadEveryFace();
+    void Promise.allSettled([preloadReader(), loadEveryFace()]).then(startServiceWorker);
   }, 4000);
 }
