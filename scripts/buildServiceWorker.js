@@ -11,13 +11,14 @@
 // - precached: what the app needs to open and to read a story, offline too:
 //   index.html, the scripts the page loads at start and the shared chunk it
 //   names, the tab shell's chunk (`shell-<hash>.js`), the story reader's
-//   (`reader-<hash>.js`), and the WOFF2 faces the page declares. Each entry
+//   (`reader-<hash>.js`), and the WOFF2 faces the page preloads (those the
+//   home page draws with; the others are kept when first used). Each entry
 //   carries its revision (the content hash in its name, or a hash of its
 //   bytes), so a new build installs a new worker whose precache replaces the
 //   old one: unchanged files are kept, changed ones fetched, removed ones
 //   dropped.
 // - every other file of the build (the reels player's, the search screen's and
-//   the video players' chunks, the packaged pictures) is kept at runtime when
+//   the video players' chunks, the other faces, the packaged pictures) is kept at runtime when
 //   it is first used, cache first (its name carries its content hash), in
 //   APP_FILE_CACHE, at most APP_FILE_CACHE_MAX_ENTRIES of them.
 // - every page address of the app opens the precached index.html, so each
@@ -58,14 +59,14 @@ const PRECACHED_CHUNKS = ['_expo/static/js/web/shell-*.js', '_expo/static/js/web
 
 /**
  * What the finished index.html loads or names: its scripts, the shared chunk
- * its meta element names (scripts/sharedChunk.js), and the WOFF2 faces its
- * style declares, as paths inside the build.
+ * its meta element names (scripts/sharedChunk.js), and the WOFF2 faces it
+ * preloads (scripts/build-fonts.js), as paths inside the build.
  */
 function pageFiles(html) {
   const files = new Set();
   for (const [, src] of html.matchAll(/<script\s[^>]*src="\/([^"]+\.js)"/g)) files.add(src);
   for (const [, src] of html.matchAll(/<meta\s+name="shared-chunk"\s+content="\/([^"]+\.js)"/g)) files.add(src);
-  for (const [, src] of html.matchAll(/url\(\s*["']?\/([^"')]+\.woff2)["']?\s*\)/g)) files.add(src);
+  for (const [, src] of html.matchAll(/<link\s+rel="preload"\s+href="\/([^"]+\.woff2)"/g)) files.add(src);
   return [...files];
 }
 

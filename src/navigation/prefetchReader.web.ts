@@ -1,7 +1,11 @@
 import { startServiceWorker } from '../platform/serviceWorker';
-import { loadEveryFace } from '../theme/useAppFonts';
+import { FontFamily } from '../theme';
+import { loadFaces } from '../theme/useAppFonts';
 import { preloadReader } from './screenLoaders';
 import { whenIdle } from './whenIdle';
+
+/** The faces the story page draws with that the home page does not: its body text and its date line. */
+const READER_FACES = [FontFamily.regularFont, FontFamily.mediumFont];
 
 /**
  * Fetches the story reader's chunk (the page and its HTML renderer) in the
@@ -9,15 +13,16 @@ import { whenIdle } from './whenIdle';
  * already there instead of waiting for it after the press. A failed fetch is
  * left to the press, which asks again (see lazyScreen). The chunk's screen
  * is then the one the first press opens, drawn at once. The faces that only
- * the story page uses come then too (see loadEveryFace).
+ * the story page uses come then too (see loadFaces).
  *
  * Once both are in (or failed), the service worker is started: what it
  * precaches (the start scripts, the shell's and the reader's chunks, the
- * faces) is then in the browser's HTTP cache, so a first visit fetches
- * nothing twice, and nothing of it before the tabs show.
+ * preloaded faces) is then in the browser's HTTP cache, so a first visit
+ * fetches nothing twice. Called once the tab bar is in the page, so none of
+ * it is fetched before the tabs show.
  */
 export function prefetchReader(): () => void {
   return whenIdle(() => {
-    void Promise.allSettled([preloadReader(), loadEveryFace()]).then(startServiceWorker);
+    void Promise.allSettled([preloadReader(), loadFaces(READER_FACES)]).then(startServiceWorker);
   }, 4000);
 }

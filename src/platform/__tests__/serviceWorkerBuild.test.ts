@@ -20,11 +20,14 @@ const build = require(script) as {
 const HASH = '0123456789abcdef0123456789abcdef';
 const SHARED = `_expo/static/js/web/__common-${HASH}.js`;
 const BOLD = 'assets/fonts/Raleway-Bold.0123456789abcdef.woff2';
+const THIN = 'assets/fonts/Raleway-Thin.0123456789abcdef.woff2';
 const FILES: Record<string, string> = {
-  // The finished page: its start script, the shared chunk it names, the one face it declares.
+  // The finished page: its start script, the shared chunk it names, the face it preloads and one it only declares.
   'index.html':
     `<!doctype html><html><head><meta name="shared-chunk" content="/${SHARED}" />` +
-    `<style id="web-fonts">@font-face{font-family:"Raleway-Bold";src:url(/${BOLD}) format("woff2")}</style>` +
+    `<link rel="preload" href="/${BOLD}" as="font" type="font/woff2" crossorigin>` +
+    `<style id="web-fonts">@font-face{font-family:"Raleway-Bold";src:url(/${BOLD}) format("woff2")}` +
+    `@font-face{font-family:"Raleway-Thin";src:url(/${THIN}) format("woff2")}</style>` +
     `</head><body><div id="root"></div><script src="/_expo/static/js/web/index-${HASH}.js" defer></script></body></html>`,
   'favicon.ico': 'icon',
   'metadata.json': '{}',
@@ -37,7 +40,7 @@ const FILES: Record<string, string> = {
   '_expo/static/js/web/index-fedcba9876543210fedcba9876543210.js': 'reels();',
   [`_expo/static/js/web/index-${HASH}.js.map`]: '{}',
   [BOLD]: 'woff2',
-  'assets/fonts/Raleway-Thin.0123456789abcdef.woff2': 'woff2',
+  [THIN]: 'woff2',
   [`assets/assets/images/logo.${HASH}.png`]: 'png',
   [`assets/assets/images/music.${HASH}.jpg`]: 'jpg',
   [`assets/node_modules/@expo-google-fonts/raleway/700Bold/Raleway_700Bold.${HASH}.ttf`]: 'ttf',
@@ -67,7 +70,7 @@ const manifest = () =>
     ]),
   );
 
-test('precached: the page, its start scripts and shared chunk, the shell and reader chunks, the faces it declares', () => {
+test('precached: the page, its start scripts and shared chunk, the shell and reader chunks, the faces it preloads', () => {
   expect(manifest()).toEqual({
     'index.html': 'hash',
     'favicon.ico': 'hash',
