@@ -8,6 +8,12 @@ import { whenIdle } from './whenIdle';
 const READER_FACES = [FontFamily.regularFont, FontFamily.mediumFont];
 
 /**
+ * How long after the tab bar is in the page the prefetch waits before its idle moment: the home page's first
+ * frames and its list replies come first, and the reader chunk's evaluation (a long task) stays out of them.
+ */
+export const PREFETCH_AFTER_TABS_MS = 500;
+
+/**
  * Fetches the story reader's chunk (the page and its HTML renderer) in the
  * browser's idle time, so that a story opened from the home page finds it
  * already there instead of waiting for it after the press. A failed fetch is
@@ -22,7 +28,14 @@ const READER_FACES = [FontFamily.regularFont, FontFamily.mediumFont];
  * it is fetched before the tabs show.
  */
 export function prefetchReader(): () => void {
-  return whenIdle(() => {
-    void Promise.allSettled([preloadReader(), loadFaces(READER_FACES)]).then(startServiceWorker);
-  }, 4000);
+  let cancelIdle = () => {};
+  const timer = setTimeout(() => {
+    cancelIdle = whenIdle(() => {
+      void Promise.allSettled([preloadReader(), loadFaces(READER_FACES)]).then(startServiceWorker);
+    }, 4000);
+  }, PREFETCH_AFTER_TABS_MS);
+  return () => {
+    clearTimeout(timer);
+    cancelIdle();
+  };
 }
