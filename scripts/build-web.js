@@ -18,7 +18,7 @@ const sharp = require('sharp');
 const { buildFonts } = require('./build-fonts');
 const { buildServiceWorker } = require('./buildServiceWorker');
 const { deferSharedChunk } = require('./sharedChunk');
-const { cspMetaTag } = require('./contentSecurityPolicy');
+const { cspMetaTag } = require('../web/contentSecurityPolicy');
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
