@@ -12,7 +12,9 @@ afterEach(() => {
 
 describe('usePageStyle', () => {
   it('keeps one element per id, written again when its styles change', () => {
-    const hook = renderHook(({ css }) => usePageStyle('test-style', css), { initialProps: { css: 'a{color:red}' } });
+    const hook = renderHook(({ css }: { css: string }) => usePageStyle('test-style', css), {
+      initialProps: { css: 'a{color:red}' },
+    });
     renderHook(() => usePageStyle('test-style', 'a{color:red}'));
     expect(document.querySelectorAll('#test-style')).toHaveLength(1);
     hook.rerender({ css: 'a{color:blue}' });
@@ -21,7 +23,9 @@ describe('usePageStyle', () => {
   });
 
   it('draws the focus ring in the colour it is given', () => {
-    const hook = renderHook(({ color }) => useFocusRing(color), { initialProps: { color: '#123456' } });
+    const hook = renderHook(({ color }: { color: string }) => useFocusRing(color), {
+      initialProps: { color: '#123456' },
+    });
     expect(document.getElementById('zelvora-focus-ring')?.textContent).toContain('outline: 3px solid #123456');
     hook.rerender({ color: '#abcdef' });
     expect(document.getElementById('zelvora-focus-ring')?.textContent).toContain('outline: 3px solid #abcdef');
