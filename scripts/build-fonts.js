@@ -15,9 +15,8 @@ const root = path.resolve(__dirname, '..');
 /**
  * The faces under the family names the styles use (src/theme/fonts.ts). The
  * home page's headings and cards draw in Bold and SemiBold, so those two are
- * preloaded; once the tabs show, the app fetches in idle time those that the
- * story page draws with (src/navigation/prefetchReader.web.ts), and the
- * browser each other one when a text first uses it.
+ * preloaded; the app fetches the others in idle time once the tabs show
+ * (loadEveryFace in src/theme/useAppFonts.web.ts, called by src/navigation/prefetchReader.web.ts).
  */
 const FACES = [
   { family: 'Raleway-Regular', weight: '400Regular', preload: false },

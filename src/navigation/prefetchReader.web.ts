@@ -1,11 +1,7 @@
 import { startServiceWorker } from '../platform/serviceWorker';
-import { FontFamily } from '../theme';
-import { loadFaces } from '../theme/useAppFonts';
+import { loadEveryFace } from '../theme/useAppFonts';
 import { preloadReader } from './screenLoaders';
 import { whenIdle } from './whenIdle';
-
-/** The faces the story page draws with that the home page does not: its body text and its date line. */
-const READER_FACES = [FontFamily.regularFont, FontFamily.mediumFont];
 
 /**
  * How long after the tab bar is in the page the prefetch waits before its idle moment: the home page's first
@@ -19,7 +15,7 @@ export const PREFETCH_AFTER_TABS_MS = 500;
  * already there instead of waiting for it after the press. A failed fetch is
  * left to the press, which asks again (see lazyScreen). The chunk's screen
  * is then the one the first press opens, drawn at once. The faces that only
- * the story page uses come then too (see loadFaces).
+ * the story page uses come then too (see loadEveryFace).
  *
  * Once both are in (or failed), the service worker is started: what it
  * precaches (the start scripts, the shell's and the reader's chunks, the
@@ -31,7 +27,7 @@ export function prefetchReader(): () => void {
   let cancelIdle = () => {};
   const timer = setTimeout(() => {
     cancelIdle = whenIdle(() => {
-      void Promise.allSettled([preloadReader(), loadFaces(READER_FACES)]).then(startServiceWorker);
+      void Promise.allSettled([preloadReader(), loadEveryFace()]).then(startServiceWorker);
     }, 4000);
   }, PREFETCH_AFTER_TABS_MS);
   return () => {

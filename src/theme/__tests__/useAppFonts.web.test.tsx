@@ -1,7 +1,7 @@
 import { act, createElement } from 'react';
 
 import { FontFamily } from '../fonts';
-import { loadFaces, useAppFonts } from '../useAppFonts.web';
+import { loadEveryFace, useAppFonts } from '../useAppFonts.web';
 
 // The exported page declares the five faces in its own stylesheet; the test
 // plays that page's FontFaceSet, which jsdom lacks.
@@ -46,37 +46,30 @@ describe('useAppFonts in the browser', () => {
   });
 });
 
-describe('loadFaces', () => {
+describe('loadEveryFace', () => {
   afterEach(() => {
     delete (document as { fonts?: unknown }).fonts;
   });
 
-  it('fetches each face of the families asked for that no text has used yet, once; a face that fails stays as it is', async () => {
+  it('fetches each face that no text has used yet, once, and a face that fails stays as it is', async () => {
     const load = jest.fn(() => Promise.resolve());
     const faces = [
-      { family: `"${FontFamily.regularFont}"`, status: 'unloaded', load },
-      { family: `"${FontFamily.boldFont}"`, status: 'loaded', load },
-      { family: `"${FontFamily.mediumFont}"`, status: 'loading', load },
-      { family: `"${FontFamily.semiBoldFont}"`, status: 'unloaded', load },
-      {
-        family: `"${FontFamily.extraBoldFont}"`,
-        status: 'unloaded',
-        load: jest.fn(() => Promise.reject(new Error('404'))),
-      },
+      { family: FontFamily.regularFont, status: 'unloaded', load },
+      { family: FontFamily.boldFont, status: 'loaded', load },
+      { family: FontFamily.mediumFont, status: 'loading', load },
+      { family: FontFamily.extraBoldFont, status: 'unloaded', load: jest.fn(() => Promise.reject(new Error('404'))) },
     ];
     Object.defineProperty(document, 'fonts', {
       configurable: true,
       value: { forEach: (each: (face: (typeof faces)[number]) => void) => faces.forEach(each) },
     });
-    await expect(
-      loadFaces([FontFamily.regularFont, FontFamily.boldFont, FontFamily.mediumFont, FontFamily.extraBoldFont]),
-    ).resolves.toBeUndefined();
-    // Regular only: Bold is in, Medium on its way, SemiBold not asked for; ExtraBold tried and failed.
+    loadEveryFace();
+    await Promise.resolve();
     expect(load).toHaveBeenCalledTimes(1);
-    expect(faces[4]!.load).toHaveBeenCalledTimes(1);
+    expect(faces[3]!.load).toHaveBeenCalledTimes(1);
   });
 
-  it('does nothing on a page without a FontFaceSet', async () => {
-    await expect(loadFaces([FontFamily.regularFont])).resolves.toBeUndefined();
+  it('does nothing on a page without a FontFaceSet', () => {
+    expect(() => loadEveryFace()).not.toThrow();
   });
 });
