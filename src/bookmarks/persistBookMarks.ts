@@ -38,13 +38,23 @@ export const WRITE_DELAY_MS = 150;
 /** The longest the start waits for the stored list; a storage slower than this counts as unreadable. */
 export const READ_TIMEOUT_MS = 2500;
 
+/**
+ * The post ids of a list, for lookups that stay fast over thousands of saved stories. `samePostId` is `===`, so
+ * a Set (which keeps 7 and "7" apart as `===` does) finds the same entries; `heldIn` leaves NaN out, which
+ * `===` never matches.
+ */
+const postIdsOf = (list: readonly Story[]): Set<unknown> => new Set(list.map((entry) => entry.post_id));
+const heldIn = (ids: Set<unknown>, entry: Story): boolean => !Number.isNaN(entry.post_id) && ids.has(entry.post_id);
+
 /** The readable entries of a stored list: records with a usable `post_id`, each `post_id` once (the first). */
 export function decodeBookMarks(data: unknown): Decoded<Story[]> | null {
   if (!Array.isArray(data)) return null;
   const entries: Story[] = [];
+  const seen = new Set<unknown>();
   for (const entry of data) {
     if (!isRecord(entry) || !isPostId(entry.post_id)) continue;
-    if (entries.some((kept) => samePostId(kept.post_id, entry.post_id))) continue;
+    if (seen.has(entry.post_id)) continue;
+    seen.add(entry.post_id);
     entries.push(entry as Story);
   }
   return { value: entries, complete: entries.length === data.length };
@@ -52,7 +62,8 @@ export function decodeBookMarks(data: unknown): Decoded<Story[]> | null {
 
 /** The stored entries, then those of `current` that the stored list lacks (bookmarked before it was read). */
 export function joinBookMarks(stored: readonly Story[], current: readonly Story[]): Story[] {
-  const added = current.filter((entry) => !stored.some((kept) => samePostId(kept.post_id, entry.post_id)));
+  const storedIds = postIdsOf(stored);
+  const added = current.filter((entry) => !heldIn(storedIds, entry));
   return [...stored, ...added];
 }
 
@@ -64,17 +75,26 @@ export function joinBookMarks(stored: readonly Story[], current: readonly Story[
  * the end when none of those follows it (a new bookmark).
  */
 export function mergeBookMarks(stored: readonly Story[], base: readonly Story[], current: readonly Story[]): Story[] {
-  const holds = (list: readonly Story[], entry: Story) => list.some((kept) => samePostId(kept.post_id, entry.post_id));
-  const removed = base.filter((entry) => !holds(current, entry));
-  const kept = stored.filter((entry) => !holds(removed, entry));
-  const result = [...kept];
-  // From the last to the first, so each added story finds the ones after it already placed.
+  const baseIds = postIdsOf(base);
+  const currentIds = postIdsOf(current);
+  const removedIds = postIdsOf(base.filter((entry) => !heldIn(currentIds, entry)));
+  const result = stored.filter((entry) => !heldIn(removedIds, entry));
+  const resultIds = postIdsOf(result);
+  // From the last to the first, so each added story finds the ones after it already placed: `next` is the
+  // nearest story after this one in `current` that the result holds.
+  let next: Story | undefined;
   for (let at = current.length - 1; at >= 0; at -= 1) {
     const entry = current[at];
-    if (holds(base, entry) || holds(result, entry)) continue;
-    const next = current.slice(at + 1).find((later) => holds(result, later));
-    const place = next ? result.findIndex((kept) => samePostId(kept.post_id, next.post_id)) : result.length;
+    if (heldIn(resultIds, entry)) {
+      next = entry;
+      continue;
+    }
+    if (heldIn(baseIds, entry)) continue;
+    const follower = next;
+    const place = follower ? result.findIndex((kept) => samePostId(kept.post_id, follower.post_id)) : result.length;
     result.splice(place, 0, entry);
+    resultIds.add(entry.post_id);
+    next = entry;
   }
   return result;
 }

@@ -6,7 +6,7 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useLayoutEffect, useMemo } from 'react';
+import { useEffect, useLayoutEffect, useMemo } from 'react';
 
 import { useTheme, type Theme } from '../theme';
 
@@ -17,6 +17,7 @@ import { navigationRef } from './navigationRef';
 import { handOverFromSplash, linking } from './openAddress';
 import type { RootStackParamList } from './routes';
 import { screens } from './screenLoaders';
+import { prefetchShell } from './shellChunk';
 import { readStartAddress } from './startAddress';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -61,6 +62,8 @@ export function MainNavigation() {
   // Before the container first writes the browser's address (its effects run
   // after this layout effect), so the address stays while the splash shows.
   useLayoutEffect(readStartAddress, []);
+  // The web build's tab shell comes in a chunk of its own, fetched while the splash shows.
+  useEffect(prefetchShell, []);
   const theme = useTheme();
   const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
 

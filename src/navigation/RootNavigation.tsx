@@ -44,24 +44,31 @@ const optionsFor =
     tabBarIcon: ({ color: tint }) => <TabIcon name={iconOf[route.name]} tint={tint} />,
   });
 
-/** The tab bar, as the page's navigation landmark. */
-const tabBar = (props: BottomTabBarProps) => (
-  <NavigationLandmark>
-    <BottomTabBar {...props} />
-  </NavigationLandmark>
-);
+/**
+ * The tab bar, as the page's navigation landmark. Once it is in the page (the
+ * tabs show), what comes next is fetched in idle time: the story reader's chunk, then the service worker.
+ */
+function TabBar(props: BottomTabBarProps) {
+  useEffect(prefetchReader, []);
+  return (
+    <NavigationLandmark>
+      <BottomTabBar {...props} />
+    </NavigationLandmark>
+  );
+}
+const tabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 
 /** The floating bar's width on a wide window: a phone's bar (390 less its 20-unit margins). */
 const WIDE_BAR = 350;
 
 // A tab's code runs when the tab is first shown, as the tab screen is created
-// then (see tabScreens). Once the tabs (and so the home page) show, the
-// story reader's chunk is fetched in idle time, ready for the first story.
+// then (see tabScreens). Once the tab bar shows, the story reader's chunk is
+// fetched in idle time, ready for the first story, and then the browser
+// build's service worker starts (see TabBar and prefetchReader).
 export function RootNavigation() {
   const theme = useTheme();
   const styles = useStyles();
   const screenOptions = useMemo(() => optionsFor(theme, styles), [theme, styles]);
-  useEffect(prefetchReader, []);
   return (
     <Tab.Navigator
       initialRouteName="Home"

@@ -13,7 +13,8 @@ import 'expo';
  * routes stands in for this module with `require`.)
  */
 export const screenChunks = {
-  NewsDetail: () => import('../screens/NewsDetail'),
+  // Through a module of its own, which names the chunk (see reader.ts).
+  NewsDetail: () => import('./reader'),
   ReelsPage: () => import('../screens/ReelsPage'),
   Search: () => import('../screens/Search'),
 };

@@ -19,6 +19,11 @@ export type ShellScreens = {
   CategoryDetail: (lazyScreen: LazyScreenOf) => ComponentType<StackScreenProps<'CategoryDetail'>>;
 };
 
+/** The phones carry the shell in their bundle: there is nothing to fetch ahead. */
+export function prefetchShell(): () => void {
+  return () => undefined;
+}
+
 /**
  * The tab shell (with its tab screens) and the stack's list screens. The
  * phones bundle them with the rest of the app, so each is required when first

@@ -3,7 +3,7 @@
  * the browser; serviceWorker.ts on the phones, where there is none and
  * nothing happens):
  *
- *   startServiceWorker();                          // once the first screen shows; registers after the page has loaded
+ *   startServiceWorker();                          // once the tabs show; registers after the page has loaded
  *   const stop = onUpdateReady(() => show());      // a new build is installed and waits to take over
  *   applyUpdate();                                 // the new build takes over, and the page reloads on it
  */

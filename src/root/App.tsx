@@ -63,7 +63,7 @@ export function App() {
           {/* The browser's "Skip to main content", the page's first stop for the keyboard. */}
           {ready ? <SkipLink /> : null}
           {ready ? <MainNavigation /> : <Blank />}
-          {/* The browser build's "A new version is ready"; it starts the service worker once the first screen shows. */}
+          {/* The browser build's "A new version is ready" (the service worker starts once the tabs show). */}
           {ready ? <UpdateBanner /> : null}
           <BookMarkStorageNotice />
           {/* No version check exists, so the update prompt stays hidden. */}

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { applyUpdate, onUpdateReady, startServiceWorker } from '../platform/serviceWorker';
+import { applyUpdate, onUpdateReady } from '../platform/serviceWorker';
 import { FontFamily, fontSize, makeStyles } from '../theme';
 
 /**
@@ -9,15 +9,12 @@ import { FontFamily, fontSize, makeStyles } from '../theme';
  * above the tab bar once a new build of the browser app waits to take over
  * (src/platform/serviceWorker.web.ts). Reload lets it take over and reloads
  * the page on it; a reader who goes on gets the new build at the next start.
- * Mounting it starts the service worker, after the first screen has shown.
+ * The service worker itself is started once the tabs show (navigation/prefetchReader).
  * On the phones nothing is ever waiting, and it draws nothing.
  */
 export function UpdateBanner() {
   const [ready, setReady] = useState(false);
-  useEffect(() => {
-    startServiceWorker();
-    return onUpdateReady(() => setReady(true));
-  }, []);
+  useEffect(() => onUpdateReady(() => setReady(true)), []);
   if (!ready) return null;
   return <UpdateBannerView onReload={applyUpdate} />;
 }

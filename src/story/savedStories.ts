@@ -166,9 +166,12 @@ export function startSavedStories(
       if (list === previous || !Array.isArray(list)) return;
       const before = previous ?? [];
       previous = list;
-      for (const postId of idsOf(list)) if (!isBookMarked({ post_id: postId }, before)) enqueue(postId);
-      for (const postId of idsOf(before))
-        if (!isBookMarked({ post_id: postId }, list)) {
+      // By Sets of ids: a heart press compares two lists of up to thousands of saved stories.
+      const had = new Set<Id>(idsOf(before));
+      const has = new Set<Id>(idsOf(list));
+      for (const postId of has) if (!had.has(postId)) enqueue(postId);
+      for (const postId of had)
+        if (!has.has(postId)) {
           missing.delete(postId);
           void removeSavedStory(postId);
         }

@@ -12,4 +12,6 @@ export function useAppFonts(): boolean {
 }
 
 /** The phones load every face at start (see useAppFonts): there is nothing left to fetch. */
-export function loadEveryFace(): void {}
+export function loadEveryFace(): Promise<void> {
+  return Promise.resolve();
+}

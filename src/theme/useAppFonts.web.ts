@@ -49,10 +49,13 @@ export function useAppFonts(): boolean {
  * at once: a face that arrives after its text was laid out in the fallback
  * face makes the browser lay all of that text out again, and the reader sees
  * it change. Called in idle time; a face that fails to load stays as it is.
+ * Resolves once every one of them has loaded or failed.
  */
-export function loadEveryFace(): void {
-  if (typeof document === 'undefined' || !document.fonts) return;
+export function loadEveryFace(): Promise<void> {
+  if (typeof document === 'undefined' || !document.fonts) return Promise.resolve();
+  const loads: Promise<unknown>[] = [];
   document.fonts.forEach((face) => {
-    if (face.status === 'unloaded') face.load().catch(() => undefined);
+    if (face.status === 'unloaded') loads.push(face.load().catch(() => undefined));
   });
+  return Promise.all(loads).then(() => undefined);
 }

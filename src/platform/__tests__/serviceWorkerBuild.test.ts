@@ -13,19 +13,34 @@ const script = path.resolve(__dirname, '../../../scripts/buildServiceWorker.js')
 const build = require(script) as {
   SERVICE_WORKER_FILE: string;
   PICTURE_CACHE: string;
+  APP_FILE_CACHE: string;
   NOT_APP_PAGES: RegExp[];
 };
 
 const HASH = '0123456789abcdef0123456789abcdef';
+const SHARED = `_expo/static/js/web/__common-${HASH}.js`;
+const BOLD = 'assets/fonts/Raleway-Bold.0123456789abcdef.woff2';
+const THIN = 'assets/fonts/Raleway-Thin.0123456789abcdef.woff2';
 const FILES: Record<string, string> = {
-  'index.html': '<!doctype html><html><head></head><body><div id="root"></div></body></html>',
+  // The finished page: its start script, the shared chunk it names, the face it preloads and one it only declares.
+  'index.html':
+    `<!doctype html><html><head><meta name="shared-chunk" content="/${SHARED}" />` +
+    `<link rel="preload" href="/${BOLD}" as="font" type="font/woff2" crossorigin>` +
+    `<style id="web-fonts">@font-face{font-family:"Raleway-Bold";src:url(/${BOLD}) format("woff2")}` +
+    `@font-face{font-family:"Raleway-Thin";src:url(/${THIN}) format("woff2")}</style>` +
+    `</head><body><div id="root"></div><script src="/_expo/static/js/web/index-${HASH}.js" defer></script></body></html>`,
   'favicon.ico': 'icon',
   'metadata.json': '{}',
   [`_expo/static/js/web/index-${HASH}.js`]: 'start();',
-  // The story reader's chunk, fetched only when a story opens.
-  '_expo/static/js/web/index-fedcba9876543210fedcba9876543210.js': 'reader();',
+  [SHARED]: 'shared();',
+  [`_expo/static/js/web/shell-${HASH}.js`]: 'tabs();',
+  // The story reader's chunk, fetched once the tabs show.
+  [`_expo/static/js/web/reader-${HASH}.js`]: 'reader();',
+  // The reels player's, fetched only when reels open.
+  '_expo/static/js/web/index-fedcba9876543210fedcba9876543210.js': 'reels();',
   [`_expo/static/js/web/index-${HASH}.js.map`]: '{}',
-  'assets/fonts/Raleway-Bold.0123456789abcdef.woff2': 'woff2',
+  [BOLD]: 'woff2',
+  [THIN]: 'woff2',
   [`assets/assets/images/logo.${HASH}.png`]: 'png',
   [`assets/assets/images/music.${HASH}.jpg`]: 'jpg',
   [`assets/node_modules/@expo-google-fonts/raleway/700Bold/Raleway_700Bold.${HASH}.ttf`]: 'ttf',
@@ -55,16 +70,22 @@ const manifest = () =>
     ]),
   );
 
-test('the app shell is precached: the page, every chunk, the WOFF2 faces, the pictures; not the TTFs, maps or metadata', () => {
+test('precached: the page, its start scripts and shared chunk, the shell and reader chunks, the faces it preloads', () => {
   expect(manifest()).toEqual({
     'index.html': 'hash',
     'favicon.ico': 'hash',
     [`_expo/static/js/web/index-${HASH}.js`]: null,
-    '_expo/static/js/web/index-fedcba9876543210fedcba9876543210.js': null,
-    'assets/fonts/Raleway-Bold.0123456789abcdef.woff2': null,
-    [`assets/assets/images/logo.${HASH}.png`]: null,
-    [`assets/assets/images/music.${HASH}.jpg`]: null,
+    [SHARED]: null,
+    [`_expo/static/js/web/shell-${HASH}.js`]: null,
+    [`_expo/static/js/web/reader-${HASH}.js`]: null,
+    [BOLD]: null,
   });
+});
+
+test('every other file of the build is kept when first used, in a cache of its own', () => {
+  // The build's chunks and pictures of its own origin, by address.
+  expect(worker).toContain(`cacheName:"${build.APP_FILE_CACHE}"`);
+  expect(worker).toContain('/^\\/(_expo\\/static|assets)\\//.test(');
 });
 
 test('the worker waits for the page to let it take over, keeps pictures in a cache of their own, and is one file', () => {
