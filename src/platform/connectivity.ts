@@ -32,7 +32,8 @@ import { createConnectivity, offlineFrom, type ConnectivitySources } from './con
 const isWeb = Platform.OS === 'web';
 
 // Inactive (iOS: a call, the app switcher) counts as away, as the background does.
-const isActive = (state: AppStateStatus | null | undefined): boolean => state !== 'background' && state !== 'inactive';
+const isActive = (state: AppStateStatus | string | null | undefined): boolean =>
+  state !== 'background' && state !== 'inactive';
 
 const sources: ConnectivitySources = {
   watchConnection(report) {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ScrollView } from 'react-native';
+import type { ScrollViewInstance } from 'react-native';
 
 import { useStore } from 'react-redux';
 
@@ -81,7 +81,7 @@ export function NewsDetail({ route, navigation }: StackScreenProps<'NewsDetail'>
   // The story whose load failed (the page's own story, or one opened in
   // place over a shown story), until the next load starts.
   const [failure, setFailure] = useState<StoryFailure | null>(null);
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   const alive = useRef(true);
   const shown = useRef(false);
   // A saved story read from the device: its copy, or only its card when its page was never kept.
