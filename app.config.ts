@@ -379,7 +379,7 @@ const appConfig = (config: ConfigContext['config'], web: boolean): ExpoConfig =>
   plugins: [
     // The native launch screen: the brand mark on the JavaScript splash's
     // white. It stays up until the fonts are loaded and the first screen (the
-    // JavaScript splash) is drawn (src/app/App.tsx), so no blank frame shows
+    // JavaScript splash) is drawn (src/root/App.tsx), so no blank frame shows
     // between the two.
     [
       'expo-splash-screen',

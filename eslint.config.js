@@ -1,7 +1,16 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const fs = require('node:fs');
+const path = require('node:path');
 const globals = require('globals');
+
+const { layerZones } = require('./layers');
+
+const screenFolders = fs
+  .readdirSync(path.join(__dirname, 'src', 'screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
 module.exports = defineConfig([
   expoConfig,
@@ -11,15 +20,24 @@ module.exports = defineConfig([
   {
     files: [
       'server/**/*.js',
+      'web/**/*.js',
       'scripts/**/*.js',
       'tools/**/*.js',
       'bench/**/*.js',
       'test/**/*.js',
       'e2e/**/*.ts',
       '*.config.js',
+      'layers.js',
     ],
     languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // The layers of src/ (layers.js, docs/architecture.md). Tests and their stand-ins are not held by them: a
+    // test renders a screen inside the real store and navigation.
+    files: ['**/*.{js,jsx,ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/__mocks__/**', '**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**', 'bench/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones(screenFolders) }] },
   },
   {
     // Tests load modules in isolation and mock them with require.

@@ -3,10 +3,10 @@
 // handler, and the root registered under the app's name, in this order and
 // without waiting for any result.
 // The chunk loader first: the tab shell and the story reader come in chunks.
-import './src/app/chunkLoader';
-import { App } from './src/app/App';
-import { appName } from './src/app/appConfig';
-import { registerApp } from './src/app/registerApp';
+import './src/root/chunkLoader';
+import { App } from './src/root/App';
+import { appName } from './src/root/appConfig';
+import { registerApp } from './src/root/registerApp';
 import { createNotificationChannel, registerBackgroundHandler } from './src/notifications';
 
 createNotificationChannel();

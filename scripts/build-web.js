@@ -19,7 +19,7 @@ const { buildFonts } = require('./build-fonts');
 const { buildServiceWorker } = require('./buildServiceWorker');
 const { withOwnNode } = require('./ownNode');
 const { deferSharedChunk } = require('./sharedChunk');
-const { cspMetaTag } = require('./contentSecurityPolicy');
+const { cspMetaTag } = require('../web/contentSecurityPolicy');
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {

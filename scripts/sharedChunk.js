@@ -3,7 +3,7 @@
 // it at start, with the main bundle. Nothing in the main bundle needs it: only
 // the lazy chunks do. So the page does not load it; it names it in a
 // <meta name="shared-chunk"> instead, and the chunk loader
-// (src/app/chunkLoader.js) fetches it as soon as the main bundle runs, in
+// (src/root/chunkLoader.js) fetches it as soon as the main bundle runs, in
 // parallel with the splash, and before any lazy chunk is evaluated.
 const SHARED_CHUNK_META = 'shared-chunk';
 

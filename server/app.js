@@ -19,7 +19,7 @@ const { createFaults } = require('./faults');
 const { createPush, checkMessage } = require('./push');
 const pages = require('./pages');
 const files = require('./static');
-const { contentSecurityPolicy, MEDIA_PAGE_POLICY } = require('../scripts/contentSecurityPolicy');
+const { contentSecurityPolicy, MEDIA_PAGE_POLICY } = require('../web/contentSecurityPolicy');
 
 const DEFAULT_API_KEY = 'ZLV7K2Q9M4XA';
 const DEFAULT_AD_API_KEY = 'ZLVAD3R8T6PQ1';
@@ -496,7 +496,7 @@ function startServer({
       return files.sendFile(req, res, file, st, { cacheControl: 'public, max-age=300' });
     }
     if (RESERVED.test(url.pathname)) return notFound(res);
-    // The web app's policy (scripts/contentSecurityPolicy.js); it may be framed by its own pages only.
+    // The web app's policy (web/contentSecurityPolicy.js); it may be framed by its own pages only.
     res.setHeader('Content-Security-Policy', contentSecurityPolicy({ frameAncestors: true }));
     res.setHeader('X-Frame-Options', 'SAMEORIGIN');
     const staticFault = faultsOn ? faults.take(STATIC_FAULT, url.pathname) : null;

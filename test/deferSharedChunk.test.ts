@@ -1,6 +1,6 @@
 // The web build's page leaves the lazy chunks' shared chunk to the app: its
 // start-up scripts lose that one script, and its head names the chunk for
-// the chunk loader (src/app/sharedChunk.ts reads it).
+// the chunk loader (src/root/sharedChunk.ts reads it).
 const { deferSharedChunk } = require('../scripts/sharedChunk') as {
   deferSharedChunk: (html: string) => { html: string; shared: string | null };
 };

@@ -42,24 +42,33 @@ export const isUnanswered = (result: ApiResult): boolean =>
   !result.ok && (result.kind === 'transport' || result.kind === 'timeout');
 
 /**
- * Hears how each request to the back end ended, as evidence of the connection: `true` when an answer came
- * (any reply, whatever its status, a redirect too), `false` when the connection failed. A request that timed
- * out says neither.
+ * What the client tells its watchers, as it happens:
+ * - `answered`: an attempt got an answer (any reply, whatever its status, a redirect too), evidence of the
+ *   connection; `unanswered`: the connection failed. An attempt that timed out says neither.
+ * - `reply`: a request's reply was read (its endpoint and decoded body), before its caller sees it.
  */
-export type OutcomeListener = (answered: boolean) => void;
+export type RequestEvent =
+  { kind: 'answered' } | { kind: 'unanswered' } | { kind: 'reply'; endpoint: string; value: unknown };
 
-let outcomeListener: OutcomeListener | null = null;
+export type RequestWatcher = (event: RequestEvent) => void;
+const watchers = new Set<RequestWatcher>();
 
-/** Hands every request's outcome to `listener` (the app's root passes it to the connectivity module). */
-export function watchRequestOutcomes(listener: OutcomeListener | null): void {
-  outcomeListener = listener;
+/**
+ * Adds a watcher of every request (the app's root hands the outcomes to the connectivity module, the search
+ * index takes the replies' stories); gives its removal.
+ */
+export function watchRequests(watcher: RequestWatcher): () => void {
+  watchers.add(watcher);
+  return () => watchers.delete(watcher);
 }
 
-function tellOutcome(answered: boolean): void {
-  try {
-    outcomeListener?.(answered);
-  } catch {
-    // A listener's fault must not turn a reply into a failure.
+function tell(event: RequestEvent): void {
+  for (const watcher of watchers) {
+    try {
+      watcher(event);
+    } catch {
+      // A watcher's fault never changes what the caller gets.
+    }
   }
 }
 
@@ -159,25 +168,8 @@ export function retryWaitOf(retryAfter: string | null, now = Date.now()): number
 
 const isTransientStatus = (status: number) => status >= 500 || status === 429;
 
-/** Told of every reply that was read (its endpoint and decoded body), before its caller sees it. */
-export type ReplyListener = (endpoint: string, value: unknown) => void;
-const replyListeners = new Set<ReplyListener>();
-
-/** Adds a listener of the replies read (the search index takes their stories); gives its removal. */
-export function onReply(listener: ReplyListener): () => void {
-  replyListeners.add(listener);
-  return () => replyListeners.delete(listener);
-}
-
 function told(endpoint: string, result: ApiResult): ApiResult {
-  if (result.ok)
-    for (const listener of replyListeners) {
-      try {
-        listener(endpoint, result.value);
-      } catch {
-        // A listener's fault never changes what the caller gets.
-      }
-    }
+  if (result.ok) tell({ kind: 'reply', endpoint, value: result.value });
   return result;
 }
 
@@ -203,7 +195,7 @@ async function attempt(base: string, endpoint: string, query: Query, withAccessH
       headers,
       signal: controller?.signal,
     });
-    tellOutcome(true);
+    tell({ kind: 'answered' });
     if (response === null) return { result: { ok: false, message: REDIRECT_MESSAGE, kind: 'redirect' } };
     const retryAfterMs = isTransientStatus(response.status)
       ? retryWaitOf(response.headers.get('Retry-After'))
@@ -216,7 +208,7 @@ async function attempt(base: string, endpoint: string, query: Query, withAccessH
     }
   } catch (error) {
     // A time-out is not repeated; any other failure to get an answer is transient.
-    if (!timedOut) tellOutcome(false);
+    if (!timedOut) tell({ kind: 'unanswered' });
     return {
       result: { ok: false, message: problemMessage(error, timedOut), kind: timedOut ? 'timeout' : 'transport' },
       retryAfterMs: timedOut ? undefined : retryDelayMs,

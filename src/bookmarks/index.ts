@@ -3,8 +3,8 @@
  * and the per-list `isBookMark` flags, always marked from the list. See bookmarks.ts for
  * the pure rules and useBookMarks.ts for the hooks that hearts and screens use.
  * On the device: persistBookMarks.ts (the list, read at start and written after
- * each change) and savedStories.ts (each bookmark's page, for reading offline),
- * both started by startDeviceData.ts.
+ * each change). Each bookmark's story page, kept for reading offline, is the story
+ * module's (src/story/savedStories.ts).
  */
 export {
   bookMarkHandle,
@@ -19,5 +19,3 @@ export {
   type BookMarkUpdate,
 } from './bookmarks';
 export { useBookMarkHandle, useBookMarkStories, useMarkBookMarks } from './useBookMarks';
-export { startDeviceData } from './startDeviceData';
-export { loadStoryDetail, earlyStoryAnswered, startStoryDetail, type SavedSource } from './savedStories';

@@ -7,11 +7,12 @@ import type { StoryCardHandlers } from '../components/cards';
 import { CustomStatusBar, ErrorBoundary, Header, LoadingView, NoItemFound, pullToRefresh } from '../components/common';
 import { customStyle, makeStyles, sideOf } from '../theme';
 import { useListScrollKept } from '../platform/listScroll';
-import { ErrorState, FooterSpinner, RetryNotice } from './ErrorState';
+import { ErrorState, FooterSpinner, RetryNotice } from '../components/common/ErrorState';
 import { OfflineNotice } from './OfflineNotice';
 import type { LoadMode } from './paging';
 import { keyedStories, storyItemKey, type StoryItem } from './storyKeys';
-import { StoryRowHandlers, storyRows, useOpenStoryHandlers, type StoryRowCard } from './storyRows';
+import { useOpenStoryHandlers } from '../story';
+import { StoryRowHandlers, storyRows, type StoryRowCard } from './storyRows';
 import type { StoryPages } from './useStoryPages';
 
 /** The FlatList settings a screen may tune: columns and how many rows are drawn ahead. */

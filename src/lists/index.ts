@@ -13,10 +13,10 @@ export {
   type StoryListScreenProps,
 } from './ListScreen';
 export { useStoryPages, type StoryPages, type StoryPagesOptions } from './useStoryPages';
-export { StoryRowHandlers, storyRows, useOpenStoryHandlers, type StoryRowCard } from './storyRows';
+export { StoryRowHandlers, storyRows, type StoryRowCard } from './storyRows';
 export { isShownInStoryList, nextPage, type LoadMode, type PageResult } from './paging';
 export { appendNewStories, keyedStories, storyItemKey, type StoryItem } from './storyKeys';
 export { useOneShotTimers } from './useOneShotTimers';
-export { ErrorState, FooterSpinner, OFFLINE_TITLE, RetryNotice, SERVER_FAILURE } from './ErrorState';
+export { ErrorState, FooterSpinner, OFFLINE_TITLE, RetryNotice, SERVER_FAILURE } from '../components/common/ErrorState';
 export { OfflineNotice, offlineNoticeText, useKeptSince } from './OfflineNotice';
-export { categoryKeptName, keepList, keptList, keptListKey, shouldShowKept } from './keptLists';
+export { categoryKeptName, keepList, keptList, keptListKey, shouldShowKept } from '../store/keptLists';

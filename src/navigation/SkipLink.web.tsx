@@ -1,6 +1,7 @@
-import { useEffect, type MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 
 import { FontFamily, useTheme } from '../theme';
+import { usePageStyle } from '../theme/pageStyle';
 
 const STYLE_ID = 'zelvora-skip-link';
 
@@ -17,19 +18,13 @@ function shownMain(): HTMLElement | null {
  */
 export function SkipLink() {
   const { colors } = useTheme();
-  useEffect(() => {
-    let style = document.getElementById(STYLE_ID) as HTMLStyleElement | null;
-    if (!style) {
-      style = document.createElement('style');
-      style.id = STYLE_ID;
-      document.head.appendChild(style);
-    }
-    style.textContent =
-      `.zlv-skip{position:fixed;left:8px;top:8px;z-index:1000;padding:10px 16px;border-radius:22px;` +
+  usePageStyle(
+    STYLE_ID,
+    `.zlv-skip{position:fixed;left:8px;top:8px;z-index:1000;padding:10px 16px;border-radius:22px;` +
       `background:${colors.surface};color:${colors.textColor};font-family:${FontFamily.semiBoldFont},sans-serif;font-size:15px;text-decoration:none;` +
       `transform:translateY(-200%);}` +
-      `.zlv-skip:focus{transform:none;outline:3px solid ${colors.primaryColor};}`;
-  }, [colors]);
+      `.zlv-skip:focus{transform:none;outline:3px solid ${colors.primaryColor};}`,
+  );
   const skip = (event: MouseEvent<HTMLAnchorElement>) => {
     event.preventDefault();
     const main = shownMain();

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { LoadingView } from '../components/common/LoadingView';
 import { BackWherePossible } from '../components/common/ScreenFallback';
 import { debugLog } from '../debug/debugLog';
-import { ErrorMessage, ErrorState } from '../lists/ErrorState';
+import { ErrorMessage, ErrorState } from '../components/common/ErrorState';
 import { FontFamily, makeStyles } from '../theme';
 import { chunkGone, reloadApp } from './chunkGone';
 import { boundedScreens, type Loaders } from './deferredScreen';

@@ -2,7 +2,7 @@
  * share: hands a title and an address to the platform's share facility.
  *
  *   const outcome = await shareLink({ title, url });
- *   const outcome = await shareStory(story);      // the story's title and address (shareContent.ts)
+ *   const outcome = await shareStory(story, path); // the story's title and address (shareContent.ts)
  *
  * Android and iOS: React Native's `Share` (the system share sheet). The browser: share.web.ts (the Web Share
  * API, else the address copied to the clipboard). Resolves, never rejects, with what happened: "shared",
@@ -37,6 +37,6 @@ function appOrigin(): string {
   return origin ? origin[1] : 'zelvora:/';
 }
 
-export function shareStory(story: Story): Promise<ShareOutcome> {
-  return shareLink(storyShareContent(story, appOrigin()));
+export function shareStory(story: Story, appPath: string): Promise<ShareOutcome> {
+  return shareLink(storyShareContent(story, appOrigin(), appPath));
 }

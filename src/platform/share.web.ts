@@ -36,7 +36,7 @@ export async function shareLink({ title, url }: ShareContent): Promise<ShareOutc
   }
 }
 
-export function shareStory(story: Story): Promise<ShareOutcome> {
+export function shareStory(story: Story, appPath: string): Promise<ShareOutcome> {
   const origin = typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : '';
-  return shareLink(storyShareContent(story, origin));
+  return shareLink(storyShareContent(story, origin, appPath));
 }

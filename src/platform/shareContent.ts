@@ -3,15 +3,15 @@
  *
  * - `shareTitle(value)`: a title fit to share: one line, at most `SHARE_TITLE_MAX` characters (cut at a word,
  *   with "…"), '' for anything but a text.
- * - `storyShareContent(story, appOrigin)`: a story's title and address. The address is the story's page on the
- *   publisher's site (`post_url`) when the reply holds a web address there, else the app's own address for the
- *   story (`<appOrigin>/story/<post_id>/<slug>`), else none.
+ * - `storyShareContent(story, appOrigin, appPath)`: a story's title and address. The address is the story's
+ *   page on the publisher's site (`post_url`) when the reply holds a web address there, else the app's own
+ *   address for the story (`<appOrigin><appPath>`, the path the caller takes from the linking table, as
+ *   `/story/<post_id>/<slug>`), else none.
  * - `sheetContentOf(content, os)`: React Native's `Share.share` arguments: iOS takes the address as a link of
  *   its own beside the text; Android ignores `url`, so the address goes into the message after the title.
  * - `webShareDataOf(content)`: the Web Share API's data.
  */
 import type { Story } from '../api/records';
-import { pathOfTarget } from '../navigation/linking';
 import type { ShareContent } from './share.types';
 
 /** Longer titles are cut: share sheets, messages and previews show a line or two of them. */
@@ -37,13 +37,14 @@ function webAddressOf(value: unknown): string {
   return address.length <= 2048 && WEB_ADDRESS.test(address) ? address : '';
 }
 
-export function storyShareContent(story: Story, appOrigin: string): ShareContent {
+/** `appPath`: the story's path in the app; '/' (the home page's) or '' where it has none. */
+export function storyShareContent(story: Story, appOrigin: string, appPath: string): ShareContent {
   const title = shareTitle(story.title);
   const own = webAddressOf(story.post_url);
   if (own) return { title, url: own };
-  const path = pathOfTarget({ name: 'NewsDetail', params: { data: story } });
   // A story without a usable post_id has no address of its own ('/' is the home page's).
-  const url = path === '/' || !appOrigin ? '' : `${appOrigin.replace(/\/+$/, '')}${path}`;
+  const path = appPath.startsWith('/') && appPath !== '/' ? appPath : '';
+  const url = !path || !appOrigin ? '' : `${appOrigin.replace(/\/+$/, '')}${path}`;
   return { title, url };
 }
 

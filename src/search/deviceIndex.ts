@@ -13,11 +13,11 @@ import { useSyncExternalStore } from 'react';
 
 import { isStory, type Story } from '../api/records';
 import { isBookMarked } from '../bookmarks/bookmarks';
-import { readSavedStory } from '../bookmarks/savedStories';
+import { readSavedStory } from '../story/savedStories';
 import { storyDetailOf } from '../api/records';
 import { debugLog } from '../debug/debugLog';
 import { recentlyRead } from '../history/recentlyRead';
-import { everyKeptList } from '../lists/keptLists';
+import { everyKeptList } from '../store/keptLists';
 import { selectBookMarkStories } from '../store/selectors';
 import { Store } from '../store/Store';
 import { takeStoryFeed, type ReplyStories } from './storyFeed';

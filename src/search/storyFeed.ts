@@ -9,7 +9,7 @@
  *
  * Nothing of it leaves the device.
  */
-import { onReply } from '../api/ContentApi';
+import { watchRequests } from '../api/ContentApi';
 import { storiesOf, storyDetailOf, type Story } from '../api/records';
 
 /** How many stories wait for the index at most: its own bound. */
@@ -50,7 +50,9 @@ function arrived(value: unknown) {
 export function startStoryFeed(): void {
   if (started) return;
   started = true;
-  onReply((_, value) => arrived(value));
+  watchRequests((event) => {
+    if (event.kind === 'reply') arrived(event.value);
+  });
 }
 
 export function takeStoryFeed(next: FeedSink): ReplyStories[] {

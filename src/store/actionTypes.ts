@@ -54,7 +54,7 @@ export const SetBookmarkStories = createAction<Story[], typeof SET_BOOK_MARK_STO
 
 /**
  * A list is shown from what the device kept (`savedAt`, ms since 1970), or again from a fresh reply
- * (`savedAt` null). `name` is the kept list's name (see lists/keptLists).
+ * (`savedAt` null). `name` is the kept list's name (see store/keptLists).
  */
 export const SetKeptListShown = createAction<{ name: string; savedAt: number | null }, typeof SET_KEPT_LIST_SHOWN>(
   SET_KEPT_LIST_SHOWN,

@@ -1,7 +1,7 @@
 import { ContentApi, type ApiResult } from '../api/ContentApi';
 import { isNoStoriesReply, type Id } from '../api/records';
 import { debugLog } from '../debug/debugLog';
-import { categoryKeptName, keepList, keptList, shouldShowKept } from '../lists/keptLists';
+import { categoryKeptName, keepList, keptList, shouldShowKept } from './keptLists';
 import {
   adMobIdsArrived,
   categoryListArrived,

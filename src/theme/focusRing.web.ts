@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { usePageStyle } from './pageStyle';
 
 const STYLE_ID = 'zelvora-focus-ring';
 
@@ -8,17 +8,10 @@ const STYLE_ID = 'zelvora-focus-ring';
  * category tile) still shows it; a pointer press shows none (`:focus-visible`).
  */
 export function useFocusRing(color: string): void {
-  useEffect(() => {
-    if (typeof document === 'undefined') return;
-    let style = document.getElementById(STYLE_ID) as HTMLStyleElement | null;
-    if (!style) {
-      style = document.createElement('style');
-      style.id = STYLE_ID;
-      document.head.appendChild(style);
-    }
-    style.textContent =
-      `[tabindex]:focus-visible, a:focus-visible, button:focus-visible, [role="button"]:focus-visible, ` +
+  usePageStyle(
+    STYLE_ID,
+    `[tabindex]:focus-visible, a:focus-visible, button:focus-visible, [role="button"]:focus-visible, ` +
       `[role="link"]:focus-visible, [role="radio"]:focus-visible, [role="tab"]:focus-visible ` +
-      `{ outline: 3px solid ${color} !important; outline-offset: -3px !important; }`;
-  }, [color]);
+      `{ outline: 3px solid ${color} !important; outline-offset: -3px !important; }`,
+  );
 }

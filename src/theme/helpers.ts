@@ -1,7 +1,5 @@
 import { StyleSheet } from 'react-native';
 
-import { api, constant } from '../api/settings';
-import { fontSize } from './fontSize';
 import { color } from './theme';
 
 export const customStyle = StyleSheet.create({
@@ -23,6 +21,3 @@ export const customStyle = StyleSheet.create({
     borderBottomColor: '#e6e6e6',
   },
 });
-
-/** The shared constants in one record; modules import its members directly. */
-export const helpers = { api, constant, fontSize, customStyle };

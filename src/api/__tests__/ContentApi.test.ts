@@ -1,5 +1,5 @@
 import { setupFixture } from '../../../test/fixtureServer';
-import { ContentApi, REDIRECT_MESSAGE, setRequestTimeout } from '../ContentApi';
+import { ContentApi, REDIRECT_MESSAGE, setRequestTimeout, watchRequests } from '../ContentApi';
 import { api } from '../settings';
 
 const fixture = setupFixture();
@@ -158,5 +158,30 @@ describe('ContentApi against the fixture back end', () => {
       ['category_id', 'offset', 'limit'],
       ['trending_id', 'offset'],
     ]);
+  });
+});
+
+describe('watchRequests', () => {
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['a reply: answered, then the reply', {}, ['answered', 'reply getLatestNews']],
+    ['an HTML error page: answered, no reply read', { html: true, status: 404 }, ['answered']],
+    ['a dropped connection, twice: unanswered each time', { drop: true }, ['unanswered', 'unanswered']],
+  ])('%s', async (_, fault, events) => {
+    await fixture.setFaults({ getLatestNews: fault });
+    const seen: string[] = [];
+    const stop = watchRequests((event) => {
+      seen.push(event.kind === 'reply' ? `reply ${event.endpoint}` : event.kind);
+    });
+    // A watcher's fault changes nothing for the caller.
+    const stopFaulty = watchRequests(() => {
+      throw new Error('a faulty watcher');
+    });
+    const result = await ContentApi.getLatestNews({ offset: 0 });
+    stop();
+    stopFaulty();
+    expect(seen).toEqual(events);
+    expect(result.ok).toBe(events.includes('reply getLatestNews'));
+    await ContentApi.getLatestNews({ offset: 0 });
+    expect(seen).toEqual(events);
   });
 });

@@ -3,7 +3,7 @@ import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import type { Id } from '../../api/records';
 import { ErrorBoundary } from '../common/ErrorBoundary';
-import { piecesNeedRenderer, StoryPieces } from '../../platform/StoryPieces';
+import { piecesNeedRenderer, StoryPieces } from './StoryPieces';
 import { customHTMLElementModels, domVisitors, ignoredDomTags, systemFonts } from './bodyConfig';
 import { bodyRoot, boundDepth, boundedBody, textsOf } from './bodyDepth';
 import { startBodyParse } from './bodyParse';

@@ -1,6 +1,6 @@
 // The browser draws the pieces of a body that hold no custom tag as page
 // elements of its own, built from the nodes the HTML parser already made (see
-// src/platform/StoryPieces.web.tsx). This module says which pieces qualify and
+// StoryPieces.web.tsx). This module says which pieces qualify and
 // what elements they become: a tree of whitelisted tags and texts, with no
 // attribute but a link's address, and the style sheet those elements are drawn
 // with, made from the same styles the HTML renderer reads. No story markup is

@@ -1,6 +1,6 @@
 import { RenderHTMLSource } from '@native-html/render';
 
-import { StoryPieces } from '../../platform/StoryPieces';
+import { StoryPieces } from './StoryPieces';
 import { bodyStyles } from './bodyConfig';
 import { parseBodyHtml } from './bodyParse';
 import { renderers } from './renderers';

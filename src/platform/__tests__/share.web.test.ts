@@ -101,10 +101,13 @@ describe('shareLink in the browser', () => {
 describe('shareStory in the browser', () => {
   it('copies the own-site address of the reply, else the app’s own address on this origin', async () => {
     await expect(
-      shareStory({ post_id: 7001, title: 'A story', post_url: 'https://site.example/film-tv/7001-a-story' }),
+      shareStory(
+        { post_id: 7001, title: 'A story', post_url: 'https://site.example/film-tv/7001-a-story' },
+        '/story/7001/a-story',
+      ),
     ).resolves.toBe('copied');
     expect(setStringAsync).toHaveBeenLastCalledWith('https://site.example/film-tv/7001-a-story');
-    await expect(shareStory({ post_id: 7001, title: 'A story' })).resolves.toBe('copied');
+    await expect(shareStory({ post_id: 7001, title: 'A story' }, '/story/7001/a-story')).resolves.toBe('copied');
     expect(setStringAsync).toHaveBeenLastCalledWith(`${location.origin}/story/7001/a-story`);
   });
 });

@@ -1,9 +1,13 @@
+import { pathOfTarget } from '../../navigation/linking';
+import type { Story } from '../../api/records';
 import { SHARE_TITLE_MAX, sheetContentOf, shareTitle, storyShareContent, webShareDataOf } from '../shareContent';
 
 // What a story's share hands to each platform: its title and its address, the own-site one when the reply
 // holds it, else the app's own; Android's message carries the address, since Android ignores `url`.
 
 const APP = 'https://app.example';
+/** The story's path in the app, as the story page hands it over. */
+const pathOf = (story: Story) => pathOfTarget({ name: 'NewsDetail', params: { data: story } });
 
 describe('storyShareContent', () => {
   it.each<[string, Record<string, unknown>, { title: string; url: string }]>([
@@ -31,12 +35,13 @@ describe('storyShareContent', () => {
     ['no post_id, no address', { title: 'A story' }, { title: 'A story', url: '' }],
     ['a post_id that is no id', { post_id: '7 OR 1=1', title: 'A story' }, { title: 'A story', url: '' }],
   ])('%s', (_, story, expected) => {
-    expect(storyShareContent(story, APP)).toEqual(expected);
+    expect(storyShareContent(story, APP, pathOf(story))).toEqual(expected);
   });
 
   it('cuts a title of 5,000 characters at a word, and still shares the address', () => {
     const title = `A very long headline ${'that keeps on going '.repeat(250)}`.slice(0, 5000);
-    const content = storyShareContent({ post_id: 900407, title }, APP);
+    const story = { post_id: 900407, title };
+    const content = storyShareContent(story, APP, pathOf(story));
     expect(content.title.length).toBeLessThanOrEqual(SHARE_TITLE_MAX);
     expect(content.title.endsWith('…')).toBe(true);
     // Cut at a word: what is kept is the title's start, up to a blank.

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useMarkBookMarks } from '../../bookmarks';
-import { keyedStories, useKeptSince, useOneShotTimers, useOpenStoryHandlers } from '../../lists';
+import { keyedStories, useKeptSince, useOneShotTimers } from '../../lists';
+import { useOpenStoryHandlers } from '../../story';
 import type { TabScreenProps } from '../../navigation/routes';
 import { useBackOnline } from '../../platform/connectivity';
 import { GetCategoryList, GetFeaturedNews, GetLatestNews } from '../../store/actions';

@@ -6,7 +6,7 @@ import { useMarkBookMarks } from '../../bookmarks';
 import { ListCard } from '../../components/cards';
 import { headingProps } from '../../components/common/a11y';
 import { clearRecentlyRead, useRecentlyRead } from '../../history/recentlyRead';
-import { useOpenStoryHandlers } from '../../lists/storyRows';
+import { useOpenStoryHandlers } from '../../story';
 import { FontFamily, makeStyles } from '../../theme';
 
 /** How many stories read show at first, and how many more each "Show more" adds. */

@@ -34,7 +34,7 @@ import { TextSizeControl } from '../../components/common/TextSizeControl';
 import { OneByOne } from '../../components/common/OneByOne';
 import { StoryBody } from '../../components/story/StoryBody';
 import { reportStoryScroll, StoryCoverContext } from '../../components/story/storyScroll';
-import { ErrorState, RetryNotice } from '../../lists/ErrorState';
+import { ErrorState, RetryNotice } from '../../components/common/ErrorState';
 import { floatingButton, FontFamily, images, makeStyles, readerText, sideOf } from '../../theme';
 import type { StoryPageParts } from './useStoryPageParts';
 

@@ -3,6 +3,7 @@ import type { ScrollViewInstance } from 'react-native';
 
 import { textOf, type Id, type Story } from '../../api/records';
 import { isBookMarked, useBookMarkHandle, useBookMarkStories } from '../../bookmarks';
+import { pathOfTarget } from '../../navigation/linking';
 import { shareStory } from '../../platform/share';
 import { ListenButton } from './ListenButton';
 import { StoryActions } from './StoryActions';
@@ -74,7 +75,8 @@ export function useStoryPageParts({
     return () => clearTimeout(timer);
   }, [confirmation]);
   const onShare = useCallback(() => {
-    void shareStory(detailRef.current).then((outcome) => {
+    const story = detailRef.current;
+    void shareStory(story, pathOfTarget({ name: 'NewsDetail', params: { data: story } })).then((outcome) => {
       if (!open.current) return;
       if (outcome === 'copied') setConfirmation('Link copied');
       else if (outcome === 'failed') setConfirmation("Couldn't share this story");

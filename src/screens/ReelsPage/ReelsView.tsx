@@ -19,7 +19,7 @@ import { decorativeImage } from '../../components/common/a11y';
 import { CustomStatusBar } from '../../components/common/CustomStatusBar';
 import { ErrorBoundary } from '../../components/common/ErrorBoundary';
 import { LoadingView } from '../../components/common/LoadingView';
-import { ErrorState } from '../../lists/ErrorState';
+import { ErrorState } from '../../components/common/ErrorState';
 import type { YouTubeState } from '../../platform/YouTubePlayer.types';
 import { FontFamily, images, makeStyles, useTheme, W } from '../../theme';
 import { usePagerKeys, type PagerKey } from '../../platform/pagerKeys';

@@ -15,7 +15,7 @@ import { ListCard, type StoryCardHandlers } from '../../components/cards';
 import { CustomStatusBar, ErrorBoundary } from '../../components/common';
 import { CHROME_FONT_SCALE, headingProps } from '../../components/common/a11y';
 import { SearchIcon } from '../../components/common/SearchIcon';
-import { StoryRowHandlers } from '../../lists/storyRows';
+import { StoryRowHandlers } from '../../lists';
 import { FontFamily, images, makeStyles, sideOf, useTheme } from '../../theme';
 import { Image } from 'react-native';
 

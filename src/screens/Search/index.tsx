@@ -3,7 +3,7 @@ import { AccessibilityInfo, Platform } from 'react-native';
 
 import type { Story } from '../../api/records';
 import { useMarkBookMarks } from '../../bookmarks';
-import { useOpenStoryHandlers } from '../../lists/storyRows';
+import { useOpenStoryHandlers } from '../../story';
 import type { StackScreenProps } from '../../navigation/routes';
 import { useDeviceIndex } from '../../search/deviceIndex';
 import { recentSearches, searchTextOf } from '../../search/recentSearches';

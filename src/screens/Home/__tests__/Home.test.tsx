@@ -6,12 +6,12 @@ import { listScreen } from '../../../../test/lists';
 import { renderScreen } from '../../../../test/renderScreen';
 import { ContentApi } from '../../../api/ContentApi';
 import type { Story } from '../../../api/records';
-import { startStoryDetail } from '../../../bookmarks';
+import { startStoryDetail } from '../../../story/storyRequest';
 import { captureDebugLog } from '../../../debug/debugLog';
 import { SetBookmarkStories } from '../../../store/actions';
 import { selectBookMarkStories, selectFeaturedNews, selectLatestNews } from '../../../store/selectors';
 import { createAppStore, type AppStore } from '../../../store/Store';
-import { OPEN_WAIT_MS } from '../../../lists/storyRows';
+import { OPEN_WAIT_MS } from '../../../story/timing';
 import { Home } from '..';
 
 const fixture = setupFixture({ fakeTimers: true });

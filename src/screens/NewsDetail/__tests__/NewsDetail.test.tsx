@@ -6,7 +6,7 @@ import { renderScreen } from '../../../../test/renderScreen';
 import { ContentApi } from '../../../api/ContentApi';
 import type { Story } from '../../../api/records';
 import { site } from '../../../api/settings';
-import { startStoryDetail } from '../../../bookmarks';
+import { startStoryDetail } from '../../../story/storyRequest';
 import { captureDebugLog } from '../../../debug/debugLog';
 import { SetBookmarkStories } from '../../../store/actions';
 import { selectBookMarkStories } from '../../../store/selectors';

@@ -4,8 +4,8 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { watchRequestOutcomes } from '../api/ContentApi';
-import { startDeviceData } from '../bookmarks/startDeviceData';
+import { watchRequests } from '../api/ContentApi';
+import { startDeviceData } from './startDeviceData';
 import { BookMarkStorageNotice } from '../bookmarks/BookMarkStorageNotice';
 import { MainNavigation } from '../navigation/MainNavigation';
 import { SkipLink } from '../navigation/SkipLink';
@@ -23,7 +23,9 @@ import { UpdateDialog } from './UpdateDialog';
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
 // A reply from the back end proves a connection, whatever the platform reports (see connectivityCore.ts).
-watchRequestOutcomes(noteRequestOutcome);
+watchRequests((event) => {
+  if (event.kind !== 'reply') noteRequestOutcome(event.kind === 'answered');
+});
 
 // The saved stories are read from the device while the fonts load, before any screen with hearts.
 const deviceData = startDeviceData(Store);

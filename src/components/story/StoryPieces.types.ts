@@ -1,4 +1,4 @@
-import type { BodyPiece } from '../components/story/bodyPiece';
+import type { BodyPiece } from './bodyPiece';
 
 /**
  * A parsed story body's pieces, drawn one more in each task; `story.body.end`

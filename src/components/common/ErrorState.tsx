@@ -8,8 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useOffline } from '../platform/connectivity';
-import { FontFamily, makeStyles, useTheme } from '../theme';
+import { useOffline } from '../../platform/connectivity';
+import { FontFamily, makeStyles, useTheme } from '../../theme';
 
 // What the reader sees when a load failed. Every screen that loads shows one
 // of these in place of what could not be loaded, so a failure never looks

@@ -18,7 +18,7 @@ import type { Id } from '../api/records';
 import { debugLog } from '../debug/debugLog';
 import { isOffline } from '../platform/connectivity';
 import { deviceStore, readStored, writeStored } from '../storage';
-import { SetKeptListShown } from '../store/actionTypes';
+import { SetKeptListShown } from './actionTypes';
 
 export const KEPT_LIST_VERSION = 1;
 

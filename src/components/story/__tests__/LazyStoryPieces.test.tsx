@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { StoryBody } from '../../components/story/StoryBody';
-import { PARSE_CHUNK } from '../../components/story/bodyParse';
-import { reportStoryScroll, StoryCoverContext } from '../../components/story/storyScroll';
+import { StoryBody } from '../StoryBody';
+import { PARSE_CHUNK } from '../bodyParse';
+import { reportStoryScroll, StoryCoverContext } from '../storyScroll';
 
 // The phones draw a long body only as far as two window heights below the
 // window, and the rest as the reader scrolls near it: a body of many pieces,
 // drawn one piece per task, with the drawn part's height and the page's
 // scrolling played by hand.
 
-jest.mock('../AutoHeightWebView');
-jest.mock('../StreamVideo');
-jest.mock('../YouTubePlayer');
+jest.mock('../../../platform/AutoHeightWebView');
+jest.mock('../../../platform/StreamVideo');
+jest.mock('../../../platform/YouTubePlayer');
 
 const PARAGRAPH = '<p>' + 'A line of a very long story. '.repeat(20) + '</p>';
 const html = Array.from({ length: 10 }, (_, i) => `<h2>Part ${i}</h2>` + PARAGRAPH.repeat(12)).join('');

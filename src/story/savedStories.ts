@@ -6,23 +6,19 @@
  *   with it: a new bookmark's page is fetched and kept in the background, a removed bookmark's copy is
  *   removed. Pages that could not be fetched are tried again when the connection comes back, and at start
  *   (a little after it, so the first screens come first), with copies of stories no longer bookmarked removed.
- * - `loadStoryDetail(postId, bookMarkStories)`: what the story page loads. A story that is not bookmarked
- *   comes from the content API. A bookmarked one comes from the content API while that answers (its copy is
- *   refreshed), and otherwise, or at once when the device is offline, from its saved copy (`saved: 'copy'`);
- *   a bookmark whose page was never kept opens from its card (`saved: 'card'`), without its body.
- * - `startStoryDetail(postId)`: asks the content API for a story at the press on its card, while its page is
- *   still being drawn; the page's `loadStoryDetail` then takes that request instead of making its own.
+ * - `readSavedStory(postId)`, `keepSavedStory(postId, reply)`: a story's saved copy, read and written; what the
+ *   story page loads from them is storyRequest.ts's.
  *
  * One key per story: `story.n<id>` for a number id, `story.s<id>` for a text id (7 and "7" are two stories).
  */
-import { ContentApi, type ApiResult } from '../api/ContentApi';
+import { ContentApi } from '../api/ContentApi';
 import { isPostId, isRecord, storyDetailOf, type Id, type Story } from '../api/records';
 import { debugLog } from '../debug/debugLog';
 import { isOffline, onBackOnline } from '../platform/connectivity';
 import { deviceStore, readStored, writeStored } from '../storage';
 import { selectBookMarkStories } from '../store/selectors';
 import type { AppStore } from '../store/Store';
-import { isBookMarked, samePostId } from './bookmarks';
+import { isBookMarked } from '../bookmarks/bookmarks';
 import { prefetchPictures } from './prefetchPictures';
 
 export const SAVED_STORY_VERSION = 1;
@@ -32,15 +28,6 @@ export const START_CHECK_DELAY_MS = 4000;
 
 export const savedStoryKey = (postId: Id) =>
   `${PREFIX}${typeof postId === 'number' ? 'n' : 's'}${encodeURIComponent(String(postId))}`;
-
-/** Where a story page came from when it did not come from the content API. */
-export type SavedSource = 'copy' | 'card';
-/**
- * A story page's load. `arrivedAt` (on `performance.now()`'s clock) is given when the reply came from a
- * request started at the press, before the page took it: when it came in, or when the press was made if the
- * reply to the card's mouse-down was in before that.
- */
-export type StoryDetailLoad = ApiResult & { saved?: SavedSource; arrivedAt?: number };
 
 type SavedStory = { savedAt: number; reply: unknown };
 
@@ -65,7 +52,7 @@ export function picturesOf(reply: unknown): string[] {
 }
 
 /** Keeps a story page that arrived, with its pictures. Resolves with whether it was kept. */
-async function keep(postId: Id, reply: unknown): Promise<boolean> {
+export async function keepSavedStory(postId: Id, reply: unknown): Promise<boolean> {
   try {
     await writeStored(savedStoryKey(postId), SAVED_STORY_VERSION, { savedAt: Date.now(), reply });
   } catch (error) {
@@ -83,7 +70,7 @@ export async function saveStory(postId: Id): Promise<boolean> {
     debugLog('saved stories: a story page could not be fetched', postId);
     return false;
   }
-  return keep(postId, result.value);
+  return keepSavedStory(postId, result.value);
 }
 
 export async function readSavedStory(postId: Id): Promise<SavedStory | null> {
@@ -94,111 +81,6 @@ export function removeSavedStory(postId: Id): Promise<void> {
   return deviceStore.removeItem(savedStoryKey(postId)).catch((error: unknown) => {
     debugLog('saved stories: a saved page could not be removed', String(error));
   });
-}
-
-/** How long a request started at a press waits to be taken by the page it opened. */
-export const STARTED_REQUEST_MS = 10_000;
-
-/** A press takes the request that its own mouse-down on the card started this shortly before, unless it failed. */
-export const PRESS_AFTER_DOWN_MS = 2000;
-
-type StartedRequest = {
-  postId: Id;
-  at: number;
-  /** Whether it left ahead of its press: a mouse-down started it, or the press took it over. */
-  early: boolean;
-  /** The last press or mouse-down that asked for it, and when its reply came in (`performance.now()`). */
-  pressedAt: number;
-  arrivedAt: number | null;
-  reply: Promise<ApiResult>;
-  failed: boolean;
-};
-
-// The one request started ahead of its page: the last press's.
-let started: StartedRequest | null = null;
-
-/**
- * Starts the request for the story a press is opening, so that the reply is on its way while the page is
- * drawn (a press on a slow phone takes a good part of a second to draw the page); a mouse-down on the card
- * starts it sooner still, and the press that follows takes that request rather than asking again. Offline,
- * nothing is asked.
- */
-export function startStoryDetail(postId: Id | undefined, at: 'press' | 'mouse-down' = 'press'): void {
-  if (!isPostId(postId) || isOffline()) return;
-  const now = Date.now();
-  if (started && started.postId === postId && !started.failed && now - started.at < PRESS_AFTER_DOWN_MS) {
-    // A request already on its way when its press comes is one the press may wait for.
-    started.early = true;
-    started.pressedAt = performance.now();
-    return;
-  }
-  const entry: StartedRequest = {
-    postId,
-    at: now,
-    early: at === 'mouse-down',
-    pressedAt: performance.now(),
-    arrivedAt: null,
-    reply: ContentApi.getStoryDetail({ post_id: postId }),
-    failed: false,
-  };
-  void entry.reply.then((result) => {
-    entry.failed = !result.ok;
-    entry.arrivedAt = performance.now();
-  });
-  started = entry;
-}
-
-/**
- * Resolves when the request that a mouse-down started for `postId` has been answered; undefined where none
- * was (a touch's request leaves only at the press).
- */
-export function earlyStoryAnswered(postId: Id | undefined): Promise<void> | undefined {
-  const entry = started;
-  if (!entry || !entry.early || !isPostId(postId) || entry.postId !== postId) return undefined;
-  return entry.reply.then(() => undefined);
-}
-
-/** The request started for `postId` by the last press, when it is recent; taken once. */
-function takeStarted(postId: Id): StartedRequest | undefined {
-  const entry = started;
-  started = null;
-  if (!entry || entry.postId !== postId || Date.now() - entry.at > STARTED_REQUEST_MS) return undefined;
-  return entry;
-}
-
-async function detailFromApi(postId: Id): Promise<StoryDetailLoad> {
-  const entry = takeStarted(postId);
-  if (!entry) return ContentApi.getStoryDetail({ post_id: postId });
-  const result = await entry.reply;
-  // Its own handler, attached first, has noted when the reply came in.
-  return { ...result, arrivedAt: Math.max(entry.arrivedAt ?? performance.now(), entry.pressedAt) };
-}
-
-export async function loadStoryDetail(
-  postId: Id | undefined,
-  bookMarkStories: readonly Story[],
-): Promise<StoryDetailLoad> {
-  const entry =
-    postId === undefined || !Array.isArray(bookMarkStories)
-      ? undefined
-      : bookMarkStories.find((story) => isRecord(story) && samePostId(story.post_id, postId));
-  if (postId === undefined) return ContentApi.getStoryDetail({ post_id: postId });
-  if (!entry) return detailFromApi(postId);
-  if (!isOffline()) {
-    const result = await detailFromApi(postId);
-    if (result.ok && storyDetailOf(result.value).detail) {
-      void keep(postId, result.value);
-      return result;
-    }
-  }
-  takeStarted(postId);
-  const saved = await readSavedStory(postId);
-  if (saved) return { ok: true, value: saved.reply, saved: 'copy' };
-  // Never kept: the card's own record, without a body, and no related stories.
-  const card: Story = { ...entry };
-  delete card.isBookMark;
-  delete card.description_html;
-  return { ok: true, value: { detail: card, related_post: [] }, saved: 'card' };
 }
 
 const idsOf = (list: readonly Story[]): Id[] =>

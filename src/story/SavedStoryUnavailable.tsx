@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { ErrorMessage } from '../lists/ErrorState';
+import { ErrorMessage } from '../components/common/ErrorState';
 
 const UNSAVED_TEXT = "This story's text is not saved on this device yet. It loads when you're back online.";
 

@@ -2,9 +2,9 @@ import { RenderHTMLSource } from '@native-html/render';
 import { startTransition, useContext, useEffect, useRef, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
-import { BODY_WIDTH } from '../components/story/bodyConfig';
-import { StoryCoverContext, useStoryScroll } from '../components/story/storyScroll';
-import { ErrorBoundary } from '../components/common/ErrorBoundary';
+import { BODY_WIDTH } from './bodyConfig';
+import { StoryCoverContext, useStoryScroll } from './storyScroll';
+import { ErrorBoundary } from '../common/ErrorBoundary';
 import type { StoryPiecesProps } from './StoryPieces.types';
 
 /** Pieces are drawn ahead of the reader down to this many window heights below the window. */

@@ -10,9 +10,9 @@ import { Categories } from '../../screens/Categories';
 import { CategoryDetail } from '../../screens/CategoryDetail';
 import { Home } from '../../screens/Home';
 import { Videos } from '../../screens/Videos';
-import { createAppStore, type AppStore } from '../../store/Store';
+import { createAppStore, type AppStore } from '../Store';
 import { KEPT_LIST_MAX, keptListKey } from '../keptLists';
-import { offlineNoticeText } from '../OfflineNotice';
+import { offlineNoticeText } from '../../lists/OfflineNotice';
 
 // The last lists kept on the device: each screen keeps what arrived, shows it when no answer comes (or the
 // platform says offline) under "Offline · showing stories from …", and loads fresh when the connection comes

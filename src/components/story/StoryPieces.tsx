@@ -1,4 +1,4 @@
-import type { BodyPiece } from '../components/story/bodyPiece';
+import type { BodyPiece } from './bodyPiece';
 
 // The phones draw every piece of a body through the HTML renderer, drawing
 // ahead of the reader only so far (see LazyStoryPieces).

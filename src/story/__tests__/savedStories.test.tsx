@@ -13,16 +13,11 @@ import { NewsDetail } from '../../screens/NewsDetail';
 import { SetBookmarkStories } from '../../store/actions';
 import { selectBookMarkStories } from '../../store/selectors';
 import { createAppStore } from '../../store/Store';
-import { bookMarkHandle } from '../bookmarks';
-import { startDeviceData } from '../startDeviceData';
-import {
-  loadStoryDetail,
-  PRESS_AFTER_DOWN_MS,
-  savedStoryKey,
-  saveStory,
-  START_CHECK_DELAY_MS,
-  startStoryDetail,
-} from '../savedStories';
+import { bookMarkHandle } from '../../bookmarks/bookmarks';
+import { startDeviceData } from '../../root/startDeviceData';
+import { savedStoryKey, saveStory, START_CHECK_DELAY_MS } from '../savedStories';
+import { loadStoryDetail, startStoryDetail } from '../storyRequest';
+import { PRESS_AFTER_DOWN_MS } from '../timing';
 
 // Saved stories for reading offline: a bookmark keeps its story page on the device, a removed bookmark's page
 // goes, and the story page opens a saved story from the device when the content API cannot answer.

@@ -1,6 +1,6 @@
 import type { AppStore } from '../store/Store';
-import { startBookMarks } from './persistBookMarks';
-import { startSavedStories } from './savedStories';
+import { startBookMarks } from '../bookmarks/persistBookMarks';
+import { startSavedStories } from '../story/savedStories';
 
 /**
  * Starts what the app keeps on the device: the bookmark list (read into the store, then written after each

@@ -1,12 +1,12 @@
 import { createHash } from 'node:crypto';
 
-import { INSTAGRAM_EMBED_SCRIPT, TWITTER_WIDGET_SCRIPT } from '../../components/story/embedPages';
-import { framePage, PAGE_SCRIPT } from '../autoHeightPage';
-import { YOUTUBE_EMBED_ORIGIN } from '../youTubeEmbed';
+import { INSTAGRAM_EMBED_SCRIPT, TWITTER_WIDGET_SCRIPT } from '../src/components/story/embedPages';
+import { framePage, PAGE_SCRIPT } from '../src/platform/autoHeightPage';
+import { YOUTUBE_EMBED_ORIGIN } from '../src/platform/youTubeEmbed';
 
 // The web build's policy must let the app's own embed pages run: they are
 // srcdoc frames, which live under the policy of the app's page.
-const policy = require('../../../scripts/contentSecurityPolicy') as {
+const policy = require('../web/contentSecurityPolicy') as {
   contentSecurityPolicy: (options?: { frameAncestors?: boolean; frames?: string[] }) => string;
   cspMetaTag: () => string;
   PAGE_SCRIPT_HASH: string;

@@ -1,8 +1,8 @@
 import { act, type ReactNode } from 'react';
 
-import { site, storyBody } from '../../api/settings';
-import { StoryBody } from '../../components/story/StoryBody';
-import { openLink } from '../openLink';
+import { site, storyBody } from '../../../api/settings';
+import { StoryBody } from '../StoryBody';
+import { openLink } from '../../../platform/openLink';
 
 // The browser's two drawings of a story body side by side: plain pieces as
 // page elements (the web build's own) and every piece through the HTML
@@ -11,7 +11,7 @@ import { openLink } from '../openLink';
 // page, and what a reader gets must be the same: the text, the links (their
 // text and what a press on each does), the headings and the lists.
 
-jest.mock('../openLink', () => ({ openLink: jest.fn() }));
+jest.mock('../../../platform/openLink', () => ({ openLink: jest.fn() }));
 
 type Root = { render(node: ReactNode): void; unmount(): void };
 const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };

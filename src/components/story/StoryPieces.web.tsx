@@ -10,17 +10,17 @@ import {
 } from 'react';
 import { View } from 'react-native';
 
-import { site, storyBody } from '../api/settings';
-import { ErrorBoundary } from '../components/common/ErrorBoundary';
-import { BODY_WIDTH, type BodyStyles } from '../components/story/bodyConfig';
-import { pageCss, pageNodes, type PageNode } from '../components/story/bodyDom';
-import type { BodyNode } from '../components/story/bodyNodes';
-import type { BodyPiece } from '../components/story/bodyPiece';
-import { runLinkAction } from '../components/story/renderers/anchorRender';
-import { useStoryBodyActions } from '../components/story/StoryBodyContext';
-import { useBodyStyles } from '../components/story/useBodyStyles';
+import { site, storyBody } from '../../api/settings';
+import { ErrorBoundary } from '../common/ErrorBoundary';
+import { BODY_WIDTH, type BodyStyles } from './bodyConfig';
+import { pageCss, pageNodes, type PageNode } from './bodyDom';
+import type { BodyNode } from './bodyNodes';
+import type { BodyPiece } from './bodyPiece';
+import { runLinkAction } from './renderers/anchorRender';
+import { useStoryBodyActions } from './StoryBodyContext';
+import { useBodyStyles } from './useBodyStyles';
 import { LazyStoryPieces, useDrawnOnce } from './LazyStoryPieces';
-import { isPlainPress } from './linkPress';
+import { isPlainPress } from '../../platform/linkPress';
 import type { StoryPiecesProps } from './StoryPieces.types';
 
 // The browser's drawing of a story body. In the browser the platform's HTML
