@@ -1,6 +1,26 @@
 // The layers of src/: each folder and what it may import (docs/architecture.md says why). The linter holds
 // them (eslint.config.js turns this table into import/no-restricted-paths zones), so an import against the
 // layering fails `npm run lint`. An entry `folder/file.ts` allows that one file of a folder.
+const folders = [
+  'debug',
+  'api',
+  'storage',
+  'theme',
+  'platform',
+  'store',
+  'bookmarks',
+  'history',
+  'components',
+  'story',
+  'search',
+  'lists',
+  'notifications',
+  'screens',
+  'navigation',
+  'root',
+];
+const allBut = (...left) => folders.filter((folder) => !left.includes(folder));
+
 const layers = {
   debug: [],
   api: ['debug'],
@@ -32,56 +52,10 @@ const layers = {
     'navigation/openAddress.ts',
     'navigation/routes.ts',
   ],
-  screens: [
-    'api',
-    'bookmarks',
-    'components',
-    'debug',
-    'history',
-    'lists',
-    'notifications',
-    'platform',
-    'search',
-    'storage',
-    'store',
-    'story',
-    'theme',
-    'navigation/linking.ts',
-    'navigation/routes.ts',
-  ],
-  navigation: [
-    'api',
-    'bookmarks',
-    'components',
-    'debug',
-    'history',
-    'lists',
-    'notifications',
-    'platform',
-    'screens',
-    'search',
-    'storage',
-    'store',
-    'story',
-    'theme',
-  ],
-  root: [
-    'api',
-    'bookmarks',
-    'components',
-    'debug',
-    'history',
-    'lists',
-    'navigation',
-    'notifications',
-    'platform',
-    'screens',
-    'search',
-    'storage',
-    'store',
-    'story',
-    'theme',
-  ],
+  // The upper layers take from every folder below them.
+  screens: [...allBut('screens', 'navigation', 'root'), 'navigation/linking.ts', 'navigation/routes.ts'],
+  navigation: allBut('navigation', 'root'),
+  root: allBut('root'),
 };
 
 /** The import/no-restricted-paths zones that hold `layers`, and that keep each screen out of the others. */
@@ -121,6 +95,11 @@ function layerZones(screenFolders) {
       target: './server',
       from: ['./src', './scripts', './e2e', './bench'],
       message: 'The fixture back end imports neither the app nor the scripts (shared files go in web/).',
+    },
+    {
+      target: './scripts',
+      from: ['./src', './e2e', './bench'],
+      message: 'The scripts import neither the app nor the tests (shared files go in web/).',
     },
     {
       target: './web',

@@ -25,21 +25,10 @@ const ramdaForNativeHtml = path.join(__dirname, 'metro', 'ramdaForNativeHtml.js'
 // CommonJS entry, whose production build is the smaller one.
 const immerEntry = path.join(__dirname, 'node_modules', 'immer', 'dist', 'cjs', 'index.js');
 const nativeHtml = `${path.sep}node_modules${path.sep}@native-html${path.sep}`;
-// react-native-web's Animated takes in its list components, and with them the
-// lists themselves, which the first load does not draw: the web build takes
-// Animated without them (see metro/animatedWithoutLists.js).
-const animatedWithoutLists = path.join(__dirname, 'metro', 'animatedWithoutLists.js');
-const webAnimatedExport = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
-// react-native-web reports the resize of a view that a covering screen has
-// hidden; the web build takes its onLayout hook without that (see
-// metro/elementLayoutWhileShown.js).
-const elementLayoutWhileShown = path.join(__dirname, 'metro', 'elementLayoutWhileShown.js');
-const webDist = path.join('node_modules', 'react-native-web', 'dist') + path.sep;
-// The native stack's web view hides a covered screen with display: none; the
-// web build takes it with the screen kept laid out instead (see
-// metro/coveredScreensKeptLaidOut.js).
-const coveredScreensKeptLaidOut = path.join(__dirname, 'metro', 'coveredScreensKeptLaidOut.js');
-const nativeStack = path.join('node_modules', '@react-navigation', 'native-stack') + path.sep;
+// react-native-web's Animated without its list components, its onLayout hook
+// without reports of views that are not drawn, and the native stack's web
+// view keeping covered screens laid out are patches applied at install
+// (patches/, see docs/web-build.md), not redirections here.
 
 // The HTML renderer's packages ship CommonJS builds that require
 // 'react-native' whole, which on the web takes in every react-native-web
@@ -78,27 +67,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: ramdaForNativeHtml };
   }
   if (moduleName === 'immer') return { type: 'sourceFile', filePath: immerEntry };
-  if (
-    platform === 'web' &&
-    moduleName.endsWith('/vendor/react-native/Animated/Animated') &&
-    context.originModulePath.endsWith(webAnimatedExport)
-  ) {
-    return { type: 'sourceFile', filePath: animatedWithoutLists };
-  }
-  if (
-    platform === 'web' &&
-    moduleName.endsWith('/modules/useElementLayout') &&
-    context.originModulePath.includes(webDist)
-  ) {
-    return { type: 'sourceFile', filePath: elementLayoutWhileShown };
-  }
-  if (
-    platform === 'web' &&
-    moduleName.endsWith('/views/NativeStackView') &&
-    context.originModulePath.includes(nativeStack)
-  ) {
-    return { type: 'sourceFile', filePath: coveredScreensKeptLaidOut };
-  }
   return context.resolveRequest(context, moduleName, platform);
 };
 

@@ -8,7 +8,7 @@ type Scrollable = { getScrollableNode?: () => unknown };
  * is scrolled to its top; shown again, the browser puts it back where it was without a scroll event, and the
  * list would draw the rows of its top at its real place further down: a blank page. When its screen comes back
  * into focus, the list is handed a scroll event from where it really is, so it draws those rows. (A screen
- * covered by a story stays laid out and keeps its place: see metro/coveredScreensKeptLaidOut.js.)
+ * covered by a story stays laid out and keeps its place: see patches/@react-navigation+native-stack+7.21.2.patch.md.)
  */
 export function useListScrollKept(list: RefObject<unknown>): void {
   useFocusEffect(
