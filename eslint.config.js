@@ -53,4 +53,11 @@ module.exports = defineConfig([
     files: ['app.config.ts'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
+  {
+    // TypeScript checks that a namespace import's members exist. The import plugin's own check reads a
+    // package's built files, and takes a file whose first export follows a doc comment on the same line
+    // (expo-notifications' enums since SDK 58) for a script with no exports at all.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { 'import/namespace': 'off' },
+  },
 ]);

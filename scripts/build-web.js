@@ -17,6 +17,7 @@ const sharp = require('sharp');
 
 const { buildFonts } = require('./build-fonts');
 const { buildServiceWorker } = require('./buildServiceWorker');
+const { withOwnNode } = require('./ownNode');
 const { deferSharedChunk } = require('./sharedChunk');
 const { cspMetaTag } = require('../web/contentSecurityPolicy');
 
@@ -29,7 +30,7 @@ const option = (name, fallback) => {
 const out = option('--out', 'dist');
 const origin = option('--origin', '');
 const env = {
-  ...process.env,
+  ...withOwnNode(),
   CI: '1',
   EXPO_OFFLINE: '1',
   NODE_ENV: 'production',

@@ -15,6 +15,7 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { checkList } = require('./checkList');
+const { withOwnNode } = require('./ownNode');
 
 const root = path.resolve(__dirname, '..');
 const PLATFORMS = ['android', 'ios'];
@@ -78,7 +79,7 @@ function main() {
     {
       cwd: root,
       encoding: 'utf8',
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production', TMPDIR: cacheDir },
+      env: { ...withOwnNode(), CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production', TMPDIR: cacheDir },
       maxBuffer: 64 * 1024 * 1024,
     },
   );

@@ -15,6 +15,7 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { checkList } = require('./checkList');
+const { withOwnNode } = require('./ownNode');
 
 const root = path.resolve(__dirname, '..');
 const APP_ID = 'com.zelvora.reader';
@@ -511,7 +512,7 @@ async function main() {
 
   // The build environment of a plain debug build: none of the app's settings,
   // whatever the shell running the check has set.
-  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  const env = { ...withOwnNode(), CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
   for (const name of [...RELEASE_SETTINGS, 'APP_VARIANT', 'EAS_BUILD_PROFILE']) delete env[name];
   const debugEnv = {
     ...env,

@@ -28,6 +28,7 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { findChromium, installChromium, INSTALL_COMMAND } = require('./chromium');
+const { withOwnNode } = require('./ownNode');
 const { browserFailures, jestFailures, tailOf } = require('./testReport');
 
 const root = path.resolve(__dirname, '..');
@@ -51,14 +52,8 @@ const count = (name, ok) => {
   }
 };
 
-/** Node versions the project supports (package.json `engines`): 20.19.4+, 22.13+, 24.3+. */
-function supportedNode(version) {
-  const [major, minor, patch] = version.replace(/^v/, '').split('.').map(Number);
-  if (major === 20) return minor > 19 || (minor === 19 && patch >= 4);
-  if (major === 22) return minor >= 13;
-  if (major === 23) return false;
-  return major > 24 || (major === 24 && minor >= 3);
-}
+/** Where every check and test runs: on a Node that package.json's `engines` names (scripts/ownNode.js). */
+let toolEnv = process.env;
 
 const CHECKS = [
   ['typecheck', 'npx', ['tsc', '--noEmit']],
@@ -154,7 +149,7 @@ function start(cmd, args, { env = {}, log, show = false }) {
   return new Promise((resolve) => {
     const child = spawn(cmd, args, {
       cwd: root,
-      env: { ...process.env, ...env, [RUN_MARK_NAME]: RUN_MARK_VALUE },
+      env: { ...toolEnv, ...env, [RUN_MARK_NAME]: RUN_MARK_VALUE },
       stdio: ['ignore', 'pipe', 'pipe'],
       detached: true,
     });
@@ -214,9 +209,7 @@ const readJson = (file) => {
 };
 
 async function main() {
-  if (!supportedNode(process.version)) {
-    console.warn(`Node ${process.version} is not one this project supports (see "engines" in package.json).`);
-  }
+  toolEnv = withOwnNode();
 
   // Chromium first: a machine without it learns so now, not after the checks.
   let chromium = findChromium();

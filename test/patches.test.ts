@@ -107,13 +107,16 @@ it("the native stack's web view keeps a covered screen laid out and skipped, and
 
 it("the chunk loader's private path of expo is the module Expo's own start-up installs the loader with", () => {
   // No public entry of expo installs the bundler's chunk loader; src/root/chunkLoader*.js import this one.
-  expect(read('node_modules', 'expo', 'src', 'async-require', 'index.ts')).toMatch(
+  // expo's exports map `./src/*` to its built `./build/*.js`, so the path names the module's own file.
+  const installer = require.resolve('expo/src/async-require/index', { paths: [root] });
+  expect(path.relative(root, installer)).toBe(path.join('node_modules', 'expo', 'build', 'async-require', 'index.js'));
+  expect(fs.readFileSync(installer, 'utf8')).toMatch(
     /globalThis\[`\$\{globalThis\.__METRO_GLOBAL_PREFIX__ \?\? ''\}__loadBundleAsync`\] = buildAsyncRequire\(\);/,
   );
   for (const entry of ['Expo.fx.tsx', 'Expo.fx.web.tsx']) {
     expect(read('node_modules', 'expo', 'src', entry)).toMatch(/^import '\.\/async-require';$/m);
   }
   for (const loader of ['chunkLoader.js', 'chunkLoader.web.js']) {
-    expect(read('src', 'root', loader)).toMatch(/^import 'expo\/src\/async-require';$/m);
+    expect(read('src', 'root', loader)).toMatch(/^import 'expo\/src\/async-require\/index';$/m);
   }
 });

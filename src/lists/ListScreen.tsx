@@ -150,7 +150,7 @@ export function ListScreen<T>(props: ListScreenProps<T>): ReactElement {
       ListHeaderComponent={
         failure === 'pull' && items.length > 0 ? (
           <RetryNotice text="Couldn't refresh" onRetry={onRetry} testID={`${testIdPrefix}.refreshFailed`} />
-        ) : null
+        ) : undefined
       }
       ListFooterComponent={
         <View style={[styles.footer, { minHeight: props.bottomSpace }]}>

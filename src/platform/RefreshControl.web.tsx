@@ -33,7 +33,15 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type PressableStateCallbackType,
+  type ViewInstance,
+} from 'react-native';
 
 import { color, FontFamily } from '../theme';
 import type { RefreshControlProps } from './RefreshControl.types';
@@ -88,7 +96,7 @@ const pointedAt = (state: PressableStateCallbackType) => {
 type Drag = { x: number; y: number; pulling: boolean };
 
 /** The scroll view inside the control's box: the one child that is not one of the control's own parts. */
-function scrollViewIn(box: View | null, own: (View | null)[]): HTMLElement | null {
+function scrollViewIn(box: ViewInstance | null, own: (ViewInstance | null)[]): HTMLElement | null {
   const node = box as unknown as HTMLElement | null;
   if (!node) return null;
   const parts = own as unknown[];
@@ -96,9 +104,9 @@ function scrollViewIn(box: View | null, own: (View | null)[]): HTMLElement | nul
 }
 
 export function RefreshControl({ refreshing, onRefresh, colors, tintColor, style, children }: RefreshControlProps) {
-  const root = useRef<View>(null);
-  const button = useRef<View>(null);
-  const indicator = useRef<View>(null);
+  const root = useRef<ViewInstance>(null);
+  const button = useRef<ViewInstance>(null);
+  const indicator = useRef<ViewInstance>(null);
 
   // The spinner's offset while a finger pulls it; null when no finger does.
   const [dragOffset, setDragOffset] = useState<number | null>(null);

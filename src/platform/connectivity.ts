@@ -35,7 +35,8 @@ export type { Reach } from './connectivityCore';
 const isWeb = Platform.OS === 'web';
 
 // Inactive (iOS: a call, the app switcher) counts as away, as the background does.
-const isActive = (state: AppStateStatus | null | undefined): boolean => state !== 'background' && state !== 'inactive';
+const isActive = (state: AppStateStatus | string | null | undefined): boolean =>
+  state !== 'background' && state !== 'inactive';
 
 const sources: ConnectivitySources = {
   watchConnection(report) {

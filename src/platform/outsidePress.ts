@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 /** How a popover was closed from outside it. */
 export type Dismissal = 'escape' | 'outside';
@@ -12,11 +12,11 @@ export type Dismissal = 'escape' | 'outside';
  */
 export function useDismissOnOutside(
   _open: boolean,
-  _anchor: RefObject<View | null>,
+  _anchor: RefObject<ViewInstance | null>,
   _onDismiss: (how: Dismissal, focusWasInside: boolean) => void,
 ): void {}
 
 /** Whether the keyboard's focus is inside a drawn box: never, on the phones. */
-export function focusInside(_box: View | null): boolean {
+export function focusInside(_box: ViewInstance | null): boolean {
   return false;
 }

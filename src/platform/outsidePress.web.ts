@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import type { Dismissal } from './outsidePress';
 
@@ -12,7 +12,7 @@ export type { Dismissal } from './outsidePress';
  */
 export function useDismissOnOutside(
   open: boolean,
-  anchor: RefObject<View | null>,
+  anchor: RefObject<ViewInstance | null>,
   onDismiss: (how: Dismissal, focusWasInside: boolean) => void,
 ): void {
   const dismiss = useRef(onDismiss);
@@ -42,7 +42,7 @@ export function useDismissOnOutside(
 }
 
 /** Whether the keyboard's focus is inside a drawn box. */
-export function focusInside(box: View | null): boolean {
+export function focusInside(box: ViewInstance | null): boolean {
   const node = box as unknown as HTMLElement | null;
   return typeof document !== 'undefined' && node !== null && node.contains(document.activeElement);
 }

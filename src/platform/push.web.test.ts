@@ -38,11 +38,9 @@ const notification = (title?: string) => ({
 
 beforeAll(() => {
   Object.defineProperty(globalThis, 'Notification', { value: FakeNotification, configurable: true });
-  Object.defineProperty(globalThis, 'location', { value: { origin: 'http://localhost:8080' }, configurable: true });
 });
 afterAll(() => {
   Reflect.deleteProperty(globalThis, 'Notification');
-  Reflect.deleteProperty(globalThis, 'location');
 });
 beforeEach(() => {
   shown.length = 0;

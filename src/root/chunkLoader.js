@@ -5,4 +5,4 @@
 // chunk of its own), so the loader is installed here, at the entry. (A
 // JavaScript file, so that the typecheck does not compile expo's TypeScript
 // sources of the loader, which are written for the browser only.)
-import 'expo/src/async-require';
+import 'expo/src/async-require/index';

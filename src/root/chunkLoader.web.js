@@ -3,7 +3,7 @@
 // every chunk: the page leaves that chunk out of its start-up scripts and
 // names it instead (scripts/sharedChunk.js), and it is fetched from here at
 // once, while the splash shows.
-import 'expo/src/async-require';
+import 'expo/src/async-require/index';
 
 import { sharedChunkOf, withSharedChunk } from './sharedChunk';
 

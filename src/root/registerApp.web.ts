@@ -15,6 +15,15 @@ function framed(): boolean {
 }
 
 /**
+ * React Native's AppRegistry as react-native-web builds it: the root tag it draws into is a page element
+ * (React Native's own types name a phone's surface there).
+ */
+type WebAppRegistry = {
+  runApplication(name: string, parameters: { rootTag: HTMLElement | null }): void;
+};
+const webAppRegistry = AppRegistry as unknown as WebAppRegistry;
+
+/**
  * Registers the root under the app's name and under "main", as on the phones
  * (registerApp.ts), then runs it at once into the page's #root element. Inside
  * a frame the app does not start: the page's splash is taken away and the frame
@@ -28,5 +37,5 @@ export function registerApp(name: string, App: ComponentType): void {
     document.getElementById('page-splash')?.remove();
     return;
   }
-  AppRegistry.runApplication(name, { rootTag: document.getElementById('root') });
+  webAppRegistry.runApplication(name, { rootTag: document.getElementById('root') });
 }

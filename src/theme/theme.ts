@@ -1,4 +1,5 @@
-import type { ImageSourcePropType } from 'react-native';
+import type { ImageRequireSource } from 'react-native';
+// A packaged picture is what the bundler's require gives for it: an asset's number.
 
 export const color = {
   white: '#FFF',
@@ -11,31 +12,31 @@ export const color = {
 } as const;
 
 export const images = {
-  mainLogo: require('../../assets/images/logo.png') as ImageSourcePropType,
+  mainLogo: require('../../assets/images/logo.png') as ImageRequireSource,
   /** The logo with light lettering, for the dark scheme (the badge is the same). */
-  mainLogoDark: require('../../assets/images/logo-dark.png') as ImageSourcePropType,
-  leftArrow: require('../../assets/images/left-arrow.png') as ImageSourcePropType,
-  playButton: require('../../assets/images/playButton.png') as ImageSourcePropType,
-  heartLine: require('../../assets/images/heartLine.png') as ImageSourcePropType,
-  heartFilled: require('../../assets/images/heartFilled.png') as ImageSourcePropType,
-  pause: require('../../assets/images/pause.png') as ImageSourcePropType,
-  shareReel: require('../../assets/images/shareReel.png') as ImageSourcePropType,
-  trending: require('../../assets/images/trending2.jpg') as ImageSourcePropType,
-  fashion: require('../../assets/images/fashion.jpg') as ImageSourcePropType,
-  film: require('../../assets/images/film2.jpg') as ImageSourcePropType,
-  music: require('../../assets/images/music.jpg') as ImageSourcePropType,
-  royals: require('../../assets/images/royal2.jpg') as ImageSourcePropType,
-  celebrity: require('../../assets/images/celebrity.jpg') as ImageSourcePropType,
-  videos: require('../../assets/images/videos.jpg') as ImageSourcePropType,
-  shortVideos: require('../../assets/images/shortVideos.jpg') as ImageSourcePropType,
+  mainLogoDark: require('../../assets/images/logo-dark.png') as ImageRequireSource,
+  leftArrow: require('../../assets/images/left-arrow.png') as ImageRequireSource,
+  playButton: require('../../assets/images/playButton.png') as ImageRequireSource,
+  heartLine: require('../../assets/images/heartLine.png') as ImageRequireSource,
+  heartFilled: require('../../assets/images/heartFilled.png') as ImageRequireSource,
+  pause: require('../../assets/images/pause.png') as ImageRequireSource,
+  shareReel: require('../../assets/images/shareReel.png') as ImageRequireSource,
+  trending: require('../../assets/images/trending2.jpg') as ImageRequireSource,
+  fashion: require('../../assets/images/fashion.jpg') as ImageRequireSource,
+  film: require('../../assets/images/film2.jpg') as ImageRequireSource,
+  music: require('../../assets/images/music.jpg') as ImageRequireSource,
+  royals: require('../../assets/images/royal2.jpg') as ImageRequireSource,
+  celebrity: require('../../assets/images/celebrity.jpg') as ImageRequireSource,
+  videos: require('../../assets/images/videos.jpg') as ImageRequireSource,
+  shortVideos: require('../../assets/images/shortVideos.jpg') as ImageRequireSource,
 };
 
 /** Packaged pictures used outside `theme`: the card hearts and the empty-state picture. */
 export const cardImages = {
-  heart: require('../../assets/images/heart.png') as ImageSourcePropType,
-  heartFill: require('../../assets/images/heart-fill.png') as ImageSourcePropType,
-  sorry: require('../../assets/images/sorry.png') as ImageSourcePropType,
-  updated: require('../../assets/images/updated.png') as ImageSourcePropType,
+  heart: require('../../assets/images/heart.png') as ImageRequireSource,
+  heartFill: require('../../assets/images/heart-fill.png') as ImageRequireSource,
+  sorry: require('../../assets/images/sorry.png') as ImageRequireSource,
+  updated: require('../../assets/images/updated.png') as ImageRequireSource,
 };
 
 export const theme = { color, images };

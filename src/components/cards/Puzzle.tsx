@@ -9,7 +9,7 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { textOf } from '../../api/records';
 import { FontFamily, makeStyles, readerText, useTheme } from '../../theme';
@@ -33,7 +33,7 @@ function PuzzleTile(props: Props) {
   // The title wraps only between words: at a larger text size its longest word still fits the caption's
   // width, and it may take more lines, as many as the tile has room for under its heart.
   const caption = (frame.pinned?.width ?? mosaicCellWidth(columnWidth)) - 2 * CAPTION_SIDE;
-  const asked = StyleSheet.flatten(styles.title);
+  const asked: TextStyle = StyleSheet.flatten(styles.title) ?? {};
   const fontSize = sizeToFitWords(title, caption, asked.fontSize ?? 18);
   const lineHeight = Math.round(((asked.lineHeight ?? 22) * fontSize) / (asked.fontSize ?? 18));
   const lines =

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, type ViewInstance } from 'react-native';
 
 import { onStoryScroll } from '../story/storyScroll';
 import { focusInside, useDismissOnOutside, type Dismissal } from '../../platform/outsidePress';
@@ -17,8 +17,8 @@ type Focusable = { focus?: () => void };
 export function TextSizeControl() {
   const styles = useStyles();
   const [open, setOpen] = useState(false);
-  const anchor = useRef<View>(null);
-  const button = useRef<View>(null);
+  const anchor = useRef<ViewInstance>(null);
+  const button = useRef<ViewInstance>(null);
   const focusButton = useCallback(() => (button.current as Focusable | null)?.focus?.(), []);
   const close = useCallback(
     (how: Dismissal | 'scroll', focusWasInside: boolean) => {

@@ -30,7 +30,7 @@ describe('shareLink on phones', () => {
 
   it(`opens the share sheet with the title and the address, as this phone (${Platform.OS}) takes them`, async () => {
     const os = Platform.OS as Phone;
-    share.mockResolvedValue({ action: Share.sharedAction });
+    share.mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
     await expect(shareLink({ title: 'A reel', url: 'https://a.example/v.mp4' })).resolves.toBe('shared');
     expect(share).toHaveBeenCalledWith(sheetContent[os].link, { dialogTitle: 'A reel', subject: 'A reel' });
   });
@@ -42,14 +42,14 @@ describe('shareLink on phones', () => {
     ['android', 'titleOnly', ''],
   ])('on %s, shares the %s content', async (os, kind, url) => {
     onPlatform(os);
-    share.mockResolvedValue({ action: Share.sharedAction });
+    share.mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
     await expect(shareLink({ title: 'A reel', url })).resolves.toBe('shared');
     expect(share).toHaveBeenCalledWith(sheetContent[os][kind], { dialogTitle: 'A reel', subject: 'A reel' });
   });
 
   it('on Android, shares an address without a title as the text alone, with no dialog title', async () => {
     onPlatform('android');
-    share.mockResolvedValue({ action: Share.sharedAction });
+    share.mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
     await expect(shareLink({ title: '', url: 'https://a.example/v.mp4' })).resolves.toBe('shared');
     expect(share).toHaveBeenCalledWith(
       { title: '', message: 'https://a.example/v.mp4' },
@@ -58,7 +58,11 @@ describe('shareLink on phones', () => {
   });
 
   it.each<[string, () => void, string]>([
-    ['the reader closes the sheet', () => share.mockResolvedValue({ action: Share.dismissedAction }), 'dismissed'],
+    [
+      'the reader closes the sheet',
+      () => share.mockResolvedValue({ action: Share.dismissedAction, activityType: undefined }),
+      'dismissed',
+    ],
     ['the sheet cannot open', () => share.mockRejectedValue(new Error('no activity')), 'failed'],
   ])('tells when %s', async (_, arrange, outcome) => {
     arrange();

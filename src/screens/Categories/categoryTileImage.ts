@@ -1,4 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
+import type { ImageRequireSource } from 'react-native';
 
 import { images } from '../../theme/theme';
 
@@ -26,6 +26,6 @@ export function categoryTileImageKey(name: unknown): TileImageKey {
 }
 
 /** The packaged tile picture for a category name. */
-export function categoryTileImage(name: unknown): ImageSourcePropType {
+export function categoryTileImage(name: unknown): ImageRequireSource {
   return images[categoryTileImageKey(name)];
 }

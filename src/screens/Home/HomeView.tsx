@@ -158,7 +158,7 @@ export function HomeView(props: Props) {
               keyExtractor={storyItemKey}
               renderItem={renderLatest}
               ListHeaderComponent={header}
-              ListEmptyComponent={featured.length === 0 ? <NoItemFound /> : null}
+              ListEmptyComponent={featured.length === 0 ? <NoItemFound /> : undefined}
               ListFooterComponent={<View style={styles.spacer} />}
               refreshControl={pullToRefresh(false, onRefresh, styles.tint.color)}
               style={styles.list}

@@ -20,6 +20,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import { textOf, type Id, type Story } from '../../api/records';
@@ -45,7 +46,7 @@ type Props = {
   liftAt?: number | null;
   detail: Story;
   related: Story[];
-  scrollRef: RefObject<ScrollView | null>;
+  scrollRef: RefObject<ScrollViewInstance | null>;
   /**
    * A failed load: of the page's own story (nothing to show), or of one opened in place; `unanswered` when no
    * answer came at all.
@@ -156,11 +157,7 @@ export function NewsDetailView(props: Props) {
             onScroll={onScroll}
             aria-hidden={loading || undefined}
           >
-            <StatusBar
-              translucent
-              backgroundColor="transparent"
-              barStyle={styles.barStyle.light ? 'light-content' : 'dark-content'}
-            />
+            <StatusBar barStyle={styles.barStyle.light ? 'light-content' : 'dark-content'} />
             <Hero detail={detail} underTitle={parts?.underTitle} />
             <View style={styles.bodyBox}>
               {parts?.beforeBody}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import type { ScrollView } from 'react-native';
+import type { ScrollViewInstance } from 'react-native';
 
 import { textOf } from '../../api/records';
 import { useMarkBookMarks } from '../../bookmarks';
@@ -58,7 +58,7 @@ export function warmUp(): number {
  * story shows from its top. The reply is kept here (`useStory`), not in the store.
  */
 export function NewsDetail({ route, navigation }: StackScreenProps<'NewsDetail'>) {
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   const scrollTopHandle = useCallback(() => {
     // At once: the page is under the loading view while a story loads.
     scrollRef.current?.scrollTo({ y: 0, animated: false });

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView, ScrollViewProps } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent, ScrollViewInstance, ScrollViewProps } from 'react-native';
 
 import type { Id } from '../../api/records';
 import { useAppActive } from '../../platform/connectivity';
@@ -24,7 +24,7 @@ type Args = {
   offerable: boolean;
   /** Whether the story is in the bookmark list: its place then outlives a restart. */
   saved: boolean;
-  scrollRef: RefObject<ScrollView | null>;
+  scrollRef: RefObject<ScrollViewInstance | null>;
 };
 
 export type ReadingPlaceControl = {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import type { ScrollView } from 'react-native';
+import type { ScrollViewInstance } from 'react-native';
 
 import { textOf, type Id, type Story } from '../../api/records';
 import { isBookMarked, useBookMarkHandle, useBookMarkStories } from '../../bookmarks';
@@ -47,7 +47,7 @@ export function useStoryPageParts({
 }: {
   detail: Story;
   shown: boolean;
-  scrollRef: RefObject<ScrollView | null>;
+  scrollRef: RefObject<ScrollViewInstance | null>;
 }): StoryPageParts {
   const postId: Id | undefined = detail.post_id;
   const bookMarkStories = useBookMarkStories();

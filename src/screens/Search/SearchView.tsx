@@ -7,8 +7,7 @@ import {
   Text,
   TextInput,
   View,
-  type NativeSyntheticEvent,
-  type TextInputKeyPressEventData,
+  type TextInputKeyPressEvent,
 } from 'react-native';
 
 import type { Story } from '../../api/records';
@@ -66,7 +65,7 @@ export function SearchView(props: Props) {
   const styles = useStyles();
   const { colors } = useTheme();
 
-  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+  const onKeyPress = (event: TextInputKeyPressEvent) => {
     if (event.nativeEvent.key === 'Escape') onClear();
   };
 

@@ -22,7 +22,7 @@ export function Splash({ navigation }: StackScreenProps<'Splash'>) {
 
   return (
     <View style={styles.fill} testID="screen.Splash">
-      <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
+      <StatusBar barStyle="light-content" />
       <ZoomIn>
         <Image
           source={images.mainLogo}

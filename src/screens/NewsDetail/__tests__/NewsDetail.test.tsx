@@ -24,7 +24,7 @@ let quiet: ReturnType<typeof captureDebugLog>;
 beforeEach(() => {
   quiet = captureDebugLog();
   detailCalls = jest.spyOn(ContentApi, 'getStoryDetail');
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   // jest-expo's image loader stand-in answers size requests the old way (by callback from the native
   // module), which the current Image.getSize no longer passes; body pictures ask for their size and
   // here get no answer, so they stay in their loading state.
