@@ -393,6 +393,16 @@ export function siteStoryIdOf(path: string): number | undefined {
   return idOf(match[2]);
 }
 
+/** The story a site address from outside names (an App Link, a universal link), with the address itself. */
+export function claimedStoryOf(url: unknown, ownSitePrefix: string): { postId: number; address: string } | undefined {
+  const prefixes = linkPrefixes(ownSitePrefix);
+  const path = pathOfUrl(url, prefixes);
+  if (path === undefined || typeof url !== 'string' || url.trim().toLowerCase().startsWith(prefixes[0]))
+    return undefined;
+  const postId = siteStoryIdOf(path);
+  return postId === undefined ? undefined : { postId, address: url.trim() };
+}
+
 /** What a link from outside does: open a screen of the app, or go to the browser (a site address that is no story). */
 export type LinkOpening = { target: Target } | { browser: string };
 

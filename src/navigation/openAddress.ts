@@ -12,7 +12,9 @@ import type { Id } from '../api/records';
 import { site } from '../api/settings';
 import { debugLog } from '../debug/debugLog';
 import { openInBrowser } from '../platform/openInBrowser';
+import { noteClaimedAddress } from '../story/claimedAddresses';
 import {
+  claimedStoryOf,
   linkOpeningOf,
   linkPrefixes,
   pathFromState,
@@ -77,6 +79,9 @@ export function openUrl(url: string): void {
     debugLog('not a story of the site: opened in the browser', opening.browser);
     openInBrowser(opening.browser);
   } else {
+    // Should the back end have no such story, the story page hands the site's address to the browser.
+    const claimed = claimedStoryOf(url, site.ownSitePrefix);
+    if (claimed) noteClaimedAddress(claimed.postId, claimed.address);
     openTarget(opening.target);
   }
 }

@@ -4,9 +4,11 @@ import { useStore } from 'react-redux';
 import { isUnanswered } from '../api/ContentApi';
 import { isNoSuchStoryReply, storyDetailOf, type Id, type Story } from '../api/records';
 import { useBackOnline } from '../platform/connectivity';
+import { openInBrowser } from '../platform/openInBrowser';
 import { drawNow } from '../platform/drawNow';
 import { selectBookMarkStories } from '../store/selectors';
 import type { RootState } from '../store/Store';
+import { takeClaimedAddress } from './claimedAddresses';
 import { loadStoryDetail, type SavedSource } from './storyRequest';
 import { liftTime } from './timing';
 
@@ -74,14 +76,13 @@ export function useStory(postId: Id | undefined, handlers: StoryHandlers = {}): 
         const reply = result.ok ? storyDetailOf(result.value) : { detail: null, related: null };
         // A failure, or a reply without the story, keeps the page as it was
         // and says so: a story already shown stays.
-        if (!reply.detail)
-          setFailure({
-            postId: id,
-            inPlace: shown.current,
-            gone: result.ok && isNoSuchStoryReply(result.value),
-            unanswered: isUnanswered(result),
-          });
+        const gone = result.ok && isNoSuchStoryReply(result.value);
+        if (!reply.detail) setFailure({ postId: id, inPlace: shown.current, gone, unanswered: isUnanswered(result) });
         else shown.current = true;
+        // A site address that the app claimed for a story the back end does not have is the site's page:
+        // the browser shows it, over the page that says the story is gone.
+        const claimed = takeClaimedAddress(id);
+        if (gone && !shown.current && claimed) openInBrowser(claimed);
         if (reply.detail) setDetail(reply.detail);
         if (reply.detail) onStory?.(reply.detail);
         if (reply.detail && reply.related) {

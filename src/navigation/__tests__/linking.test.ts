@@ -1,5 +1,6 @@
 import { APP_LINK_PATHS } from '../../../app.config';
 import {
+  claimedStoryOf,
   linkOpeningOf,
   linkPrefixes,
   pathFromState,
@@ -345,6 +346,17 @@ describe("the own site's App Links", () => {
     expect(linkOpeningOf('https://elsewhere.example/music/8003-x', site)).toBeUndefined();
     expect(linkOpeningOf('javascript:alert(1)//8003', site)).toBeUndefined();
     expect(linkOpeningOf(8003, site)).toBeUndefined();
+  });
+
+  it.each<[string, { postId: number; address: string } | undefined]>([
+    [`${site}music/8003-slug`, { postId: 8003, address: `${site}music/8003-slug` }],
+    [` ${site}film-and-tv/8004 `, { postId: 8004, address: `${site}film-and-tv/8004` }],
+    [`${site}page/2`, undefined],
+    [`${site}author/17`, undefined],
+    ['zelvora://story/8003/slug', undefined],
+    ['https://elsewhere.example/music/8003-x', undefined],
+  ])('%s: the claimed story and its site address, kept for the browser should the story be gone', (url, story) => {
+    expect(claimedStoryOf(url, site)).toEqual(story);
   });
 });
 

@@ -10,6 +10,7 @@ import { captureDebugLog } from '../../debug/debugLog';
 import type { connectivityFake as Fake } from '../../platform/__mocks__/connectivity';
 import { SetBookmarkStories } from '../../store/actions';
 import { createAppStore, type AppStore } from '../../store/Store';
+import { noteClaimedAddress } from '../claimedAddresses';
 import { saveStory } from '../savedStories';
 import { startStoryDetail } from '../storyRequest';
 import { SHOW_DELAY_MS, liftTime } from '../timing';
@@ -20,6 +21,8 @@ import { RELATED_SHOWN, useStory } from '../useStory';
 // reply's arrival. Bad replies leave a failure to show, never a thrown error.
 
 jest.mock('../../platform/connectivity');
+jest.mock('../../platform/openInBrowser', () => ({ openInBrowser: jest.fn() }));
+const { openInBrowser } = jest.requireMock('../../platform/openInBrowser') as { openInBrowser: jest.Mock };
 const connectivity = (jest.requireMock('../../platform/connectivity') as { connectivityFake: typeof Fake })
   .connectivityFake;
 
@@ -156,4 +159,25 @@ describe('useStory', () => {
       expect(result.current.detail.post_id).toBe(7001);
     },
   );
+
+  it.each<[string, number, string | undefined, boolean]>([
+    ['a site address claimed for a story the back end does not have: the browser', 999999999, 'claimed', true],
+    ['a claimed site address of a story that exists: the page', 7001, 'claimed', false],
+    ['no such story, opened from within the app: the page alone', 999999999, undefined, false],
+  ])('%s', async (_, postId, claimed, toBrowser) => {
+    const address = `https://www.zelvora-site.example/music/${postId}-a-title`;
+    openInBrowser.mockClear();
+    if (claimed) noteClaimedAddress(postId, address);
+    const { result } = renderStory(postId);
+    await replied(0);
+    expect(result.current.failure?.gone ?? false).toBe(postId !== 7001);
+    if (toBrowser) expect(openInBrowser).toHaveBeenCalledWith(address);
+    else expect(openInBrowser).not.toHaveBeenCalled();
+    // The address is taken once: the story asked for again stays in the app.
+    if (toBrowser) {
+      act(() => result.current.retry());
+      await replied(1);
+      expect(openInBrowser).toHaveBeenCalledTimes(1);
+    }
+  });
 });
