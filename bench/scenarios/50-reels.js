@@ -118,7 +118,7 @@ module.exports = {
     await page.clock.resume();
     await page.click('[data-testid="tab.Categories"]');
     await ctx.fixture.clearRequests();
-    await page.getByRole('button', { name: 'Short Videos' }).click();
+    await page.getByRole('link', { name: 'Short Videos' }).click();
     await page.waitForSelector('[data-testid="reels.page.0"]');
     await page.waitForFunction(() => window.__playing.some((p) => p.index === 0));
     const reels = await reelsReply(ctx);
