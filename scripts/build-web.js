@@ -121,7 +121,11 @@ function compileOnLoad(file) {
   const map = `${file}.map`;
   if (fs.existsSync(map)) {
     const json = JSON.parse(fs.readFileSync(map, 'utf8'));
-    json.mappings = `;${json.mappings}`;
+    // The bundler writes an index map (its sections, each at an offset): each section moves down a line.
+    if (Array.isArray(json.sections)) {
+      for (const section of json.sections) if (section.offset) section.offset.line += 1;
+    }
+    if (typeof json.mappings === 'string') json.mappings = `;${json.mappings}`;
     fs.writeFileSync(map, JSON.stringify(json));
   }
 }
