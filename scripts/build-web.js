@@ -97,9 +97,12 @@ async function finishPage(outDir) {
   // The chunks that the app fetches while the splash shows, whose code runs as the home page is drawn: the
   // shared chunk and the tab shell's (src/navigation/shellChunk.web.ts).
   if (deferred.shared) compileOnLoad(path.join(outDir, deferred.shared));
+  // The story reader's chunk, fetched in idle time once the tabs show (src/navigation/prefetchReader.web.ts):
+  // most of its functions run when the first story opens, so compiled as it streams in they are not
+  // compiled one by one on the main thread between the press and the story's first screenful.
   const chunks = path.join(outDir, '_expo', 'static', 'js', 'web');
   for (const name of fs.readdirSync(chunks))
-    if (/^shell-[0-9a-f]+\.js$/.test(name)) compileOnLoad(path.join(chunks, name));
+    if (/^(shell|reader)-[0-9a-f]+\.js$/.test(name)) compileOnLoad(path.join(chunks, name));
 }
 
 /**
@@ -118,7 +121,11 @@ function compileOnLoad(file) {
   const map = `${file}.map`;
   if (fs.existsSync(map)) {
     const json = JSON.parse(fs.readFileSync(map, 'utf8'));
-    json.mappings = `;${json.mappings}`;
+    // The bundler writes an index map (its sections, each at an offset): each section moves down a line.
+    if (Array.isArray(json.sections)) {
+      for (const section of json.sections) if (section.offset) section.offset.line += 1;
+    }
+    if (typeof json.mappings === 'string') json.mappings = `;${json.mappings}`;
     fs.writeFileSync(map, JSON.stringify(json));
   }
 }
