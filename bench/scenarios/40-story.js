@@ -37,7 +37,8 @@ const { DEFAULT_API_KEY } = require('../../server/app');
 
 const SLOWDOWN = 4;
 // STORY_SIZES=10,100 and STORY_RUNS=3 narrow a run while working on one figure;
-// STORY_NATIVE=0 leaves out the phones' path (and its second build).
+// STORY_NATIVE=0 leaves out the phones' path (and its second build);
+// STORY_NATIVE=only measures the phones' path alone.
 const SIZES = (process.env.STORY_SIZES || '10,50,100,2048').split(',').map(Number);
 const RUNS = Number(process.env.STORY_RUNS || 5);
 /** The loading view's 1000 ms after the reply, plus what the page may add around it. */
@@ -437,14 +438,16 @@ module.exports = {
     }
 
     const plainUrl = await ctx.plainPage('story-plain', path.join(__dirname, '..', 'pages', 'storyPlain.js'));
-    const web = await measureSizes(
-      ctx,
-      plainUrl,
-      '',
-      () => 2.5,
-      (kb) => ({ 10: 2, 2048: 1.3 })[kb] ?? 2.5,
-    );
-    await fastReader(ctx, SIZES[0], web[SIZES[0]]);
+    if (process.env.STORY_NATIVE !== 'only') {
+      const web = await measureSizes(
+        ctx,
+        plainUrl,
+        '',
+        () => 2.5,
+        (kb) => ({ 10: 2, 2048: 1.3 })[kb] ?? 2.5,
+      );
+      await fastReader(ctx, SIZES[0], web[SIZES[0]]);
+    }
     // The phones' way of drawing a body, in the browser build: 4x at 100 KB.
     if (process.env.STORY_NATIVE === '0') return;
     await ctx.withBuild('native-body', { WEB_STORY_BODY: 'native' }, () =>
