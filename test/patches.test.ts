@@ -36,8 +36,9 @@ function changesOf(text: string) {
   });
 }
 
-it('the patches are the two the notes name, each with its note', () => {
+it('the patches are the three the notes name, each with its note', () => {
   expect(patches.map((patch) => patch.file).sort()).toEqual([
+    '@native-html+render+1.0.3.patch',
     '@react-navigation+native-stack+7.21.2.patch',
     'react-native-web+0.21.4.patch',
   ]);
