@@ -48,15 +48,16 @@ export const StoryBody = memo(function StoryBody({ html, getNewsDetailHandle, on
 
 /**
  * The HTML renderer's engine (the app's models, styles and fonts) and its
- * tag renderers, for the pieces it draws: built once for the body's place in
- * the page and shared by every piece and every story loaded into that place
- * (it is built again only for a new theme or text size). It is there from the
+ * tag renderers, for the pieces it draws: built once and shared by every
+ * piece, every story loaded into the page and every story page opened after
+ * it (the renderer keeps the engine it built last for the same configuration;
+ * it is built again only for a new theme or text size). It is there from the
  * start, so that the pieces can be handed over while the body is still being
  * parsed, before it is known whether any of them needs the renderer (a body
  * drawn as page elements only does not use it; building it costs a few
  * milliseconds).
  */
-function BodyRenderer({ children }: { children: ReactNode }) {
+export function BodyRenderer({ children }: { children: ReactNode }) {
   const { tagsStyles, baseStyle } = useBodyStyles();
   return (
     <TRenderEngineProvider
