@@ -94,3 +94,56 @@ for (const viewport of [
     }
   });
 }
+
+// The view-all list places its rows by the row card's known height at the default text size (none measured),
+// and measures them at the larger sizes, where a title keeps a third line: either way every drawn row sits
+// right under the one before, as tall as its card and the space below it, none over another.
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test.describe(`view all rows at ${viewport.width}x${viewport.height}`, () => {
+    test.use({ viewport });
+    for (const step of [1, 4]) {
+      test(`text size ${step}: each row right under the one before, scrolled to the middle`, async ({ page }) => {
+        await chooseTextSize(page, step);
+        await page.getByTestId('home.latest.viewAll').click();
+        await expect(page.getByTestId('viewall.card.0')).toBeVisible();
+        const list = page.getByTestId('viewall.list');
+        await list.evaluate((el) => {
+          el.scrollTop = 1200;
+          el.dispatchEvent(new Event('scroll'));
+        });
+        await page.clock.runFor(500);
+        await page.waitForTimeout(100);
+        await page.clock.runFor(500);
+        const rows = await list.evaluate((el) =>
+          [...el.querySelectorAll<HTMLElement>('[data-testid^="viewall.card."]')]
+            .filter((card) => /^viewall\.card\.\d+$/.test(card.dataset.testid ?? ''))
+            .map((card) => {
+              const cell = card.parentElement!.getBoundingClientRect();
+              const own = card.getBoundingClientRect();
+              return {
+                index: Number(card.dataset.testid!.split('.')[2]),
+                top: cell.top,
+                height: cell.height,
+                card: own.height,
+              };
+            })
+            .sort((a, b) => a.index - b.index),
+        );
+        expect(rows.length).toBeGreaterThan(4);
+        for (const [at, row] of rows.entries()) {
+          // The row is its card and the 14 units below it.
+          expect(row.height).toBeCloseTo(row.card + 14, 0);
+          if (step === 1) expect(row.height).toBe(134);
+          const next = rows[at + 1];
+          if (next && next.index === row.index + 1) expect(next.top).toBeCloseTo(row.top + row.height, 0);
+        }
+        // The rows in sight are drawn (no blank where the list thinks rows are).
+        const inSight = rows.filter((row) => row.top < viewport.height && row.top + row.height > 0);
+        expect(inSight.length).toBeGreaterThan(2);
+      });
+    }
+  });
+}

@@ -13,12 +13,14 @@ type Element = ReturnType<typeof screen.getByTestId>;
 export type StoryRow = { index: number; title: string; bookmarked: boolean };
 
 // The metrics the list is given while it is scrolled: a phone window, and rows
-// of one height (only the list's own arithmetic reads them). The content is
+// of one height (only the list's own arithmetic reads them): a row card's at
+// the default text size, which a list of such cards places its rows by
+// without measuring them, so the offsets scrolled to here agree. The content is
 // said to run on well past the last row, so that reading the rows never
 // reaches the end of the list (which would ask for the next page): the end is
 // reached only on purpose, by `endReached()`.
 const WINDOW = { width: 390, height: 844 };
-const ROW_HEIGHT = 100;
+const ROW_HEIGHT = 134;
 const PAST_THE_LAST_ROW = 20 * WINDOW.height;
 
 type DrawnCard = { card: Element; open?: Element; heart?: Element };

@@ -5,14 +5,14 @@ import type { Story } from '../api/records';
 import type { BookMarkUpdate } from '../bookmarks';
 import type { StoryCardHandlers } from '../components/cards';
 import { CustomStatusBar, ErrorBoundary, Header, LoadingView, NoItemFound, pullToRefresh } from '../components/common';
-import { customStyle, makeStyles, sideOf } from '../theme';
+import { customStyle, makeStyles, sideOf, useTheme } from '../theme';
 import { useListScrollKept } from '../platform/listScroll';
 import { ErrorState, FooterSpinner, RetryNotice } from '../components/common/ErrorState';
 import { OfflineNotice } from './OfflineNotice';
 import type { LoadMode } from './paging';
 import { keyedStories, storyItemKey, type StoryItem } from './storyKeys';
 import { useOpenStoryHandlers } from '../story';
-import { StoryRowHandlers, storyRows, type StoryRowCard } from './storyRows';
+import { StoryRowHandlers, storyRowHeight, storyRows, type StoryRowCard } from './storyRows';
 import type { StoryPages } from './useStoryPages';
 
 /** The FlatList settings a screen may tune: columns and how many rows are drawn ahead. */
@@ -69,10 +69,23 @@ export type ListScreenProps<T> = {
    * drawn in the list's place, above it, rather than centred over the screen.
    */
   listEnd?: ReactNode;
+  /**
+   * The height of every row, where all rows are known to be that tall: the list then places its rows without
+   * measuring any of them. Without it, each row is measured as it is drawn.
+   */
+  rowHeight?: number;
   tuning?: ListTuning<T>;
 };
 
 const noop = () => undefined;
+
+/** The space above the first row (the list content's top padding). */
+const LIST_TOP = 12;
+
+/** Where each row of a list of rows `height` tall is, for the list to place rows it has not measured. */
+function rowsOf<T>(height: number): NonNullable<FlatListProps<T>['getItemLayout']> {
+  return (_data, index) => ({ length: height, offset: LIST_TOP + height * index, index });
+}
 
 type RowBoxProps = ComponentProps<NonNullable<FlatListProps<unknown>['CellRendererComponent']>>;
 
@@ -134,6 +147,8 @@ export function ListScreen<T>(props: ListScreenProps<T>): ReactElement {
   const styles = useStyles();
   const listRef = useRef<FlatList<T>>(null);
   useListScrollKept(listRef);
+  const { rowHeight } = props;
+  const getItemLayout = useMemo(() => (rowHeight === undefined ? undefined : rowsOf<T>(rowHeight)), [rowHeight]);
 
   const list = (
     <FlatList
@@ -142,6 +157,7 @@ export function ListScreen<T>(props: ListScreenProps<T>): ReactElement {
       data={items}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
+      getItemLayout={getItemLayout}
       CellRendererComponent={RowBox}
       style={styles.fill}
       contentContainerStyle={styles.content}
@@ -208,7 +224,7 @@ const useStyles = makeStyles(({ colors, layout }) =>
   StyleSheet.create({
     fill: { flex: 1, backgroundColor: colors.bgColor },
     // On a wide window the list is a centred column; phones keep the list's own width.
-    content: { paddingTop: 12, paddingHorizontal: sideOf(layout) },
+    content: { paddingTop: LIST_TOP, paddingHorizontal: sideOf(layout) },
     listHeader: {
       paddingBottom: 8,
       paddingHorizontal: sideOf(layout),
@@ -241,10 +257,12 @@ export function StoryListScreen({ card, list, shows, bookMarkUpdate, ...shell }:
   const items = useMemo(() => keyedStories(shows ? stories.filter(shows) : stories), [stories, shows]);
   const renderItem = useMemo(() => storyRows(card, `${shell.testIdPrefix}.card`), [card, shell.testIdPrefix]);
   const handlers = useOpenStoryHandlers(bookMarkUpdate);
+  const rowHeight = storyRowHeight(card, useTheme());
   return (
     <ListScreen
       {...shell}
       {...paging}
+      rowHeight={rowHeight}
       items={items}
       renderItem={renderItem}
       keyExtractor={storyItemKey}

@@ -13,7 +13,7 @@ export {
   type StoryListScreenProps,
 } from './ListScreen';
 export { useStoryPages, type StoryPages, type StoryPagesOptions } from './useStoryPages';
-export { StoryRowHandlers, storyRows, type StoryRowCard } from './storyRows';
+export { StoryRowHandlers, storyRowHeight, storyRows, type StoryRowCard } from './storyRows';
 export { isShownInStoryList, nextPage, type LoadMode, type PageResult } from './paging';
 export { appendNewStories, keyedStories, storyItemKey, type StoryItem } from './storyKeys';
 export { useOneShotTimers } from './useOneShotTimers';

@@ -1,7 +1,14 @@
 import { createContext, memo, useContext } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { ListCard, VideoCard, type ListCardVariant, type StoryCardHandlers } from '../components/cards';
+import {
+  ListCard,
+  listCardRowHeight,
+  VideoCard,
+  type ListCardVariant,
+  type StoryCardHandlers,
+} from '../components/cards';
+import type { Theme } from '../theme';
 import type { StoryItem } from './storyKeys';
 
 /**
@@ -26,4 +33,9 @@ export function storyRows(card: StoryRowCard, testIdPrefix: string): ListRenderI
   return function renderRow({ item }) {
     return <Row item={item} />;
   };
+}
+
+/** The height every row of `card` takes when all of them take the same (see `listCardRowHeight`), else undefined. */
+export function storyRowHeight(card: StoryRowCard, theme: Theme): number | undefined {
+  return card === 'video' ? undefined : listCardRowHeight(theme, card);
 }

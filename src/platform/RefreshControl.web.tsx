@@ -199,7 +199,15 @@ export function RefreshControl({ refreshing, onRefresh, colors, tintColor, style
       end();
       if (passed && event.type === 'touchend') refresh();
     };
-    const onScroll = (): void => setAtTop((scroller()?.scrollTop ?? 0) <= 4);
+    // Told at every frame of a scroll: the state is set only when the list comes to its top or leaves it.
+    let wasAtTop: boolean | null = null;
+    const onScroll = (event: Event): void => {
+      const list = event.target instanceof HTMLElement && event.target.parentNode === node ? event.target : scroller();
+      const top = (list?.scrollTop ?? 0) <= 4;
+      if (top === wasAtTop) return;
+      wasAtTop = top;
+      setAtTop(top);
+    };
     const onClick = (event: MouseEvent): void => {
       if (event.timeStamp - pullEndedAt < CLICK_AFTER_PULL_MS) {
         event.stopPropagation();

@@ -20,7 +20,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { textOf } from '../../api/records';
 import { markedPieces } from '../../search/markedWords';
-import { FontFamily, makeStyles, readerText, useTheme } from '../../theme';
+import { FontFamily, makeStyles, readerText, useTheme, type Theme } from '../../theme';
 import { decorativeImage } from '../common/a11y';
 import { storyCard, StoryCardFrame, storyPicture, type StoryCardProps } from './StoryCardFrame';
 import { cardBadge } from './categoryBadgeColor';
@@ -69,8 +69,7 @@ function Card(props: ListCardProps) {
   // A found story's date sits beside its badge, under the title.
   const dateBeside = variant === 'found' && badge !== null;
   const styles = useStyles();
-  // Larger text keeps more of the title.
-  const titleLines = useTheme().textScale > 1 ? 3 : 2;
+  const titleLines = titleLinesOf(useTheme());
 
   return (
     <StoryCardFrame
@@ -124,11 +123,32 @@ function Card(props: ListCardProps) {
 export const ListCard = storyCard<ListCardProps>('ListCard', Card);
 
 const PICTURE = 120;
+const BELOW = 14;
+const LINE_GAP = 12;
+const BADGE_PADDING = 2;
+
+/** How many lines of its title a card keeps: larger text keeps more. */
+const titleLinesOf = (theme: Theme) => (theme.textScale > 1 ? 3 : 2);
+
+/**
+ * The height a row of `variant` cards takes in a list (the card and the space below it) when every such card
+ * is exactly as tall as its picture: when even the longest title, with its badge or date line, cannot be
+ * taller than the picture, the picture sets the card's height. Undefined when the card's height depends on its
+ * text (larger text sizes, the found rows without a picture), so the list measures each row.
+ */
+export function listCardRowHeight(theme: Theme, variant: ListCardVariant): number | undefined {
+  if (variant === 'found') return undefined;
+  const title = titleLinesOf(theme) * readerText(theme, theme.fontSize.eightteen, 24).lineHeight;
+  // The badge or date line: its text's own line is taken as one and a half times its size, more than the
+  // normal line height of any face, so the bound holds while the faces load too.
+  const line = LINE_GAP + 2 * BADGE_PADDING + 1.5 * theme.fontSize.thirteen;
+  return title + line <= PICTURE ? PICTURE + BELOW : undefined;
+}
 
 const useStyles = makeStyles((theme) => {
   const { colors, fontSize } = theme;
   return StyleSheet.create({
-    outer: { marginHorizontal: 12, marginBottom: 14 },
+    outer: { marginHorizontal: 12, marginBottom: BELOW },
     card: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.bgColor, borderRadius: 8 },
     pictureBox: {
       width: PICTURE,
@@ -145,11 +165,11 @@ const useStyles = makeStyles((theme) => {
       fontFamily: FontFamily.boldFont,
       ...readerText(theme, fontSize.eightteen, 24),
     },
-    categoryLine: { marginTop: 12, flexDirection: 'row', alignItems: 'flex-end', minHeight: 1 },
+    categoryLine: { marginTop: LINE_GAP, flexDirection: 'row', alignItems: 'flex-end', minHeight: 1 },
     date: { color: colors.secondaryColor, fontSize: fontSize.thirteen, fontFamily: FontFamily.semiBoldFont },
     dateBeside: { marginLeft: 8, alignSelf: 'center' },
     marked: { fontFamily: FontFamily.extraBoldFont, textDecorationLine: 'underline' },
-    badge: { borderRadius: 5, paddingHorizontal: 6, paddingVertical: 2, maxWidth: '100%' },
+    badge: { borderRadius: 5, paddingHorizontal: 6, paddingVertical: BADGE_PADDING, maxWidth: '100%' },
     badgeText: { color: colors.white, fontSize: fontSize.thirteen, fontFamily: FontFamily.semiBoldFont },
     // Over the picture's top-right corner.
     heart: { position: 'absolute', top: 0, left: PICTURE - 50 },

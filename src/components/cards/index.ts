@@ -7,7 +7,7 @@
  * `storyPageBadge`), and the story dates (`storyDate`, the card's "MMMM D, YYYY"; `storyTimeLine`, the story page's).
  */
 export { Puzzle } from './Puzzle';
-export { ListCard, type ListCardProps, type ListCardVariant } from './ListCard';
+export { ListCard, listCardRowHeight, type ListCardProps, type ListCardVariant } from './ListCard';
 export { VideoCard } from './VideoCard';
 export { HeartButton } from './HeartButton';
 export { storyCard, StoryCardFrame, storyPicture, type StoryCardHandlers } from './StoryCardFrame';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { FlatList, Pressable, Text } from 'react-native';
 
 import { listsSettled, renderScreen } from '../../../test/renderScreen';
 import { ListScreen } from '../ListScreen';
@@ -21,10 +21,11 @@ const first: Item[] = [
   { key: 'b', title: 'B' },
 ];
 
-function Rows() {
+function Rows({ rowHeight }: { rowHeight?: number }) {
   const [items, setItems] = useState<Item[]>(first);
   return (
     <ListScreen
+      rowHeight={rowHeight}
       name="Rows"
       testIdPrefix="rows"
       title="Rows"
@@ -65,4 +66,34 @@ test('a row whose item is unchanged is not drawn again; a new or changed one is'
   expect(screen.getByTestId('row.b')).toHaveTextContent('B again');
   expect(drawn.get('a')).toBe(before.a);
   expect(drawn.get('b')).toBe((before.b ?? 0) + 1);
+});
+
+describe('rows of a known height', () => {
+  // A list whose rows all have one known height places them by that height (under the list's 12-unit top
+  // padding) and measures none; a list without one measures each row as it is drawn.
+  it.each<[string, number | undefined, boolean]>([
+    ['a known height: placed, not measured', 134, false],
+    ['no known height: measured', undefined, true],
+  ])('%s', async (_name, rowHeight, measured) => {
+    renderScreen('ViewAllNews', () => <Rows rowHeight={rowHeight} />);
+    await listsSettled();
+    const list = screen.UNSAFE_getByType(FlatList);
+    const place = list.props.getItemLayout as ((data: unknown, index: number) => object) | undefined;
+    if (rowHeight === undefined) expect(place).toBeUndefined();
+    else
+      expect([0, 1, 5].map((index) => place?.(first, index))).toEqual([
+        { length: 134, offset: 12, index: 0 },
+        { length: 134, offset: 146, index: 1 },
+        { length: 134, offset: 682, index: 5 },
+      ]);
+    // The cells' boxes take a layout handler only where rows are measured.
+    const cells = screen.UNSAFE_root.findAll(
+      (node: { type: unknown; props: Record<string, unknown> }) =>
+        typeof node.type !== 'string' && 'cellKey' in node.props && 'item' in node.props,
+    );
+    expect(cells.length).toBeGreaterThan(0);
+    expect(cells.some((cell: { props: Record<string, unknown> }) => typeof cell.props.onLayout === 'function')).toBe(
+      measured,
+    );
+  });
 });

@@ -1,4 +1,6 @@
 import type { Story } from '../../../api/records';
+import { buildTheme } from '../../../theme';
+import { listCardRowHeight } from '../ListCard';
 import { cardBadge, categoryBadgeColor, storyPageBadge, tileBadge } from '../categoryBadgeColor';
 import { puzzleFrame } from '../puzzleLayout';
 import { storyDate } from '../storyDate';
@@ -93,5 +95,28 @@ describe('puzzleFrame', () => {
     expect([f[0].marginRight, f[1].marginLeft, f[2].marginRight, f[4].marginRight, f[5].marginLeft]).toEqual([
       5, 5, 5, 5, 5,
     ]);
+  });
+});
+
+describe('the height of a row of list cards', () => {
+  // [text size step, window width, height]: "Default" (1) and "Small" (0) titles with their badge or date
+  // line fit beside the 120-unit picture, so every row is the picture and the 14 units below it; the larger
+  // sizes keep a third line of title, and a row is as tall as its text makes it.
+  it.each<[number, number, number, number | undefined]>([
+    [0, 390, 844, 134],
+    [1, 390, 844, 134],
+    [1, 1280, 800, 134],
+    [1, 320, 568, 134],
+    [2, 390, 844, undefined],
+    [3, 390, 844, undefined],
+    [4, 1280, 800, undefined],
+  ])('text size %i at %ix%i: %s', (step, width, height, expected) => {
+    const theme = buildTheme('light', step, width, height);
+    expect(listCardRowHeight(theme, 'badged')).toBe(expected);
+    expect(listCardRowHeight(theme, 'dated')).toBe(expected);
+  });
+
+  it('a found row, with no picture, is as tall as its text', () => {
+    expect(listCardRowHeight(buildTheme('light', 1, 390, 844), 'found')).toBeUndefined();
   });
 });
