@@ -102,3 +102,16 @@ export function tintSvg(xml: string, color: string): string {
     return `<${name}${next}${end}>`;
   });
 }
+
+/**
+ * An SVG document drawn at `width` by `height`: the root element's own width
+ * and height (the Category drawing says 800px) give way to these, as
+ * `SvgXml`'s width and height props do; its viewBox scales the drawing.
+ */
+export function sizedSvg(xml: string, width: number, height: number): string {
+  return xml.replace(/^<svg\b[^>]*>/, (root) =>
+    root
+      .replace(/\s(width|height)\s*=\s*("[^"]*"|'[^']*')/g, '')
+      .replace(/^<svg/, `<svg width="${width}" height="${height}"`),
+  );
+}
