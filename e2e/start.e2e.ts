@@ -42,18 +42,24 @@ test.describe('start', () => {
     );
   });
 
-  test('every face has come in once the home page has settled, so that a first story draws in its own faces at once', async ({
+  test('the faces a story draws with have come in once the home page has settled, and the one no page shown uses has not', async ({
     page,
   }) => {
     await page.goto('/');
     await expect(page.getByTestId('home.latest.card.0')).toBeVisible({ timeout: 20_000 });
+    // Regular and Medium (the story's body text and date line) in idle time, ahead of the first story;
+    // ExtraBold (the search results' marked words) when text first uses it.
     await expect
       .poll(
-        () => page.evaluate(() => [...document.fonts].filter((face) => face.status !== 'loaded').map((f) => f.family)),
-        {
-          timeout: 10_000,
-        },
+        () =>
+          page.evaluate(() =>
+            [...document.fonts]
+              .filter((face) => face.status !== 'loaded')
+              .map((face) => face.family.replace(/"/g, ''))
+              .sort(),
+          ),
+        { timeout: 10_000 },
       )
-      .toEqual([]);
+      .toEqual(['Raleway-ExtraBold']);
   });
 });

@@ -15,8 +15,9 @@ const root = path.resolve(__dirname, '..');
 /**
  * The faces under the family names the styles use (src/theme/fonts.ts). The
  * home page's headings and cards draw in Bold and SemiBold, so those two are
- * preloaded; the app fetches the others in idle time once the tabs show
- * (loadEveryFace in src/theme/useAppFonts.web.ts, called by src/navigation/prefetchReader.web.ts).
+ * preloaded; the app fetches the story page's (Regular, Medium) in idle time once the tabs show
+ * (loadFaces(READER_FACES) in src/theme/useAppFonts.web.ts, called by src/navigation/prefetchReader.web.ts),
+ * and the browser fetches ExtraBold when text first uses it.
  */
 const FACES = [
   { family: 'Raleway-Regular', weight: '400Regular', preload: false },

@@ -18,7 +18,7 @@ const sharp = require('sharp');
 const { buildFonts } = require('./build-fonts');
 const { buildServiceWorker } = require('./buildServiceWorker');
 const { withOwnNode } = require('./ownNode');
-const { deferSharedChunk } = require('./sharedChunk');
+const { chunksWithoutShared, deferSharedChunk } = require('./sharedChunk');
 const { cspMetaTag } = require('../web/contentSecurityPolicy');
 
 const args = process.argv.slice(2);
@@ -90,19 +90,24 @@ async function finishPage(outDir) {
     html = html.replace(tag, inlined);
   }
   // The lazy chunks' shared modules are fetched by the app once it runs, not by the page (scripts/sharedChunk.js).
-  const deferred = deferSharedChunk(html);
+  const chunkDir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const deferred = deferSharedChunk(html, (shared) => chunksWithoutShared(chunkDir, shared));
   html = deferred.html;
+  if (deferred.shared && !/<meta name="chunks-without-shared" content="[^"]*\/shell-[0-9a-f]+\.js/.test(html))
+    console.warn(
+      "The tab shell's chunk needs the shared chunk: the shared chunk is then fetched before the tabs show.",
+    );
   fs.writeFileSync(indexFile, html);
   for (const [, src] of html.matchAll(/<script\s[^>]*src="\/([^"]+\.js)"/g)) compileOnLoad(path.join(outDir, src));
-  // The chunks that the app fetches while the splash shows, whose code runs as the home page is drawn: the
-  // shared chunk and the tab shell's (src/navigation/shellChunk.web.ts).
+  // The shared chunk, fetched with the list screens' as the tabs show, whose code runs as the home page is
+  // drawn (the tab shell's chunk, fetched while the splash shows, is marked below).
   if (deferred.shared) compileOnLoad(path.join(outDir, deferred.shared));
-  // The story reader's chunk, fetched in idle time once the tabs show (src/navigation/prefetchReader.web.ts):
-  // most of its functions run when the first story opens, so compiled as it streams in they are not
-  // compiled one by one on the main thread between the press and the story's first screenful.
-  const chunks = path.join(outDir, '_expo', 'static', 'js', 'web');
-  for (const name of fs.readdirSync(chunks))
-    if (/^(shell|reader)-[0-9a-f]+\.js$/.test(name)) compileOnLoad(path.join(chunks, name));
+  // The list screens' chunk, which the first tab asks for as the tabs show, and the story reader's chunk,
+  // fetched in idle time once the tabs show (src/navigation/prefetchReader.web.ts): most of their functions
+  // run when the home page or the first story is drawn, so compiled as they stream in they are not
+  // compiled one by one on the main thread then.
+  for (const name of fs.readdirSync(chunkDir))
+    if (/^(shell|listScreens|reader)-[0-9a-f]+\.js$/.test(name)) compileOnLoad(path.join(chunkDir, name));
 }
 
 /**

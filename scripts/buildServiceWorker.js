@@ -10,7 +10,8 @@
 //
 // - precached: what the app needs to open and to read a story, offline too:
 //   index.html, the scripts the page loads at start and the shared chunk it
-//   names, the tab shell's chunk (`shell-<hash>.js`), the story reader's
+//   names, the tab shell's chunk (`shell-<hash>.js`), the list screens'
+//   (`listScreens-<hash>.js`: the four tabs, view all, a category), the story reader's
 //   (`reader-<hash>.js`), and the WOFF2 faces the page preloads (those the
 //   home page draws with; the others are kept when first used). Each entry
 //   carries its revision (the content hash in its name, or a hash of its
@@ -54,8 +55,12 @@ const PICTURE_CACHE_MAX_AGE_SECONDS = 30 * 24 * 60 * 60;
 const APP_FILE_CACHE = `${CACHE_ID}-app-files`;
 const APP_FILE_CACHE_MAX_ENTRIES = 100;
 
-/** The lazy chunks precached beside what the page loads at start: the tab shell's and the story reader's. */
-const PRECACHED_CHUNKS = ['_expo/static/js/web/shell-*.js', '_expo/static/js/web/reader-*.js'];
+/** The lazy chunks precached beside what the page loads at start: the tab shell's, the list screens' and the story reader's. */
+const PRECACHED_CHUNKS = [
+  '_expo/static/js/web/shell-*.js',
+  '_expo/static/js/web/listScreens-*.js',
+  '_expo/static/js/web/reader-*.js',
+];
 
 /**
  * What the finished index.html loads or names: its scripts, the shared chunk

@@ -12,6 +12,7 @@ import { TAB_TITLES } from './documentTitle';
 import { NavigationLandmark, tabScreenLayout } from './landmarks';
 import { prefetchReader } from './prefetchReader';
 import type { TabParamList } from './routes';
+import { tabBarShown } from './shellChunk';
 import { TabIcon, type TabIconName } from './TabIcon';
 import { tabScreens } from './tabScreens';
 
@@ -46,9 +47,11 @@ const optionsFor =
 
 /**
  * The tab bar, as the page's navigation landmark. Once it is in the page (the
- * tabs show), what comes next is fetched in idle time: the story reader's chunk, then the service worker.
+ * tabs show), the web build's tab screens ask for their chunk (tabBarShown), and what comes next is
+ * fetched in idle time: the story reader's chunk, then the service worker.
  */
 function TabBar(props: BottomTabBarProps) {
+  useEffect(tabBarShown, []);
   useEffect(prefetchReader, []);
   return (
     <NavigationLandmark>

@@ -1,4 +1,4 @@
-import { SvgIcons, tintSvg } from './SvgIcons';
+import { sizedSvg, SvgIcons, tintSvg } from './SvgIcons';
 
 // Open and close tags pair up, in order: enough to show that the rewrite
 // produced a well-formed document.
@@ -81,6 +81,32 @@ describe('tintSvg rules', () => {
   it('keeps a hostile colour from breaking out of the attribute', () => {
     const out = tintSvg(SvgIcons.Like, '"/><script>x</script><x a="');
     expect(out).not.toContain('<script');
+    expect(isWellFormed(out)).toBe(true);
+  });
+});
+
+describe('sizedSvg', () => {
+  it.each([
+    [
+      'a root without a size gets one',
+      '<svg viewBox="0 0 1 1"><path d="M0 0"/></svg>',
+      '<svg width="20" height="20" viewBox="0 0 1 1"><path d="M0 0"/></svg>',
+    ],
+    [
+      "the root's own size gives way; inner sizes stay",
+      '<svg width="800px" height=\'800px\' viewBox="0 0 24 24"><rect width="5" height="5"/></svg>',
+      '<svg width="20" height="20" viewBox="0 0 24 24"><rect width="5" height="5"/></svg>',
+    ],
+  ])('%s', (_case, xml, expected) => {
+    expect(sizedSvg(xml, 20, 20)).toBe(expected);
+  });
+
+  it.each(['Home', 'Category', 'Like', 'Video'] as const)('the %s tab icon keeps its viewBox and tint', (key) => {
+    const out = sizedSvg(tintSvg(SvgIcons[key], '#ed1c28'), 20, 20);
+    const root = /^<svg\b[^>]*>/.exec(out)?.[0] ?? '';
+    expect(root.match(/\swidth=/g)).toHaveLength(1);
+    expect(root).toContain('width="20" height="20"');
+    expect(root).toContain('fill="#ed1c28"');
     expect(isWellFormed(out)).toBe(true);
   });
 });

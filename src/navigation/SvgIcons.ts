@@ -2,7 +2,8 @@
 // `tintSvg` has written the tab's tint into them: shapes carry no fill of their
 // own, so they take the root's fill, and holes are cut with the even-odd rule.
 
-export type SvgIconName = 'Home' | 'Category' | 'Like' | 'Video' | 'live' | 'video2';
+// The two drawings that no tab shows (`live`, `video2`) are not built: nothing draws them.
+export type SvgIconName = 'Home' | 'Category' | 'Like' | 'Video';
 
 const NS = 'xmlns="http://www.w3.org/2000/svg"';
 
@@ -41,25 +42,6 @@ export const SvgIcons: Record<SvgIconName, string> = {
     'M400 40L464 40A16 16 0 0 1 480 56L480 104A16 16 0 0 1 464 120L364 120Z' +
     'M32 144H132L96 224H140L176 144H244L208 224H252L288 144H356L320 224H364L400 144H480V432A48 48 0 0 1 432 480H80A48 48 0 0 1 32 432Z' +
     'M216 307.43A10 10 0 0 1 231.05 298.8L307.24 343.37A10 10 0 0 1 307.24 360.63L231.05 405.2A10 10 0 0 1 216 396.57Z' +
-    '"/>' +
-    '</svg>',
-
-  // A play triangle with rounded corners.
-  live:
-    `<svg ${NS} viewBox="0 0 24 24">` +
-    '<path d="M6.5 7.85A2.4 2.4 0 0 1 10.18 5.82L16.77 9.97A2.4 2.4 0 0 1 16.77 14.03L10.18 18.18A2.4 2.4 0 0 1 6.5 16.15Z"/>' +
-    '</svg>',
-
-  // A clapperboard with its clapper raised.
-  video2:
-    `<svg ${NS} viewBox="0 0 256 256">` +
-    '<path fill-rule="evenodd" d="' +
-    'M7.68 54.87L56.59 44.48L46.47 83.43L15.17 90.09Z' +
-    'M78.11 39.9L111.37 32.84L101.25 71.79L67.99 78.86Z' +
-    'M132.89 28.26L166.14 21.19L156.02 60.15L122.76 67.22Z' +
-    'M187.66 16.62L226.79 8.3L234.27 43.52L177.54 55.57Z' +
-    'M16 102H48L66 138H88L70 102H104L122 138H144L126 102H160L178 138H200L182 102H240V216A24 24 0 0 1 216 240H40A24 24 0 0 1 16 216Z' +
-    'M108 168.68A5 5 0 0 1 115.51 164.35L150.54 184.67A5 5 0 0 1 150.54 193.33L115.51 213.65A5 5 0 0 1 108 209.32Z' +
     '"/>' +
     '</svg>',
 };
@@ -101,4 +83,17 @@ export function tintSvg(xml: string, color: string): string {
     }
     return `<${name}${next}${end}>`;
   });
+}
+
+/**
+ * An SVG document drawn at `width` by `height`: the root element's own width
+ * and height (the Category drawing says 800px) give way to these, as
+ * `SvgXml`'s width and height props do; its viewBox scales the drawing.
+ */
+export function sizedSvg(xml: string, width: number, height: number): string {
+  return xml.replace(/^<svg\b[^>]*>/, (root) =>
+    root
+      .replace(/\s(width|height)\s*=\s*("[^"]*"|'[^']*')/g, '')
+      .replace(/^<svg/, `<svg width="${width}" height="${height}"`),
+  );
 }

@@ -1,5 +1,6 @@
 import { startServiceWorker } from '../platform/serviceWorker';
-import { loadEveryFace } from '../theme/useAppFonts';
+import { READER_FACES } from '../theme';
+import { loadFaces } from '../theme/useAppFonts';
 import { preloadReader } from './screenLoaders';
 import { whenIdle } from './whenIdle';
 
@@ -14,12 +15,14 @@ export const PREFETCH_AFTER_TABS_MS = 500;
  * browser's idle time, so that a story opened from the home page finds it
  * already there instead of waiting for it after the press. A failed fetch is
  * left to the press, which asks again (see lazyScreen). The chunk's screen
- * is then the one the first press opens, drawn at once. The faces that only
- * the story page uses come then too (see loadEveryFace).
+ * is then the one the first press opens, drawn at once. The faces that the
+ * story page draws with and the home page does not come then too (READER_FACES,
+ * see loadFaces); a face no page shown so far uses (the search results' marked
+ * words, in ExtraBold) is fetched by the browser when text first uses it.
  *
  * Once both are in (or failed), the service worker is started: what it
  * precaches (the start scripts, the shell's and the reader's chunks, the
- * preloaded faces) is then in the browser's HTTP cache, so a first visit
+ * preloaded faces and the reader's) is then in the browser's HTTP cache, so a first visit
  * fetches nothing twice. Called once the tab bar is in the page, so none of
  * it is fetched before the tabs show.
  */
@@ -27,7 +30,7 @@ export function prefetchReader(): () => void {
   let cancelIdle = () => {};
   const timer = setTimeout(() => {
     cancelIdle = whenIdle(() => {
-      void Promise.allSettled([preloadReader(), loadEveryFace()]).then(startServiceWorker);
+      void Promise.allSettled([preloadReader(), loadFaces(READER_FACES)]).then(startServiceWorker);
     }, 4000);
   }, PREFETCH_AFTER_TABS_MS);
   return () => {

@@ -32,7 +32,7 @@ type LazyScreen<P> = ComponentType<P> & { preload: () => Promise<unknown> };
 
 // `loaded` gives the screen at once where its chunk is already in (the tab
 // shell's, fetched ahead), so its first open draws it with no loading frame.
-function lazyScreen<P extends object>(
+export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   loaded?: () => ComponentType<P> | undefined,
 ): LazyScreen<P> {
@@ -118,8 +118,8 @@ const useLazyStyles = makeStyles(({ colors, fontSize }) =>
 
 /**
  * Where each route's screen comes from. The story reader and the reels player
- * come in their chunks, and the tab shell and the list screens with the shell
- * (see shellChunk; the tab screens are the shell's own, see tabScreens); the
+ * come in their chunks, the tab shell in its own and the list screens in
+ * theirs (see shellChunk; the tab screens with the list screens, see tabScreens); the
  * splash's module is required, and so evaluated, when it is first shown. Each
  * entry is checked against its route's props, so a misspelt export or a
  * screen written for another route fails the typecheck.

@@ -1,7 +1,5 @@
-// What the web build's shell chunk holds (shellChunk.web.ts): the tab shell
-// with its four tab screens (tabScreens), and the stack's two list screens,
-// which share the tabs' cards and list code. None of it is needed before the
-// splash hands over.
+// What the web build's shell chunk holds (shellChunk.web.ts): the tab shell,
+// the tab bar and its navigator. Its tab screens and the stack's two list
+// screens come in a chunk of their own (listScreens.ts), fetched once the tab
+// bar is in the page. None of it is needed before the splash hands over.
 export { RootNavigation } from './RootNavigation';
-export { ViewAllNews } from '../screens/ViewAllNews';
-export { CategoryDetail } from '../screens/CategoryDetail';

@@ -1,6 +1,6 @@
 /**
  * connectivity: the connection and the app state, in one place. Nothing else in the app reads NetInfo,
- * AppState or `navigator.onLine`.
+ * AppState or `navigator.onLine` (but its connection source, connectionSource.ts and its browser file).
  *
  *   if (isOffline()) show("You're offline");             // the last known state, false until known otherwise
  *   const offline = useOffline();                         // the same, watched
@@ -14,35 +14,30 @@
  * (background → active; in the browser, the page becoming visible again). Both can arrive together, as when a
  * phone wakes up: a listener that starts a load should ignore a second call while its load runs.
  *
- * The connection comes from `@react-native-community/netinfo`, watched by one subscription from the first
- * question on; the app state from React Native's `AppState` (react-native-web's follows the page's visibility),
- * watched by one subscription while anyone listens. In the browser NetInfo reads the browser's own online
- * state; its reachability probe (a request to the page's origin every minute) is switched off there, so the
- * browser build sends no requests of its own and "offline" means what the browser says. On phones NetInfo's
- * reachability counts: a network that reaches nothing is offline.
+ * The connection comes from `@react-native-community/netinfo` on the phones and from the browser's own online
+ * state in the browser (connectionSource.ts, connectionSource.web.ts), watched by one subscription from the
+ * first question on; the app state from React Native's `AppState` (react-native-web's follows the page's
+ * visibility), watched by one subscription while anyone listens. The browser build sends no requests of its
+ * own to check the connection, and "offline" means what the browser says. On phones NetInfo's reachability
+ * counts: a network that reaches nothing is offline.
  *
  * Under jest, NetInfo needs its stand-in (`@react-native-community/netinfo/jest/netinfo-mock.js`), or the tests
  * replace this module with `jest.mock('<path>/platform/connectivity')` (see __mocks__/connectivity.ts).
  */
-import NetInfo from '@react-native-community/netinfo';
-import { AppState, Platform, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { connectivityApi } from './connectivityApi';
-import { createConnectivity, offlineFrom, type ConnectivitySources } from './connectivityCore';
+import { createConnectivity, type ConnectivitySources } from './connectivityCore';
+import { watchConnection } from './connectionSource';
 
 export type { Reach } from './connectivityCore';
-
-const isWeb = Platform.OS === 'web';
 
 // Inactive (iOS: a call, the app switcher) counts as away, as the background does.
 const isActive = (state: AppStateStatus | string | null | undefined): boolean =>
   state !== 'background' && state !== 'inactive';
 
 const sources: ConnectivitySources = {
-  watchConnection(report) {
-    if (isWeb) NetInfo.configure({ reachabilityShouldRun: () => false });
-    NetInfo.addEventListener((state) => report(offlineFrom(state, !isWeb)));
-  },
+  watchConnection,
   watchAppState(report) {
     const subscription = AppState.addEventListener('change', (state) => report(isActive(state)));
     return () => subscription?.remove();

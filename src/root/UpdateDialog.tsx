@@ -1,63 +1,27 @@
-import { Image, Linking, Modal, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
 
-import { constant } from '../api/settings';
-import { cardImages, FontFamily, makeStyles } from '../theme';
-
-/** Opens the app's page in the platform's store. */
-export function redirectToStore(): void {
-  const link = Platform.OS === 'android' ? constant.playStoreLink : constant.appStoreLink;
-  Linking.openURL(link).catch(() => undefined);
-}
+import { loadUpdatePrompt, type UpdatePromptProps } from './updatePrompt';
 
 /**
  * The update prompt. Nothing in the app checks for new versions, so the root
- * keeps it hidden; it is ready for a version check to show it.
+ * keeps it hidden; it is ready for a version check to show it. Its modal
+ * (UpdatePrompt) is loaded when it is first shown: the browser build keeps it,
+ * and react-native-web's Modal with it, out of the first load.
  */
-export function UpdateDialog({ visible, version }: { visible: boolean; version: string }) {
-  const styles = useStyles();
-  return (
-    <Modal visible={visible} transparent statusBarTranslucent animationType="fade">
-      <View style={styles.veil}>
-        <View style={styles.card}>
-          <Image source={cardImages.updated} style={styles.picture} />
-          <Text style={styles.title}>Update Available</Text>
-          <Text style={styles.text}>
-            {`There is a new version of the app available. Do you want to update to version ${version}?`}
-          </Text>
-          <TouchableOpacity
-            activeOpacity={0.7}
-            style={styles.button}
-            onPress={redirectToStore}
-            accessibilityRole="button"
-          >
-            <Text style={styles.buttonText}>Update Now</Text>
-          </TouchableOpacity>
-        </View>
-      </View>
-    </Modal>
-  );
+export function UpdateDialog({ visible, version }: UpdatePromptProps) {
+  const [Prompt, setPrompt] = useState<ComponentType<UpdatePromptProps> | null>(null);
+  useEffect(() => {
+    if (!visible || Prompt) return undefined;
+    let current = true;
+    loadUpdatePrompt().then(
+      (component) => {
+        if (current) setPrompt(() => component);
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [visible, Prompt]);
+  return Prompt ? <Prompt visible={visible} version={version} /> : null;
 }
-
-const useStyles = makeStyles(({ colors, fontSize }) =>
-  StyleSheet.create({
-    veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-    card: { width: '80%', backgroundColor: colors.bgColor, borderRadius: 12, padding: 20, alignItems: 'center' },
-    picture: { width: 60, height: 60 },
-    title: { marginTop: 12, fontFamily: FontFamily.boldFont, fontSize: fontSize.eightteen, color: colors.textColor },
-    text: {
-      marginTop: 8,
-      fontFamily: FontFamily.regularFont,
-      fontSize: fontSize.twelve,
-      color: colors.textColor,
-      textAlign: 'center',
-    },
-    button: {
-      marginTop: 16,
-      backgroundColor: colors.primaryFill,
-      borderRadius: 20,
-      paddingVertical: 10,
-      paddingHorizontal: 24,
-    },
-    buttonText: { color: colors.onPrimary, fontFamily: FontFamily.semiBoldFont, fontSize: fontSize.twelve },
-  }),
-);

@@ -1,16 +1,16 @@
 // The bundler's chunk loader, installed at the entry before any lazy import()
-// (see chunkLoader.js), with the lazy chunks' shared chunk loaded ahead of
-// every chunk: the page leaves that chunk out of its start-up scripts and
-// names it instead (scripts/sharedChunk.js), and it is fetched from here at
-// once, while the splash shows.
+// (see chunkLoader.js), with the lazy chunks' shared chunk fetched beside the
+// first chunk that needs it: the page leaves that chunk out of its start-up
+// scripts and names it instead, with the chunks that need nothing of it
+// (scripts/sharedChunk.js), so the splash's fetch of the tab shell does not
+// bring it before the tabs show.
 import 'expo/src/async-require/index';
 
-import { sharedChunkOf, withSharedChunk } from './sharedChunk';
+import { chunksWithoutSharedOf, sharedChunkOf, withSharedChunk } from './sharedChunk';
 
 const key = `${globalThis.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
-const shared = sharedChunkOf(typeof document === 'undefined' ? undefined : document);
+const page = typeof document === 'undefined' ? undefined : document;
+const shared = sharedChunkOf(page);
 if (shared && typeof globalThis[key] === 'function') {
-  const loader = withSharedChunk(globalThis[key], shared);
-  globalThis[key] = loader.load;
-  loader.start();
+  globalThis[key] = withSharedChunk(globalThis[key], shared, chunksWithoutSharedOf(page)).load;
 }

@@ -13,6 +13,12 @@ export const FontFamily = {
   extraBoldFont: 'Raleway-ExtraBold',
 } as const;
 
+/**
+ * The faces the story page draws with that the home page does not (its body text, its date line and
+ * notices): the browser build fetches them in idle time once the tabs show, ahead of the first story.
+ */
+export const READER_FACES: readonly string[] = [FontFamily.regularFont, FontFamily.mediumFont];
+
 /** The packaged font files under the names the styles use, for expo-font. */
 export const fontFiles = {
   [FontFamily.regularFont]: Raleway_400Regular,

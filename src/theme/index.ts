@@ -1,5 +1,5 @@
 export { color, images, cardImages, theme } from './theme';
-export { FontFamily, fontFiles } from './fonts';
+export { FontFamily, fontFiles, READER_FACES } from './fonts';
 export { W, H, width, height, totalSize } from './sizes';
 export { fontSize } from './fontSize';
 export { customStyle } from './helpers';

@@ -12,6 +12,6 @@ export function useAppFonts(): boolean {
 }
 
 /** The phones load every face at start (see useAppFonts): there is nothing left to fetch. */
-export function loadEveryFace(): Promise<void> {
+export function loadFaces(_families: readonly string[]): Promise<void> {
   return Promise.resolve();
 }

@@ -44,18 +44,22 @@ export function useAppFonts(): boolean {
 }
 
 /**
- * Fetches every face the page declares that no text has used yet, so that the
- * first screen to use one (the story page's body text, in Regular) draws in it
- * at once: a face that arrives after its text was laid out in the fallback
- * face makes the browser lay all of that text out again, and the reader sees
- * it change. Called in idle time; a face that fails to load stays as it is.
- * Resolves once every one of them has loaded or failed.
+ * Fetches the faces named in `families` that no text has used yet, so that
+ * the first screen to use one (the story page's body text, in Regular) draws
+ * in it at once: a face that arrives after its text was laid out in the
+ * fallback face makes the browser lay all of that text out again, and the
+ * reader sees it change. Called in idle time; the page's other faces are
+ * fetched by the browser when text first uses them. A face that fails to load
+ * stays as it is. Resolves once every one of them has loaded or failed.
  */
-export function loadEveryFace(): Promise<void> {
+export function loadFaces(families: readonly string[]): Promise<void> {
   if (typeof document === 'undefined' || !document.fonts) return Promise.resolve();
+  const wanted = new Set(families);
   const loads: Promise<unknown>[] = [];
   document.fonts.forEach((face) => {
-    if (face.status === 'unloaded') loads.push(face.load().catch(() => undefined));
+    if (face.status === 'unloaded' && wanted.has(face.family.replace(/"/g, ''))) {
+      loads.push(face.load().catch(() => undefined));
+    }
   });
   return Promise.all(loads).then(() => undefined);
 }

@@ -34,6 +34,8 @@ const FILES: Record<string, string> = {
   [`_expo/static/js/web/index-${HASH}.js`]: 'start();',
   [SHARED]: 'shared();',
   [`_expo/static/js/web/shell-${HASH}.js`]: 'tabs();',
+  // The list screens' chunk, which the first tab asks for once the tabs show.
+  [`_expo/static/js/web/listScreens-${HASH}.js`]: 'lists();',
   // The story reader's chunk, fetched once the tabs show.
   [`_expo/static/js/web/reader-${HASH}.js`]: 'reader();',
   // The reels player's, fetched only when reels open.
@@ -70,13 +72,14 @@ const manifest = () =>
     ]),
   );
 
-test('precached: the page, its start scripts and shared chunk, the shell and reader chunks, the faces it preloads', () => {
+test('precached: the page, its start scripts and shared chunk, the shell, list screens and reader chunks, the faces it preloads', () => {
   expect(manifest()).toEqual({
     'index.html': 'hash',
     'favicon.ico': 'hash',
     [`_expo/static/js/web/index-${HASH}.js`]: null,
     [SHARED]: null,
     [`_expo/static/js/web/shell-${HASH}.js`]: null,
+    [`_expo/static/js/web/listScreens-${HASH}.js`]: null,
     [`_expo/static/js/web/reader-${HASH}.js`]: null,
     [BOLD]: null,
   });

@@ -1,12 +1,15 @@
-import { sharedChunkOf, withSharedChunk } from '../sharedChunk';
+import { chunksWithoutSharedOf, sharedChunkOf, withSharedChunk } from '../sharedChunk';
 
 // The lazy chunks' shared chunk is not on the page: the chunk loader fetches
-// it at start and has it in before any other chunk runs. A fetch of it that
-// fails is not kept: a chunk that was waiting for it asks again, and so does
-// the next chunk asked for.
+// it beside the first chunk that needs it, and never for a chunk that the page
+// says needs nothing of it (the tab shell's, fetched while the splash shows).
+// A fetch of it that fails is not kept: the chunk that asked fails with it,
+// and its next try fetches it again.
 
 const SHARED = '/_expo/static/js/web/__common-0123.js';
 const SHELL = '/_expo/static/js/web/shell-4567.js';
+const LISTS = '/_expo/static/js/web/listScreens-89ab.js';
+const READER = '/_expo/static/js/web/reader-cdef.js';
 
 /** A chunk loader that records what it was asked for and fails each path `failures[path]` times first. */
 function recordingLoader(failures: Record<string, number> = {}) {
@@ -22,32 +25,31 @@ function recordingLoader(failures: Record<string, number> = {}) {
   return { asked, load };
 }
 
-it('starts the shared chunk at once, and every chunk runs after it, fetched once', async () => {
+it('fetches nothing by itself; a chunk that needs nothing of the shared chunk comes alone', async () => {
   const { asked, load } = recordingLoader();
-  const loader = withSharedChunk(load, SHARED);
-  loader.start();
-  expect(asked).toEqual([SHARED]);
+  const loader = withSharedChunk(load, SHARED, new Set([SHELL]));
+  expect(asked).toEqual([]);
   await loader.load(SHELL);
-  await loader.load(SHARED);
-  expect(asked).toEqual([SHARED, SHELL]);
+  expect(asked).toEqual([SHELL]);
 });
 
-it('a shared chunk that fails at start is asked for again by the chunk waiting for it, which then loads', async () => {
+it('the first chunk that needs the shared chunk brings it, the two at once; it is fetched once', async () => {
+  const { asked, load } = recordingLoader();
+  const loader = withSharedChunk(load, SHARED, new Set([SHELL]));
+  const lists = loader.load(LISTS);
+  expect(asked).toEqual([SHARED, LISTS]);
+  await lists;
+  await loader.load(READER);
+  await loader.load(SHARED);
+  expect(asked).toEqual([SHARED, LISTS, READER]);
+});
+
+it('a chunk whose shared chunk cannot be had fails, and its next try fetches the shared chunk again', async () => {
   const { asked, load } = recordingLoader({ [SHARED]: 1 });
   const loader = withSharedChunk(load, SHARED);
-  loader.start();
-  await expect(loader.load(SHELL)).resolves.toBeUndefined();
-  expect(asked).toEqual([SHARED, SHARED, SHELL]);
-});
-
-it('a chunk whose shared chunk cannot be had fails without being fetched, and a later try fetches both', async () => {
-  const { asked, load } = recordingLoader({ [SHARED]: 2 });
-  const loader = withSharedChunk(load, SHARED);
-  loader.start();
-  await expect(loader.load(SHELL)).rejects.toThrow('failed');
-  expect(asked).toEqual([SHARED, SHARED]);
-  await loader.load(SHELL);
-  expect(asked).toEqual([SHARED, SHARED, SHARED, SHELL]);
+  await expect(loader.load(LISTS)).rejects.toThrow('failed');
+  await expect(loader.load(LISTS)).resolves.toBeUndefined();
+  expect(asked).toEqual([SHARED, LISTS, SHARED, LISTS]);
 });
 
 it.each([
@@ -64,4 +66,19 @@ it.each([
 
 it('no page at all (the phones) names no shared chunk', () => {
   expect(sharedChunkOf(undefined)).toBeNull();
+});
+
+it.each([
+  ['names the chunks that need nothing of the shared chunk', `${SHELL} ${READER}`, [SHELL, READER]],
+  ['names none', '', []],
+  ['has no such meta element', null, []],
+])('a page that %s', (_case, content, expected) => {
+  const page = {
+    querySelector: (selector: string) =>
+      selector === 'meta[name="chunks-without-shared"]' && content !== null
+        ? { getAttribute: (name: string) => (name === 'content' ? content : null) }
+        : null,
+  };
+  expect([...chunksWithoutSharedOf(page)]).toEqual(expected);
+  expect([...chunksWithoutSharedOf(undefined)]).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import { act, createElement } from 'react';
 
 import { FontFamily } from '../fonts';
-import { loadEveryFace, useAppFonts } from '../useAppFonts.web';
+import { loadFaces, useAppFonts } from '../useAppFonts.web';
 
 // The exported page declares the five faces in its own stylesheet; the test
 // plays that page's FontFaceSet, which jsdom lacks.
@@ -46,30 +46,33 @@ describe('useAppFonts in the browser', () => {
   });
 });
 
-describe('loadEveryFace', () => {
+describe('loadFaces', () => {
   afterEach(() => {
     delete (document as { fonts?: unknown }).fonts;
   });
 
-  it('fetches each face that no text has used yet, once, and a face that fails stays as it is', async () => {
+  it('fetches each named face that no text has used yet, once; the others wait for their text, and a face that fails stays as it is', async () => {
     const load = jest.fn(() => Promise.resolve());
     const faces = [
-      { family: FontFamily.regularFont, status: 'unloaded', load },
+      { family: `"${FontFamily.regularFont}"`, status: 'unloaded', load },
       { family: FontFamily.boldFont, status: 'loaded', load },
       { family: FontFamily.mediumFont, status: 'loading', load },
-      { family: FontFamily.extraBoldFont, status: 'unloaded', load: jest.fn(() => Promise.reject(new Error('404'))) },
+      { family: FontFamily.semiBoldFont, status: 'unloaded', load: jest.fn(() => Promise.reject(new Error('404'))) },
+      { family: FontFamily.extraBoldFont, status: 'unloaded', load: jest.fn(() => Promise.resolve()) },
     ];
     Object.defineProperty(document, 'fonts', {
       configurable: true,
       value: { forEach: (each: (face: (typeof faces)[number]) => void) => faces.forEach(each) },
     });
-    loadEveryFace();
-    await Promise.resolve();
+    await expect(
+      loadFaces([FontFamily.regularFont, FontFamily.boldFont, FontFamily.mediumFont, FontFamily.semiBoldFont]),
+    ).resolves.toBeUndefined();
     expect(load).toHaveBeenCalledTimes(1);
     expect(faces[3]!.load).toHaveBeenCalledTimes(1);
+    expect(faces[4]!.load).not.toHaveBeenCalled();
   });
 
   it('does nothing on a page without a FontFaceSet', () => {
-    expect(() => loadEveryFace()).not.toThrow();
+    expect(() => loadFaces([FontFamily.regularFont])).not.toThrow();
   });
 });
