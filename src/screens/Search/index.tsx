@@ -36,6 +36,7 @@ export function Search({ route, navigation }: StackScreenProps<'Search'>) {
   const boxText = useRef(initial);
   const [box, setBox] = useState({ text: initial, at: 0 });
   const [hasText, setHasText] = useState(initial !== '');
+  const hadText = useRef(initial !== '');
   // What the results show: the box's text, a transition behind it.
   const [query, setQuery] = useState(initial);
   const { index, version } = useDeviceIndex();
@@ -68,7 +69,10 @@ export function Search({ route, navigation }: StackScreenProps<'Search'>) {
     (text: string) => {
       boxText.current = text;
       // Drawn at once only when the box empties or fills (its clear button); the results in a transition.
-      setHasText(text !== '');
+      if (hadText.current !== (text !== '')) {
+        hadText.current = text !== '';
+        setHasText(text !== '');
+      }
       startTransition(() => setQuery(text));
       clearTimeout(addressTimer.current);
       addressTimer.current = setTimeout(() => {
