@@ -42,7 +42,7 @@ type Props = {
 };
 
 /** Whether two rows show the same: the same story (and heart), the same marked words, at the same place. */
-const sameFound = (a: FoundStory, b: FoundStory | undefined) =>
+export const sameFound = (a: FoundStory, b: FoundStory | undefined) =>
   b !== undefined && a.story === b.story && a.index === b.index && a.words.join(' ') === b.words.join(' ');
 
 // A row is drawn again only when what it shows changes.

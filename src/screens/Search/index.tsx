@@ -7,19 +7,41 @@ import { useOpenStoryHandlers } from '../../story';
 import type { StackScreenProps } from '../../navigation/routes';
 import { useDeviceIndex } from '../../search/deviceIndex';
 import { recentSearches, searchTextOf } from '../../search/recentSearches';
-import { SearchView, type FoundStory } from './SearchView';
+import { sameFound, SearchView, type FoundStory } from './SearchView';
 import { countLine, emptyLine } from './searchLines';
 
 /** How long after the last keystroke the address follows the box. */
 const ADDRESS_WAIT_MS = 300;
 /** How many of the best results are listed; the count says how many matched in all. */
 export const RESULTS_SHOWN = 20;
+/** How many result rows one render may draw anew (see `nextRows`). */
+export const ROWS_STEP = 4;
 /** The least height of a result row with its gap below (px): how many rows a screen can show at most. */
 const RESULT_ROW_MIN = 86;
 
 /** How many result rows are drawn while the reader types: the rows a window of `height` can show, and one. */
 export const firstScreenful = (height: number) =>
   Math.min(RESULTS_SHOWN, Math.max(1, Math.ceil(Math.max(0, height) / RESULT_ROW_MIN) + 1));
+
+/**
+ * The rows to draw next on the way from `drawn` to `wanted`: at most `ROWS_STEP` rows change, from the top;
+ * below them the rows drawn stay as they are (and no row is added). `drawn` itself once nothing changes.
+ */
+export function nextRows(drawn: readonly FoundStory[], wanted: readonly FoundStory[]): FoundStory[] {
+  const next: FoundStory[] = [];
+  let changes = 0;
+  for (let at = 0; at < wanted.length; at += 1) {
+    const before = drawn[at] as FoundStory | undefined;
+    if (before && sameFound(wanted[at], before)) next.push(before);
+    else if (changes < ROWS_STEP) {
+      changes += 1;
+      next.push(wanted[at]);
+    } else if (before) next.push(before);
+    else break;
+  }
+  const same = next.length === drawn.length && next.every((row, at) => row === drawn[at]);
+  return same ? (drawn as FoundStory[]) : next;
+}
 
 /**
  * The search page: every story the device holds, searched as the reader types (see search/deviceIndex). Its
@@ -52,10 +74,17 @@ export function Search({ route, navigation }: StackScreenProps<'Search'>) {
   const drawn = query === settledQuery ? RESULTS_SHOWN : firstScreenful(height);
   const stories = useMemo(() => hits.slice(0, drawn).map((hit) => hit.story), [hits, drawn]);
   const marked = useMarkBookMarks(stories);
-  const found: FoundStory[] = useMemo(
+  const wantedRows: FoundStory[] = useMemo(
     () => marked.map((story, at) => ({ story, words: hits[at]?.words ?? [], index: at })),
     [marked, hits],
   );
+  // The rows change a few at each render, from the top, so that no one task draws and lays out many rows;
+  // the rows below keep what they showed until their turn comes (a render or two later).
+  const [drawnRows, setDrawnRows] = useState<FoundStory[]>([]);
+  const found = useMemo(() => nextRows(drawnRows, wantedRows), [drawnRows, wantedRows]);
+  useEffect(() => {
+    if (found !== drawnRows) startTransition(() => setDrawnRows(found));
+  }, [found, drawnRows]);
   const searching = query.trim() !== '';
   const count = searching
     ? hits.length > 0
