@@ -14,8 +14,8 @@ import { countLine, emptyLine } from './searchLines';
 const ADDRESS_WAIT_MS = 300;
 /** How many of the best results are listed; the count says how many matched in all. */
 export const RESULTS_SHOWN = 20;
-/** How many result rows one render may draw anew (see `nextRows`). */
-export const ROWS_STEP = 4;
+/** How many result rows one render may add (see `nextRows`). */
+export const ROWS_STEP = 6;
 /** The least height of a result row with its gap below (px): how many rows a screen can show at most. */
 const RESULT_ROW_MIN = 86;
 
@@ -24,19 +24,16 @@ export const firstScreenful = (height: number) =>
   Math.min(RESULTS_SHOWN, Math.max(1, Math.ceil(Math.max(0, height) / RESULT_ROW_MIN) + 1));
 
 /**
- * The rows to draw next on the way from `drawn` to `wanted`: at most `ROWS_STEP` rows change, from the top;
- * below them the rows drawn stay as they are (and no row is added). `drawn` itself once nothing changes.
+ * The rows to draw next on the way from `drawn` to `wanted`: the rows drawn take their new stories at once,
+ * and at most `ROWS_STEP` rows are added below them (a new row's elements are made and laid out, which costs
+ * far more than a row that takes another story). `drawn` itself once nothing changes.
  */
 export function nextRows(drawn: readonly FoundStory[], wanted: readonly FoundStory[]): FoundStory[] {
   const next: FoundStory[] = [];
-  let changes = 0;
   for (let at = 0; at < wanted.length; at += 1) {
     const before = drawn[at] as FoundStory | undefined;
     if (before && sameFound(wanted[at], before)) next.push(before);
-    else if (changes < ROWS_STEP) {
-      changes += 1;
-      next.push(wanted[at]);
-    } else if (before) next.push(before);
+    else if (before || at < drawn.length + ROWS_STEP) next.push(wanted[at]);
     else break;
   }
   const same = next.length === drawn.length && next.every((row, at) => row === drawn[at]);
@@ -78,8 +75,7 @@ export function Search({ route, navigation }: StackScreenProps<'Search'>) {
     () => marked.map((story, at) => ({ story, words: hits[at]?.words ?? [], index: at })),
     [marked, hits],
   );
-  // The rows change a few at each render, from the top, so that no one task draws and lays out many rows;
-  // the rows below keep what they showed until their turn comes (a render or two later).
+  // Rows are added a few at each render, so that no one task makes and lays out a screenful of rows.
   const [drawnRows, setDrawnRows] = useState<FoundStory[]>([]);
   const found = useMemo(() => nextRows(drawnRows, wantedRows), [drawnRows, wantedRows]);
   useEffect(() => {
