@@ -23,13 +23,21 @@ describe('the rows a render draws on the way to the results', () => {
   const rows = (...ids: number[]) => ids.map((id, at) => row(id, at));
   const shown = (list: FoundStory[]) => list.map((r) => r.story.post_id);
 
+  const ids = (from: number, count: number) => Array.from({ length: count }, (_, at) => from + at);
+
   test.each<[string, FoundStory[], FoundStory[], (number | string | undefined)[]]>([
-    ['new rows come a step at a time', [], rows(1, 2, 3, 4, 5, 6), [1, 2, 3, 4].slice(0, ROWS_STEP)],
+    ['new rows come a step at a time', [], rows(...ids(1, 11)), ids(1, ROWS_STEP)],
     [
-      'changed rows change from the top; those below stay',
+      'the rows drawn take their new stories at once',
       rows(1, 2, 3, 4, 5, 6),
       rows(9, 8, 7, 6, 5, 4),
-      [9, 8, 7, 6, 5, 6],
+      [9, 8, 7, 6, 5, 4],
+    ],
+    [
+      'rows below those drawn come a step at a time',
+      rows(1, 2),
+      rows(...ids(11, 2 + ROWS_STEP + 3)),
+      ids(11, 2 + ROWS_STEP),
     ],
     ['rows no longer wanted go at once', rows(1, 2, 3, 4, 5, 6), rows(1, 2), [1, 2]],
     ['no result, no row', rows(1, 2, 3), [], []],
@@ -57,13 +65,13 @@ describe('the rows a render draws on the way to the results', () => {
 
   test('step by step, the rows drawn reach the rows wanted', () => {
     let drawn = rows(1, 2, 3, 4, 5);
-    const wanted = rows(6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16);
+    const wanted = rows(...ids(6, 20));
     let renders = 0;
     for (let next = nextRows(drawn, wanted); next !== drawn; next = nextRows(drawn, wanted)) {
       drawn = next;
       renders += 1;
     }
     expect(shown(drawn)).toEqual(shown(wanted));
-    expect(renders).toBe(Math.ceil(wanted.length / ROWS_STEP));
+    expect(renders).toBe(Math.ceil((wanted.length - 5) / ROWS_STEP));
   });
 });
