@@ -23,6 +23,7 @@ const stackRoutes: (keyof RootStackParamList)[] = [
   'NewsDetail',
   'CategoryDetail',
   'ReelsPage',
+  'Search',
 ];
 const tabRoutes: (keyof TabParamList)[] = ['Home', 'Categories', 'My Stories', 'Videos'];
 

@@ -10,8 +10,13 @@ import { textOf } from '../api/records';
 // Words are runs of letters, digits, combining marks and symbols such as emoji (the index's own rule).
 const WORD = /[\p{L}\p{N}\p{M}\p{So}]+/gu;
 
+// Printable ASCII (a word is a run of letters, digits and symbols: no blanks or controls in it).
+const ASCII = /^[ -~]*$/;
+
 /** A word as the index holds it: lower case, accents dropped. */
 export function normalTerm(word: string): string {
+  // Plain ASCII has no accents to drop: lower case is all (most words, read at each key and each build).
+  if (ASCII.test(word)) return word.toLowerCase();
   const plain = typeof word.normalize === 'function' ? word.normalize('NFKD').replace(/[\u0300-\u036f]/g, '') : word;
   return plain.toLowerCase();
 }

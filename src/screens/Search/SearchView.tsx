@@ -1,4 +1,4 @@
-import { memo, useContext } from 'react';
+import { memo, useCallback, useContext } from 'react';
 import {
   Platform,
   Pressable,
@@ -22,7 +22,10 @@ import { Image } from 'react-native';
 export type FoundStory = { story: Story; words: string[]; index: number };
 
 type Props = {
-  query: string;
+  /** What the page last put in the box (it keeps its own text as the reader types); a new `at` puts it there. */
+  box: { text: string; at: number };
+  /** Whether the box holds any text (its clear button shows). */
+  hasText: boolean;
   onChangeQuery: (text: string) => void;
   onClear: () => void;
   onSubmit: () => void;
@@ -38,9 +41,12 @@ type Props = {
   onClearRecent: () => void;
 };
 
-// A row is drawn again only when its story (or its heart), its marked words or its place change.
-const sameRow = (a: { item: FoundStory }, b: { item: FoundStory }) =>
-  a.item.story === b.item.story && a.item.index === b.item.index && a.item.words.join(' ') === b.item.words.join(' ');
+/** Whether two rows show the same: the same story (and heart), the same marked words, at the same place. */
+export const sameFound = (a: FoundStory, b: FoundStory | undefined) =>
+  b !== undefined && a.story === b.story && a.index === b.index && a.words.join(' ') === b.words.join(' ');
+
+// A row is drawn again only when what it shows changes.
+const sameRow = (a: { item: FoundStory }, b: { item: FoundStory }) => sameFound(a.item, b.item);
 
 const FoundRow = memo(function FoundRow({ item }: { item: FoundStory }) {
   const handlers = useContext(StoryRowHandlers);
@@ -54,67 +60,24 @@ const FoundRow = memo(function FoundRow({ item }: { item: FoundStory }) {
     />
   );
 }, sameRow);
-const foundKey = (item: FoundStory) => `${typeof item.story.post_id}.${String(item.story.post_id)}`;
 
 // The live line is announced by the browser's screen readers when it changes.
 const liveLine = Platform.OS === 'web' ? ({ 'aria-live': 'polite', role: 'status' } as object) : {};
 
-/** The search page as drawn: the box in the title bar, then the results, or the last searches. */
+/**
+ * The search page as drawn: the box in the title bar, then the results, or the last searches. Each part is
+ * drawn again only when what it shows changes: a key redraws the box alone, and the results follow in a
+ * render of their own.
+ */
 export function SearchView(props: Props) {
-  const { query, onChangeQuery, onClear, onSubmit, onBack, searching, found, count, handlers } = props;
+  const { box, hasText, onChangeQuery, onClear, onSubmit, onBack, searching, found, count, handlers } = props;
   const styles = useStyles();
-  const { colors } = useTheme();
-
-  const onKeyPress = (event: TextInputKeyPressEvent) => {
-    if (event.nativeEvent.key === 'Escape') onClear();
-  };
-
   return (
     <View style={styles.screen} testID="screen.Search">
       <CustomStatusBar />
       <View style={styles.bar}>
-        <Pressable
-          style={styles.button}
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="search.back"
-        >
-          <Image source={images.leftArrow} style={styles.arrow} accessible={false} />
-        </Pressable>
-        <View style={styles.box}>
-          <SearchIcon color={colors.secondaryColor} size={20} />
-          <TextInput
-            value={query}
-            onChangeText={onChangeQuery}
-            onSubmitEditing={onSubmit}
-            onKeyPress={onKeyPress}
-            placeholder="Search stories"
-            placeholderTextColor={colors.secondaryColor}
-            accessibilityLabel="Search stories on this device"
-            autoFocus
-            autoCorrect={false}
-            autoCapitalize="none"
-            returnKeyType="search"
-            enterKeyHint="search"
-            inputMode="search"
-            maxLength={1000}
-            maxFontSizeMultiplier={CHROME_FONT_SCALE}
-            style={styles.input}
-            testID="search.box"
-          />
-          {query !== '' ? (
-            <Pressable
-              style={styles.clear}
-              onPress={onClear}
-              accessibilityRole="button"
-              accessibilityLabel="Clear search"
-              testID="search.clear"
-            >
-              <Text style={styles.clearText}>×</Text>
-            </Pressable>
-          ) : null}
-        </View>
+        <BackButton onBack={onBack} />
+        <SearchBox box={box} hasText={hasText} onChangeQuery={onChangeQuery} onClear={onClear} onSubmit={onSubmit} />
       </View>
       <Results
         searching={searching}
@@ -129,41 +92,135 @@ export function SearchView(props: Props) {
   );
 }
 
-type ResultsProps = Pick<Props, 'searching' | 'found' | 'count' | 'handlers' | 'recent' | 'onRecent' | 'onClearRecent'>;
-
-/**
- * The count line and the results (or the last searches). Drawn again only when they change: a key is first
- * drawn in the box alone, and the results follow in a render of their own.
- */
-const Results = memo(function Results(props: ResultsProps) {
-  const { searching, found, count, handlers } = props;
+const BackButton = memo(function BackButton({ onBack }: Pick<Props, 'onBack'>) {
   const styles = useStyles();
   return (
-    <>
-      <Text style={styles.count} accessibilityLiveRegion="polite" {...liveLine} testID="search.count">
-        {count}
-      </Text>
-      <ErrorBoundary name="Search">
-        {/* One scroller, kept while the box empties and fills: the last searches show in it while the box is
-            empty. The few best results are drawn whole (no virtual list to measure and redo at each key). */}
-        <StoryRowHandlers.Provider value={handlers}>
-          <ScrollView
-            testID="search.results"
-            keyboardShouldPersistTaps="handled"
-            style={styles.fill}
-            contentContainerStyle={styles.content}
-          >
-            {searching ? (
-              found.map((item) => <FoundRow key={foundKey(item)} item={item} />)
-            ) : (
-              <RecentSearches {...props} />
-            )}
-          </ScrollView>
-        </StoryRowHandlers.Provider>
-      </ErrorBoundary>
-    </>
+    <Pressable
+      style={styles.button}
+      onPress={onBack}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      testID="search.back"
+    >
+      <Image source={images.leftArrow} style={styles.arrow} accessible={false} />
+    </Pressable>
   );
 });
+
+/** The box: it keeps its own text, so a key draws nothing but its letter; drawn anew when the page sets it. */
+const SearchBox = memo(function SearchBox({
+  box,
+  hasText,
+  onChangeQuery,
+  onClear,
+  onSubmit,
+}: Pick<Props, 'box' | 'hasText' | 'onChangeQuery' | 'onClear' | 'onSubmit'>) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const onKeyPress = useCallback(
+    (event: TextInputKeyPressEvent) => {
+      if (event.nativeEvent.key === 'Escape') onClear();
+    },
+    [onClear],
+  );
+  return (
+    <View style={styles.box}>
+      <SearchIcon color={colors.secondaryColor} size={20} />
+      <TextInput
+        key={box.at}
+        defaultValue={box.text}
+        onChangeText={onChangeQuery}
+        onSubmitEditing={onSubmit}
+        onKeyPress={onKeyPress}
+        placeholder="Search stories"
+        placeholderTextColor={colors.secondaryColor}
+        accessibilityLabel="Search stories on this device"
+        autoFocus
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        enterKeyHint="search"
+        inputMode="search"
+        maxLength={1000}
+        maxFontSizeMultiplier={CHROME_FONT_SCALE}
+        style={styles.input}
+        testID="search.box"
+      />
+      {hasText ? <ClearButton onClear={onClear} /> : null}
+    </View>
+  );
+});
+
+const ClearButton = memo(function ClearButton({ onClear }: Pick<Props, 'onClear'>) {
+  const styles = useStyles();
+  return (
+    <Pressable
+      style={styles.clear}
+      onPress={onClear}
+      accessibilityRole="button"
+      accessibilityLabel="Clear search"
+      testID="search.clear"
+    >
+      <Text style={styles.clearText}>×</Text>
+    </Pressable>
+  );
+});
+
+type ResultsProps = Pick<Props, 'searching' | 'found' | 'count' | 'handlers' | 'recent' | 'onRecent' | 'onClearRecent'>;
+
+// The list is drawn again when what it lists changes, not with the count alone (a key that changes only the
+// count draws the count alone).
+const sameList = (a: ResultsProps, b: ResultsProps) =>
+  a.searching === b.searching &&
+  a.found.length === b.found.length &&
+  a.found.every((row, at) => sameFound(row, b.found[at])) &&
+  a.handlers === b.handlers &&
+  a.recent === b.recent &&
+  a.onRecent === b.onRecent &&
+  a.onClearRecent === b.onClearRecent;
+
+/**
+ * The count line and the results (or the last searches), each drawn again only when it changes: a key is
+ * first drawn in the box alone, and the results follow in a render of their own.
+ */
+function Results(props: ResultsProps) {
+  return (
+    <>
+      <Count count={props.count} />
+      <ResultList {...props} />
+    </>
+  );
+}
+
+const Count = memo(function Count({ count }: Pick<Props, 'count'>) {
+  const styles = useStyles();
+  return (
+    <Text style={styles.count} accessibilityLiveRegion="polite" {...liveLine} testID="search.count">
+      {count}
+    </Text>
+  );
+});
+
+const ResultList = memo(function ResultList(props: ResultsProps) {
+  const { searching, found, handlers } = props;
+  const styles = useStyles();
+  return (
+    <ErrorBoundary name="Search">
+      {/* One scroller, kept while the box empties and fills: the last searches show in it while the box is
+          empty. The few best results are drawn whole (no virtual list to measure and redo at each key). */}
+      <StoryRowHandlers.Provider value={handlers}>
+        <ScrollView
+          testID="search.results"
+          keyboardShouldPersistTaps="handled"
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+        >
+          {searching ? found.map((item) => <FoundRow key={item.index} item={item} />) : <RecentSearches {...props} />}
+        </ScrollView>
+      </StoryRowHandlers.Provider>
+    </ErrorBoundary>
+  );
+}, sameList);
 
 function RecentSearches({ recent, onRecent, onClearRecent }: ResultsProps) {
   const styles = useStyles();
