@@ -174,7 +174,9 @@ export function ReelsView(props: ReelsViewProps) {
             decelerationRate="fast"
             onScroll={onScroll}
             scrollEventThrottle={16}
-            initialNumToRender={2}
+            // The list keeps its first pages mounted for a jump back to the top; past them, only the first
+            // stays, so a reader far down the reels holds just the pages around the one in view and it.
+            initialNumToRender={inView <= 1 ? 2 : 1}
             maxToRenderPerBatch={2}
             windowSize={3}
             testID="reels.list"
