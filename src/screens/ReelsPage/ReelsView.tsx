@@ -178,7 +178,9 @@ export function ReelsView(props: ReelsViewProps) {
             // stays, so a reader far down the reels holds just the pages around the one in view and it.
             initialNumToRender={inView <= 1 ? 2 : 1}
             maxToRenderPerBatch={2}
-            windowSize={3}
+            // A page either side of the one in view, and no more: at 3 the window's edges fall exactly on page
+            // edges, and a page past them is drawn as well.
+            windowSize={2.99}
             testID="reels.list"
           />
         )}
