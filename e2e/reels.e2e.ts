@@ -200,8 +200,9 @@ test.describe('reels', () => {
       await swipe(page);
       await expect(page.getByTestId(`reels.title.${index}`)).toBeInViewport();
       await expect(page.getByTestId(`reels.page.${index}`).locator('video, iframe')).toHaveCount(0);
+      // The reel without an address shows its picture while it is in view.
+      if (index === 1) await expect(page.getByTestId('reels.still.1')).toBeInViewport();
     }
-    await expect(page.getByTestId('reels.still.1')).toBeVisible();
     await swipe(page);
     await expect(page.getByTestId('reels.title.4')).toBeInViewport();
     expect(await page.evaluate(() => (window as { __zlvHostile?: unknown }).__zlvHostile)).toBeUndefined();

@@ -193,7 +193,8 @@ export function startBookMarks(store: AppStore): BookMarkPersistence {
   async function readInto(): Promise<boolean> {
     let giveUp: ReturnType<typeof setTimeout> | undefined;
     const read = await Promise.race([
-      readStored(BOOKMARKS_KEY, BOOKMARKS_VERSION, decodeBookMarks),
+      // Thousands of saved stories make a text of megabytes: read and parsed off the main thread where it can be.
+      readStored(BOOKMARKS_KEY, BOOKMARKS_VERSION, decodeBookMarks, { offThread: true }),
       new Promise<{ value: null; problem: 'unavailable'; keptAside?: boolean }>((resolve) => {
         giveUp = setTimeout(() => resolve({ value: null, problem: 'unavailable' }), READ_TIMEOUT_MS);
       }),

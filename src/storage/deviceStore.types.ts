@@ -29,7 +29,24 @@ export interface DeviceStore {
   ): Promise<string | null>;
   /** Copies the value under `from`, whatever its type, to `to` in one step; nothing under `from` copies nothing. */
   copyItem(from: string, to: string): Promise<void>;
+  /**
+   * Where the platform can do it away from the page's main thread (the browser, in a worker): the value under
+   * `key` read and its text parsed as JSON there, so that only the parsed value crosses over. Rejects as
+   * `getItem` does (a value that is not text with a `NotTextError`). Platforms without it read with `getItem`.
+   */
+  getParsed?(key: string): Promise<ParsedRead>;
+  /**
+   * Where the platform can do it away from the main thread: the stored keys against `wanted`, as `keyDiff`
+   * gives it. Platforms without it compare `getAllKeys()` here (storage/keyDiff).
+   */
+  compareKeys?(prefix: string, wanted: readonly string[]): Promise<KeyDiff>;
 }
+
+/** The stored keys that begin with a prefix and are not wanted, and the places in `wanted` of keys not stored. */
+export type KeyDiff = { extra: string[]; absent: number[] };
+
+/** What `getParsed` found: nothing, the parsed JSON, or (for a text that is not JSON) the text itself. */
+export type ParsedRead = { kind: 'missing' } | { kind: 'parsed'; value: unknown } | { kind: 'text'; raw: string };
 
 /** A stored value that is not text. */
 export class NotTextError extends Error {

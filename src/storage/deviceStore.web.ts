@@ -1,4 +1,5 @@
-import { NotTextError, type DeviceStore } from './deviceStore.types';
+import { NotTextError, type DeviceStore, type KeyDiff, type ParsedRead } from './deviceStore.types';
+import { keyDiff } from './keyDiff';
 
 // The browser: one IndexedDB object store. A put is its own transaction, so a tab closed mid-write leaves the
 // previous value; IndexedDB is asynchronous (localStorage would block the page on every write) and holds far
@@ -90,6 +91,117 @@ function update(
   );
 }
 
+/**
+ * The worker that reads the store away from the page's main thread, for reads that grow with what is saved:
+ * `parse`, one key's text parsed there (a list of thousands of saved stories is megabytes of text: it is
+ * never made a string on the main thread, nor parsed there; only the parsed value is cloned over); `keys`,
+ * every key compared there against the wanted ones (as keyDiff.ts does), so that only the difference comes
+ * back. It opens the same database as the page (creating the store as the page does, should it come first).
+ */
+const STORE_WORKER = `onmessage = (event) => {
+  const { database, store, job } = event.data;
+  const fail = (error) => postMessage({ kind: 'failed', message: String((error && error.message) || error) });
+  try {
+    const open = indexedDB.open(database, 1);
+    open.onupgradeneeded = () => {
+      if (!open.result.objectStoreNames.contains(store)) open.result.createObjectStore(store);
+    };
+    open.onerror = () => fail(open.error);
+    open.onblocked = () => fail('blocked');
+    open.onsuccess = () => {
+      const db = open.result;
+      const objects = db.transaction(store, 'readonly').objectStore(store);
+      const request = job.op === 'keys' ? objects.getAllKeys() : objects.get(job.key);
+      request.onerror = () => {
+        db.close();
+        fail(request.error);
+      };
+      request.onsuccess = () => {
+        const value = request.result;
+        db.close();
+        if (job.op === 'keys') {
+          const wanted = new Set(job.wanted);
+          const held = new Set();
+          const extra = [];
+          for (const key of value) {
+            if (typeof key !== 'string') continue;
+            held.add(key);
+            if (key.startsWith(job.prefix) && !wanted.has(key)) extra.push(key);
+          }
+          const absent = [];
+          job.wanted.forEach((key, at) => {
+            if (!held.has(key)) absent.push(at);
+          });
+          return postMessage({ kind: 'keys', extra, absent });
+        }
+        if (value === undefined) return postMessage({ kind: 'missing' });
+        if (typeof value !== 'string') return postMessage({ kind: 'not-text' });
+        let parsed;
+        try {
+          parsed = JSON.parse(value);
+        } catch {
+          return postMessage({ kind: 'text', raw: value });
+        }
+        postMessage({ kind: 'parsed', value: parsed });
+      };
+    };
+  } catch (error) {
+    fail(error);
+  }
+};`;
+
+type WorkerJob = { op: 'parse'; key: string } | { op: 'keys'; prefix: string; wanted: readonly string[] };
+type WorkerReply =
+  ParsedRead | ({ kind: 'keys' } & KeyDiff) | { kind: 'not-text' } | { kind: 'failed'; message: string };
+
+/** The worker's reply to `job`, or null where no worker can be started or it failed (the caller works here). */
+async function inWorker(job: WorkerJob): Promise<Exclude<WorkerReply, { kind: 'failed' }> | null> {
+  // Only where the page itself reaches the store: a page refused IndexedDB reads nothing, as getItem does.
+  await database();
+  if (typeof Worker !== 'function' || typeof Blob !== 'function' || typeof URL.createObjectURL !== 'function') {
+    return null;
+  }
+  return new Promise((resolve) => {
+    let worker: Worker;
+    const address = URL.createObjectURL(new Blob([STORE_WORKER], { type: 'text/javascript' }));
+    const done = (reply: WorkerReply | null) => {
+      worker.terminate();
+      URL.revokeObjectURL(address);
+      resolve(reply?.kind === 'failed' ? null : reply);
+    };
+    try {
+      worker = new Worker(address);
+    } catch {
+      URL.revokeObjectURL(address);
+      resolve(null);
+      return;
+    }
+    worker.onmessage = (event: MessageEvent<WorkerReply>) => done(event.data);
+    worker.onerror = () => done(null);
+    worker.postMessage({ database: DATABASE, store: STORE, job });
+  });
+}
+
+async function compareKeys(prefix: string, wanted: readonly string[]): Promise<KeyDiff> {
+  const reply = await inWorker({ op: 'keys', prefix, wanted });
+  if (reply?.kind === 'keys') return { extra: reply.extra, absent: reply.absent };
+  return keyDiff(await deviceStore.getAllKeys(), prefix, wanted);
+}
+
+async function getParsed(key: string): Promise<ParsedRead> {
+  const reply = await inWorker({ op: 'parse', key });
+  if (reply?.kind === 'not-text') throw new NotTextError(key);
+  if (reply && reply.kind !== 'keys') return reply;
+  // No worker here, or it could not read: the page reads the key itself, failing as a read fails.
+  const raw = await deviceStore.getItem(key);
+  if (raw === null) return { kind: 'missing' };
+  try {
+    return { kind: 'parsed', value: JSON.parse(raw) as unknown };
+  } catch {
+    return { kind: 'text', raw };
+  }
+}
+
 export const deviceStore: DeviceStore = {
   async getItem(key) {
     const value = await run<unknown>('readonly', (store) => store.get(key));
@@ -122,4 +234,6 @@ export const deviceStore: DeviceStore = {
       transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
     });
   },
+  getParsed,
+  compareKeys,
 };

@@ -1,5 +1,7 @@
 export { deviceStore } from './deviceStore';
-export { isNotTextError, NotTextError, type DeviceStore } from './deviceStore.types';
+export { isNotTextError, NotTextError, type DeviceStore, type KeyDiff, type ParsedRead } from './deviceStore.types';
+export { compareKeys } from './compareKeys';
+export { keyDiff } from './keyDiff';
 export { announceStoredChange, onStoredChange } from './storageChannel';
 export {
   asideKey,
@@ -9,6 +11,7 @@ export {
   updateStored,
   writeStored,
   type Decoded,
+  type ReadOptions,
   type StoredProblem,
   type StoredRead,
   type StoredUpdate,

@@ -87,14 +87,8 @@ const problemWords: Record<StoredProblem, string> = {
   'partly-read': 'some entries unreadable',
 };
 
-/** What a stored text holds, read without touching the store. */
-function readText<T>(raw: string, version: number, decode: (data: unknown) => Decoded<T> | null): TextRead<T> {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(raw);
-  } catch {
-    return { value: null, problem: 'not-json' };
-  }
+/** What a parsed stored value holds: the envelope checked and its data decoded. */
+function readParsed<T>(parsed: unknown, version: number, decode: (data: unknown) => Decoded<T> | null): TextRead<T> {
   const envelope = parsed as { version?: unknown; data?: unknown } | null;
   if (!envelope || typeof envelope !== 'object' || typeof envelope.version !== 'number' || !('data' in envelope)) {
     return { value: null, problem: 'wrong-shape' };
@@ -106,11 +100,59 @@ function readText<T>(raw: string, version: number, decode: (data: unknown) => De
   return { value: decoded.value, problem: null };
 }
 
+/** What a stored text holds, read without touching the store. */
+function readText<T>(raw: string, version: number, decode: (data: unknown) => Decoded<T> | null): TextRead<T> {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    return { value: null, problem: 'not-json' };
+  }
+  return readParsed(parsed, version, decode);
+}
+
+export type ReadOptions = {
+  /**
+   * Read and parse the value away from the main thread where the platform can (a large value read at start):
+   * the same outcome as a read here. An unreadable value found so is kept aside from what is stored.
+   */
+  offThread?: boolean;
+};
+
+/** The value under `key` read through the store's `getParsed`; null where the store has none. */
+async function readParsedStored<T>(
+  key: string,
+  version: number,
+  decode: (data: unknown) => Decoded<T> | null,
+): Promise<StoredRead<T> | null> {
+  if (!deviceStore.getParsed) return null;
+  let found: Awaited<ReturnType<NonNullable<typeof deviceStore.getParsed>>>;
+  try {
+    found = await deviceStore.getParsed(key);
+  } catch (error) {
+    if (isNotTextError(error)) {
+      return { value: null, problem: 'not-text', keptAside: await setAside(key, undefined, problemWords['not-text']) };
+    }
+    debugLog(`storage: ${key} could not be read`, String(error));
+    return { value: null, problem: 'unavailable' };
+  }
+  if (found.kind === 'missing') return { value: null, problem: null };
+  const read = found.kind === 'text' ? readText(found.raw, version, decode) : readParsed(found.value, version, decode);
+  if (!read.problem) return { value: read.value, problem: null };
+  const raw = found.kind === 'text' ? found.raw : undefined;
+  return { ...read, keptAside: await setAside(key, raw, problemWords[read.problem]) };
+}
+
 export async function readStored<T>(
   key: string,
   version: number,
   decode: (data: unknown) => Decoded<T> | null,
+  options: ReadOptions = {},
 ): Promise<StoredRead<T>> {
+  if (options.offThread) {
+    const read = await readParsedStored(key, version, decode);
+    if (read) return read;
+  }
   let raw: string | null;
   try {
     raw = await deviceStore.getItem(key);

@@ -15,7 +15,7 @@ import { ContentApi } from '../api/ContentApi';
 import { isPostId, isRecord, storyDetailOf, type Id, type Story } from '../api/records';
 import { debugLog } from '../debug/debugLog';
 import { isOffline, onBackOnline } from '../platform/connectivity';
-import { deviceStore, readStored, writeStored } from '../storage';
+import { compareKeys, deviceStore, readStored, writeStored, type KeyDiff } from '../storage';
 import { selectBookMarkStories } from '../store/selectors';
 import type { AppStore } from '../store/Store';
 import { isBookMarked } from '../bookmarks/bookmarks';
@@ -135,21 +135,22 @@ export function startSavedStories(
   }
 
   async function checkAll() {
-    let keys: string[];
+    const list = selectBookMarkStories(store.getState());
+    const ids = idsOf(list);
+    let found: KeyDiff;
     try {
-      keys = await deviceStore.getAllKeys();
+      // Compared where the store can do it off the main thread: thousands of saved stories are as many keys.
+      found = await compareKeys(PREFIX, ids.map(savedStoryKey));
     } catch {
       return;
     }
-    const list = selectBookMarkStories(store.getState());
-    const wanted = new Set(idsOf(list).map(savedStoryKey));
-    for (const key of keys) {
-      if (listKnown() && key.startsWith(PREFIX) && !wanted.has(key)) {
-        await deviceStore.removeItem(key).catch(() => undefined);
-      }
+    // Bookmarked while the keys were compared: such a story's page is not left over.
+    const now = selectBookMarkStories(store.getState());
+    const wantedNow = now === list ? null : new Set(idsOf(now).map(savedStoryKey));
+    for (const key of found.extra) {
+      if (listKnown() && !wantedNow?.has(key)) await deviceStore.removeItem(key).catch(() => undefined);
     }
-    const have = new Set(keys);
-    for (const postId of idsOf(list)) if (!have.has(savedStoryKey(postId))) enqueue(postId);
+    for (const at of found.absent) enqueue(ids[at]);
   }
 
   let unsubscribe = () => {};

@@ -174,9 +174,13 @@ export function ReelsView(props: ReelsViewProps) {
             decelerationRate="fast"
             onScroll={onScroll}
             scrollEventThrottle={16}
-            initialNumToRender={2}
+            // The list keeps its first pages mounted for a jump back to the top; past them, only the first
+            // stays, so a reader far down the reels holds just the pages around the one in view and it.
+            initialNumToRender={inView <= 1 ? 2 : 1}
             maxToRenderPerBatch={2}
-            windowSize={3}
+            // A page either side of the one in view, and no more: at 3 the window's edges fall exactly on page
+            // edges, and a page past them is drawn as well.
+            windowSize={2.99}
             testID="reels.list"
           />
         )}

@@ -18,6 +18,16 @@ function writeFault(): Promise<never> | null {
 }
 
 export const deviceStore: DeviceStore = {
+  // As the browser's worker does it: the text parsed before it is handed over.
+  async getParsed(key) {
+    const raw = await deviceStore.getItem(key);
+    if (raw === null) return { kind: 'missing' };
+    try {
+      return { kind: 'parsed', value: JSON.parse(raw) as unknown };
+    } catch {
+      return { kind: 'text', raw };
+    }
+  },
   getItem(key) {
     if (faults.read) return fail('read');
     if (others.has(key)) return Promise.reject(new NotTextError(key));

@@ -65,4 +65,71 @@ describe('the browser device store', () => {
     expect(await deviceStore.updateItem('u', () => null)).toBeNull();
     expect(await deviceStore.getItem('u')).toBeNull();
   });
+
+  describe.each([
+    ['in a worker', true],
+    ['where no worker can start', false],
+  ])('a value read and parsed %s', (_, withWorker) => {
+    // The worker's source run as a worker runs it: its own scope, this IndexedDB, messages both ways.
+    class SourceWorker {
+      onmessage: ((event: { data: unknown }) => void) | null = null;
+      onerror: (() => void) | null = null;
+      private started: Promise<(event: { data: unknown }) => void>;
+      constructor(address: string) {
+        this.started = textOf(sources.get(address) as Blob).then((code) => {
+          const reply = (data: unknown) => setTimeout(() => this.onmessage?.({ data: structuredClone(data) }));
+          const scope = { onmessage: null as null | ((event: { data: unknown }) => void) };
+          new Function('self', 'postMessage', 'indexedDB', `with (self) { ${code} }`)(scope, reply, indexedDB);
+          return scope.onmessage!;
+        });
+      }
+      postMessage(data: unknown) {
+        void this.started.then((listener) => listener({ data: structuredClone(data) }));
+      }
+      terminate() {}
+    }
+    const sources = new Map<string, Blob>();
+    const textOf = (blob: Blob) =>
+      new Promise<string>((resolve) => {
+        const reader = new FileReader();
+        reader.onload = () => resolve(String(reader.result));
+        reader.readAsText(blob);
+      });
+    const saved = { Worker: globalThis.Worker, create: URL.createObjectURL, revoke: URL.revokeObjectURL };
+    beforeAll(() => {
+      URL.createObjectURL = (blob: Blob) => {
+        const address = `blob:${sources.size}`;
+        sources.set(address, blob);
+        return address;
+      };
+      URL.revokeObjectURL = () => undefined;
+      (globalThis as { Worker?: unknown }).Worker = withWorker ? SourceWorker : undefined;
+    });
+    afterAll(() => {
+      (globalThis as { Worker?: unknown }).Worker = saved.Worker;
+      URL.createObjectURL = saved.create;
+      URL.revokeObjectURL = saved.revoke;
+    });
+
+    it.each([
+      ['JSON', '{"version":1,"data":[1,"’"]}', { kind: 'parsed', value: { version: 1, data: [1, '’'] } }],
+      ['a text that is not JSON', '{"version":1,"da', { kind: 'text', raw: '{"version":1,"da' }],
+    ])('%s', async (_what, stored, found) => {
+      await deviceStore.setItem('p', stored);
+      expect(await deviceStore.getParsed!('p')).toEqual(found);
+    });
+
+    it('nothing stored, and a value that is not text', async () => {
+      expect(await deviceStore.getParsed!('never there')).toEqual({ kind: 'missing' });
+      await expect(deviceStore.getParsed!('odd.copy')).rejects.toMatchObject({ name: 'NotTextError' });
+    });
+
+    it('compares the stored keys with the wanted ones: those left over under the prefix, the places of those missing', async () => {
+      for (const key of ['k.1', 'k.2', 'k.3', 'other']) await deviceStore.setItem(key, 'x');
+      expect(await deviceStore.compareKeys!('k.', ['k.2', 'k.4', 'k.1', 'k.5'])).toEqual({
+        extra: ['k.3'],
+        absent: [1, 3],
+      });
+    });
+  });
 });

@@ -1,5 +1,5 @@
 import { deviceStoreFake } from '../../../test/deviceStore';
-import { readStored, updateStored, writeStored, type Decoded } from '..';
+import { readStored, updateStored, writeStored, type Decoded, type ReadOptions } from '..';
 
 // A list of numbers, read in part when some entries are not numbers.
 const numbers = (data: unknown): Decoded<number[]> | null => {
@@ -8,11 +8,23 @@ const numbers = (data: unknown): Decoded<number[]> | null => {
   return { value, complete: value.length === data.length };
 };
 
-describe('versioned stored values', () => {
+// Every read reads alike whether the text is parsed here or away from the main thread (the store's getParsed).
+describe.each<[string, ReadOptions]>([
+  ['read here', {}],
+  ['read off the main thread', { offThread: true }],
+])('versioned stored values, %s', (_way, options) => {
+  const read = (key: string) => readStored(key, 1, numbers, options);
+
   it('reads back what was written, and nothing when nothing was', async () => {
-    expect(await readStored('n', 1, numbers)).toEqual({ value: null, problem: null });
+    expect(await read('n')).toEqual({ value: null, problem: null });
     await writeStored('n', 1, [1, 2]);
-    expect(await readStored('n', 1, numbers)).toEqual({ value: [1, 2], problem: null });
+    expect(await read('n')).toEqual({ value: [1, 2], problem: null });
+  });
+
+  it('a value that is not text is kept aside as it is, and nothing is read from it', async () => {
+    deviceStoreFake.others.set('n', { version: 1, data: [1] });
+    expect(await read('n')).toEqual({ value: null, problem: 'not-text', keptAside: true });
+    expect(deviceStoreFake.others.get('n.unreadable')).toEqual({ version: 1, data: [1] });
   });
 
   it.each([
@@ -23,19 +35,19 @@ describe('versioned stored values', () => {
     ['some entries unreadable', '{"version":1,"data":[1,"x",3]}', [1, 3], 'partly-read'],
   ])('%s: keeps the text aside, returns what it could read', async (_, raw, value, problem) => {
     deviceStoreFake.items.set('n', raw);
-    expect(await readStored('n', 1, numbers)).toEqual({ value, problem, keptAside: true });
+    expect(await read('n')).toEqual({ value, problem, keptAside: true });
     expect(deviceStoreFake.items.get('n.unreadable')).toBe(raw);
   });
 
   it('a storage that cannot be read gives nothing, without rejecting', async () => {
     deviceStoreFake.fault('read');
-    expect(await readStored('n', 1, numbers)).toEqual({ value: null, problem: 'unavailable' });
+    expect(await read('n')).toEqual({ value: null, problem: 'unavailable' });
   });
 
   it('keeps each different unreadable text aside, never replacing an earlier copy', async () => {
     for (const raw of ['{a', '{b', '{a']) {
       deviceStoreFake.items.set('n', raw);
-      await readStored('n', 1, numbers);
+      await read('n');
     }
     expect(deviceStoreFake.items.get('n.unreadable')).toBe('{a');
     expect(deviceStoreFake.items.get('n.unreadable.2')).toBe('{b');
@@ -45,7 +57,7 @@ describe('versioned stored values', () => {
   it('says when the copy aside could not be written', async () => {
     deviceStoreFake.items.set('n', '{a');
     deviceStoreFake.fault('quota');
-    expect(await readStored('n', 1, numbers)).toEqual({ value: null, problem: 'not-json', keptAside: false });
+    expect(await read('n')).toEqual({ value: null, problem: 'not-json', keptAside: false });
   });
 });
 

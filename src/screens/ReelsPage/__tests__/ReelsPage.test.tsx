@@ -159,6 +159,9 @@ describe('ReelsPage', () => {
       expect(mounted.filter((id) => !video(Number(id.split('.')[2])).paused)).toEqual([`reels.video.${page}`]);
     }
     expect(screen.getByTestId('reels.title.11').props.children).toBe('Reel 11');
+    // The pages the reader left far behind are let go, the second one too (only the first is kept for a jump back).
+    expect(screen.queryByTestId('reels.page.1')).toBeNull();
+    expect(screen.queryByTestId('reels.page.5')).toBeNull();
   });
 
   it('likes the reel that was liked, and writes what the flag was before the press', async () => {
