@@ -2,7 +2,6 @@ import { RenderHTMLSource } from '@native-html/render';
 import {
   memo,
   startTransition,
-  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -22,7 +21,6 @@ import { runLinkAction } from './renderers/anchorRender';
 import { useStoryBodyActions } from './StoryBodyContext';
 import { useBodyStyles } from './useBodyStyles';
 import { LazyStoryPieces, useDrawnOnce } from './LazyStoryPieces';
-import { StoryCoverContext } from './storyScroll';
 import { isPlainPress } from '../../platform/linkPress';
 import type { StoryPiecesProps } from './StoryPieces.types';
 
@@ -141,46 +139,20 @@ const PieceBlock = memo(
   (before, now) => samePieces(before.pieces, now.pieces),
 );
 
-/** A piece after the first is not started this shortly before the loading view lifts: about a long piece's draw. */
-const LIFT_GAP_MS = 100;
-
 /**
  * Every piece, one more in each task; the end mark once all are in the page. Each next piece is drawn as a
  * transition, so the page's own updates come first: the loading view lifting while the body is still
- * being drawn behind it is drawn at once, not after the piece drawn in the same task. Under the loading
- * view, a piece after the first whose turn comes just before the lift waits for the frame after it, so
- * that no piece's drawing stands between the lift and the page's first screenful (the first piece holds
- * more than a screenful).
+ * being drawn behind it is drawn at once, not after the piece drawn in the same task.
  */
 function PagePieces({ pieces, complete = true, onDrawn }: StoryPiecesProps) {
-  const liftAt = useContext(StoryCoverContext);
   const [shown, setShown] = useState(0);
-  const held = useRef(false);
   const done = complete && shown >= pieces.length;
 
   useEffect(() => {
     if (shown >= pieces.length) return;
-    const next = () => startTransition(() => setShown((n) => n + 1));
-    if (liftAt !== null && shown > 0 && performance.now() + LIFT_GAP_MS > liftAt) {
-      // Drawn once the loading view has lifted (`liftAt` changes then).
-      held.current = true;
-      return;
-    }
-    let frame: number | undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    if (held.current) {
-      held.current = false;
-      frame = requestAnimationFrame(() => {
-        timer = setTimeout(next, 0);
-      });
-    } else {
-      timer = setTimeout(next, 0);
-    }
-    return () => {
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [pieces.length, shown, liftAt]);
+    const timer = setTimeout(() => startTransition(() => setShown((n) => n + 1)), 0);
+    return () => clearTimeout(timer);
+  }, [pieces.length, shown]);
   useDrawnOnce(done, onDrawn);
 
   const blocks = [];

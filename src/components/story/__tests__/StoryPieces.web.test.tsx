@@ -3,7 +3,6 @@ import { act, type ReactNode } from 'react';
 import { site, storyBody } from '../../../api/settings';
 import { StoryBody } from '../StoryBody';
 import { PARSE_CHUNK } from '../bodyParse';
-import { StoryCoverContext } from '../storyScroll';
 import { openLink } from '../../../platform/openLink';
 
 // The browser's two drawings of a story body side by side: plain pieces as
@@ -154,35 +153,6 @@ it('draws the first pieces of a long body while the rest is parsed, and keeps ea
   const all = [...container.querySelectorAll('.zlv-page-piece')];
   expect(all.slice(0, early.length)).toEqual(early);
   expect(words(container.textContent).match(/Paragraph 0 of/g)).toHaveLength(8);
-  act(() => root.unmount());
-  container.remove();
-});
-
-it('under a loading view about to lift, draws the first piece and holds the rest until the frame after the lift', async () => {
-  storyBody.webPath = 'dom';
-  const html = LONG.join('').repeat(4) + '<h2>The end</h2>';
-  const container = document.createElement('div');
-  document.body.appendChild(container);
-  const root = createRoot(container);
-  const task = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  const frame = () => act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
-  const body = (liftAt: number | null) => (
-    <StoryCoverContext.Provider value={liftAt}>
-      <StoryBody html={html} getNewsDetailHandle={() => undefined} />
-    </StoryCoverContext.Provider>
-  );
-  // The loading view lifts within a piece's draw from now: the first piece only, whatever the tasks.
-  act(() => root.render(body(performance.now() + 50)));
-  for (let i = 0; i < 100; i += 1) await task();
-  expect(container.querySelectorAll('.zlv-page-piece')).toHaveLength(1);
-  expect(container.textContent).toContain('Paragraph 0 of a long story');
-  expect(container.querySelector('[data-testid="story.body.end"]')).toBeNull();
-  // Lifted: the rest is drawn, from the frame after the lift, to the end mark.
-  act(() => root.render(body(null)));
-  await frame();
-  for (let i = 0; i < 200 && !container.querySelector('[data-testid="story.body.end"]'); i += 1) await task();
-  expect(container.querySelectorAll('.zlv-page-piece').length).toBeGreaterThan(1);
-  expect(container.textContent).toContain('The end');
   act(() => root.unmount());
   container.remove();
 });
