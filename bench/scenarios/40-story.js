@@ -166,6 +166,47 @@ async function storyBody(ctx, postId) {
 }
 
 /**
+ * The press and the wait, the same for the app and for the plain page: the
+ * pointer comes over the middle of `target` before the press, as a reader's
+ * mouse does (and a finger has no hover at all), so what the target does on
+ * hover is done before the measured time (`settle`: a beat of 300 ms is left
+ * for it); the CPU is slowed; then a plain mouse press where the pointer is,
+ * as a reader's (the test driver's own click checks what lies under the
+ * pointer from inside the press's task), and the pointer leaves the page. It
+ * waits for the page's `window[done].done`, then two frames, then a quiet
+ * second. `beforeThrottle(cdp)` and `afterThrottle()` run before and after
+ * the slowdown. Returns the main-thread time at the press (`pressBusy`), the
+ * quiet second's reading (`quiet`) and the DevTools session.
+ */
+async function pressUntilQuiet(ctx, page, target, { settle, done, what, beforeThrottle, afterThrottle }) {
+  const box = await target.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  if (settle) await page.waitForTimeout(300);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  if (beforeThrottle) await beforeThrottle(cdp);
+  await slowDown(cdp);
+  if (afterThrottle) await afterThrottle();
+  const pressBusy = await busyMs(cdp);
+  await page.mouse.down();
+  await page.mouse.up();
+  await page.mouse.move(-1, -1);
+  await page.evaluate(
+    ([name, failure]) =>
+      new Promise((resolve, reject) => {
+        window[name].done.then(() => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        setTimeout(() => reject(new Error(`${failure} within 60 s`)), 60000);
+      }),
+    [done, what],
+  );
+  // All main-thread work from the press until the page has been quiet for a
+  // second: what the page does before its first frame and after the body's
+  // last piece is painted counts too.
+  const quiet = await ctx.untilQuiet(cdp);
+  return { cdp, pressBusy, quiet };
+}
+
+/**
  * Opens the app, with the story at the head of this page's latest list, and
  * opens the story from its card: once the home page has settled and its idle
  * time has passed, or, for a fast reader (`fast`), as soon as the card shows.
@@ -195,44 +236,24 @@ async function appRun(ctx, postId, { fast = false } = {}) {
   const open = page.locator('[data-testid="home.latest.card.0.open"]');
   await open.scrollIntoViewIfNeeded();
   if (!fast) await page.waitForTimeout(300);
-  const card = await open.boundingBox();
-  // The pointer comes over the card before the press, as a reader's mouse
-  // does (and a finger has no hover at all): what the card does on hover is
-  // done before the measured time.
-  await page.mouse.move(card.x + card.width / 2, card.y + card.height / 2);
-  if (!fast) await page.waitForTimeout(300);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
   // The main-thread time is read when the page says so: when it has read the
   // story's reply, when it first shows the page, and when it paints the
   // body's last piece.
   const reads = {};
-  const readAt = (name) => {
-    reads[name] = busyMs(cdp);
-  };
-  await page.exposeFunction('storyReplied', () => readAt('reply'));
-  await page.exposeFunction('bodyPainted', () => readAt('painted'));
-  await page.exposeFunction('pageShown', () => readAt('shown'));
-  await slowDown(cdp);
-  await page.evaluate(watchStoryOpen);
-  // A plain mouse press where the pointer is, at the card's middle, as a
-  // reader's: the test driver's own click checks what lies under the pointer
-  // from inside the press's task.
-  const pressBusy = await busyMs(cdp);
-  await page.mouse.down();
-  await page.mouse.up();
-  await page.mouse.move(-1, -1);
-  await page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        window.__storyBench.done.then(() => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-        setTimeout(() => reject(new Error('the story was not drawn within 60 s')), 60000);
-      }),
-  );
-  // All main-thread work from the press until the page has been quiet for a
-  // second: what the page does before its first frame and after the body's
-  // last piece is painted counts too.
-  const quiet = await ctx.untilQuiet(cdp);
+  const { pressBusy, quiet } = await pressUntilQuiet(ctx, page, open, {
+    settle: !fast,
+    done: '__storyBench',
+    what: 'the story was not drawn',
+    beforeThrottle: async (cdp) => {
+      const readAt = (name) => {
+        reads[name] = busyMs(cdp);
+      };
+      await page.exposeFunction('storyReplied', () => readAt('reply'));
+      await page.exposeFunction('bodyPainted', () => readAt('painted'));
+      await page.exposeFunction('pageShown', () => readAt('shown'));
+    },
+    afterThrottle: () => page.evaluate(watchStoryOpen),
+  });
   // From the reply, or from the page's first frame when that came later (the
   // reply may come in before the page opens): the later reading is the larger.
   const bodyMs = (await reads.painted) - Math.max(await reads.reply, (await reads.shown) ?? 0);
@@ -284,24 +305,12 @@ async function plainPressRun(ctx, url, postId) {
   await page.goto(url);
   await page.waitForFunction(() => window.__ready === true);
   await ctx.startPlain(page, postId);
-  const link = await page.locator('[data-testid="plain.story.open"]').boundingBox();
-  await page.mouse.move(link.x + link.width / 2, link.y + link.height / 2);
-  await page.waitForTimeout(300);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await slowDown(cdp);
-  const pressBusy = await busyMs(cdp);
-  await page.mouse.down();
-  await page.mouse.up();
-  await page.mouse.move(-1, -1);
-  await page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        window.__storyPlain.done.then(() => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-        setTimeout(() => reject(new Error('the plain story was not shown within 60 s')), 60000);
-      }),
-  );
-  const quiet = await ctx.untilQuiet(cdp);
+  const link = page.locator('[data-testid="plain.story.open"]');
+  const { pressBusy, quiet } = await pressUntilQuiet(ctx, page, link, {
+    settle: true,
+    done: '__storyPlain',
+    what: 'the plain story was not shown',
+  });
   const bench = await page.evaluate(() => ({ ...window.__storyPlain, done: undefined }));
   await page.context().close();
   if (process.env.STORY_DEBUG) {

@@ -21,6 +21,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollViewInstance,
+  type ViewInstance,
 } from 'react-native';
 
 import { textOf, type Id, type Story } from '../../api/records';
@@ -38,6 +39,8 @@ import { ErrorState, failureWords, RetryNotice } from '../../components/common/E
 import { ConnectionNotice } from '../../lists/OfflineNotice';
 import { useReach } from '../../platform/connectivity';
 import { floatingButton, FontFamily, images, makeStyles, readerText, sideOf } from '../../theme';
+import { PICTURE_HEIGHT } from './pageMeasures';
+import { layoutReadWhenNeeded } from './storyLayout';
 import type { StoryPageParts } from './useStoryPageParts';
 
 type Props = {
@@ -63,7 +66,6 @@ type Props = {
   parts?: StoryPageParts;
 };
 
-const PICTURE_HEIGHT = 400;
 /** The compact bar's height: the controls 40 from the top (8 in the browser), 40 high, and 8 under them. */
 const BAR_HEIGHT = 88;
 
@@ -167,6 +169,7 @@ export function NewsDetailView(props: Props) {
                     detail={detail}
                     getNewsDetailHandle={getNewsDetailHandle}
                     onBodyLayout={parts?.onBodyLayout}
+                    bodyRef={parts?.bodyRef}
                     onBodyDrawn={onBodyDrawn}
                   />
                 </StoryCoverContext.Provider>
@@ -338,7 +341,7 @@ const Hero = memo(function Hero({ detail, underTitle }: { detail: Story; underTi
       ) : (
         <View style={[styles.picture, styles.noPicture]} />
       )}
-      <LinearGradient colors={['#00000000', '#000']} style={styles.gradient} pointerEvents="none" />
+      <Shade />
       <View style={styles.heroText} pointerEvents="box-none">
         {badge ? (
           <View style={[styles.badge, { backgroundColor: badge.color }]} testID="story.badge">
@@ -356,6 +359,20 @@ const Hero = memo(function Hero({ detail, underTitle }: { detail: Story; underTi
   );
 });
 
+/**
+ * The shade under the title, from clear to black down the picture's lower part. The browser draws it as
+ * the page's own gradient: the gradient view measures itself (an onLayout, and a draw again with its size)
+ * for an angle that is straight down at any size.
+ */
+function Shade() {
+  const styles = useStyles();
+  return Platform.OS === 'web' ? (
+    <View style={[styles.gradient, styles.webShade]} pointerEvents="none" />
+  ) : (
+    <LinearGradient colors={['#00000000', '#000']} style={styles.gradient} pointerEvents="none" />
+  );
+}
+
 /** Whether the story has a body to draw. */
 const hasBody = (detail: Story): boolean =>
   typeof detail.description_html === 'string' && detail.description_html.trim() !== '';
@@ -364,11 +381,14 @@ function StoryContent({
   detail,
   getNewsDetailHandle,
   onBodyLayout,
+  bodyRef,
   onBodyDrawn,
 }: {
   detail: Story;
   getNewsDetailHandle: (postId: Id | undefined) => void;
   onBodyLayout?: (top: number, height: number) => void;
+  /** The body's view, where its box is read when needed rather than reported (see storyLayout). */
+  bodyRef?: RefObject<ViewInstance | null>;
   onBodyDrawn?: () => void;
 }) {
   const styles = useStyles();
@@ -377,9 +397,12 @@ function StoryContent({
     return (
       <View
         testID="story.body"
+        ref={bodyRef}
         // The body box starts right under the picture: the body's top in the page is the picture's height on.
         onLayout={
-          onBodyLayout && ((e) => onBodyLayout(PICTURE_HEIGHT + e.nativeEvent.layout.y, e.nativeEvent.layout.height))
+          layoutReadWhenNeeded || !onBodyLayout
+            ? undefined
+            : (e) => onBodyLayout(PICTURE_HEIGHT + e.nativeEvent.layout.y, e.nativeEvent.layout.height)
         }
       >
         <StoryBody html={html} getNewsDetailHandle={getNewsDetailHandle} onDrawn={onBodyDrawn} />
@@ -437,6 +460,8 @@ const useStyles = makeStyles((theme) => {
       picture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
       noPicture: { backgroundColor: '#2a2a2e' },
       gradient: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '60%' },
+      // What the gradient view gives the browser for these colours, straight down.
+      webShade: { backgroundImage: 'linear-gradient(180deg, rgba(0,0,0,0), rgba(0,0,0,1))' },
       heroText: { alignItems: 'flex-start', paddingHorizontal: 12, paddingTop: 100, paddingBottom: 18 },
       badge: { borderRadius: 5, paddingHorizontal: 8, paddingVertical: 3, marginBottom: 10, maxWidth: '100%' },
       badgeText: { color: colors.white, fontFamily: FontFamily.semiBoldFont, fontSize: fontSize.fourteen },

@@ -1,10 +1,18 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent, ScrollViewInstance, ScrollViewProps } from 'react-native';
+import type {
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  ScrollViewInstance,
+  ScrollViewProps,
+  ViewInstance,
+} from 'react-native';
 
 import type { Id } from '../../api/records';
 import { useAppActive } from '../../platform/connectivity';
+import type { BodyBox } from './pageMeasures';
 import { holdReadingPlace, readingPlaceOf, storeReadingPlace } from './readingPlaces';
+import { layoutReadWhenNeeded, readBodyBox, watchContentSize } from './storyLayout';
 
 /** A story scrolled less than this far was left at its top. */
 export const PARTWAY = 240;
@@ -33,8 +41,10 @@ export type ReadingPlaceControl = {
     ScrollViewProps,
     'onScroll' | 'onContentSizeChange' | 'onScrollBeginDrag' | 'onTouchStart' | 'scrollEventThrottle'
   > & { onWheel?: () => void };
-  /** The body's top and height in the page, as laid out. */
+  /** The body's top and height in the page, as laid out (where the layout is reported: see storyLayout). */
   onBodyLayout: (top: number, height: number) => void;
+  /** The body's view, whose box is read from it where the layout is read when needed (see storyLayout). */
+  bodyRef: RefObject<ViewInstance | null>;
   /** Where the reading line stands in the body (0 its top, 1 its end); null above the body or before layout. */
   bodyFraction: () => number | null;
   /** Whether "Continue where you left off" is offered. */
@@ -55,9 +65,13 @@ export function useReadingPlace({ postId, shown, offerable, saved, scrollRef }: 
   const offered = useRef<number | null>(null);
   const y = useRef(0);
   const viewport = useRef(0);
-  const body = useRef<{ top: number; height: number } | null>(null);
+  const body = useRef<BodyBox | null>(null);
+  const bodyRef = useRef<ViewInstance>(null);
   const touched = useRef(false);
   const follow = useRef<{ target: number; applies: number } | null>(null);
+  // Whether a kept place is being followed: where the layout is read when needed, the content's size is
+  // watched only then.
+  const [following, setFollowing] = useState(false);
   const storeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   // What the last commit showed, for the handlers; the cleanups below run before the next commit's effects,
@@ -127,19 +141,34 @@ export function useReadingPlace({ postId, shown, offerable, saved, scrollRef }: 
     [],
   );
 
+  // The body's box as last laid out; where the layout is read when needed, read now.
+  const laidOutBody = useCallback((): BodyBox | null => {
+    if (layoutReadWhenNeeded && reading.current) {
+      const box = readBodyBox(bodyRef.current);
+      // A hidden page lays its body out at no height at all: that is no body to measure by.
+      if (box && box.height > 0) body.current = box;
+    }
+    return body.current;
+  }, []);
+
   const apply = useCallback(() => {
     const place = follow.current;
     if (!place) return;
-    const laidOut = body.current;
+    const laidOut = laidOutBody();
     const end = laidOut ? Math.max(0, laidOut.top + laidOut.height - viewport.current / 2) : place.target;
     scrollRef.current?.scrollTo({ y: Math.min(place.target, end), animated: false });
     place.applies += 1;
-    if (place.applies >= MAX_APPLIES) follow.current = null;
-  }, [scrollRef]);
+    if (place.applies >= MAX_APPLIES) {
+      follow.current = null;
+      setFollowing(false);
+    }
+  }, [scrollRef, laidOutBody]);
+
+  useEffect(() => (following ? watchContentSize(scrollRef.current, apply) : undefined), [following, scrollRef, apply]);
 
   const record = useCallback(
     (at: number) => {
-      const laidOut = body.current;
+      const laidOut = laidOutBody();
       // Read to its end: no more than the last part of the body is left in the window's upper half.
       const finished = laidOut !== null && at + viewport.current * 0.4 >= laidOut.top + laidOut.height;
       // Reading on from somewhere else of their own accord, the reader has no more use for the offer.
@@ -154,7 +183,7 @@ export function useReadingPlace({ postId, shown, offerable, saved, scrollRef }: 
       const { postId: id, saved: isSaved } = current.current;
       storeTimer.current = setTimeout(() => store(id, isSaved), STORE_AFTER_MS);
     },
-    [store],
+    [store, laidOutBody],
   );
 
   const onScroll = useCallback(
@@ -172,6 +201,7 @@ export function useReadingPlace({ postId, shown, offerable, saved, scrollRef }: 
   const onReaderScroll = useCallback(() => {
     touched.current = true;
     follow.current = null;
+    setFollowing(false);
   }, []);
 
   const onBodyLayout = useCallback(
@@ -188,20 +218,21 @@ export function useReadingPlace({ postId, shown, offerable, saved, scrollRef }: 
     setOfferFor(null);
     if (offered.current === null) return;
     follow.current = { target: offered.current, applies: 0 };
+    setFollowing(true);
     apply();
   }, [apply]);
 
   const bodyFraction = useCallback(() => {
-    const laidOut = body.current;
+    const laidOut = laidOutBody();
     if (!laidOut || laidOut.height <= 0) return null;
     const line = y.current + READING_LINE;
     return line <= laidOut.top ? null : (line - laidOut.top) / laidOut.height;
-  }, []);
+  }, [laidOutBody]);
 
   const scrollProps = useMemo(
     () => ({
       onScroll,
-      onContentSizeChange: apply,
+      onContentSizeChange: layoutReadWhenNeeded ? undefined : apply,
       onScrollBeginDrag: onReaderScroll,
       onTouchStart: onReaderScroll,
       onWheel: onReaderScroll,
@@ -211,5 +242,5 @@ export function useReadingPlace({ postId, shown, offerable, saved, scrollRef }: 
   );
 
   const offer = shown && offerable && offerFor !== null && offerFor.postId === postId;
-  return { scrollProps, onBodyLayout, bodyFraction, offer, continueReading };
+  return { scrollProps, onBodyLayout, bodyRef, bodyFraction, offer, continueReading };
 }

@@ -27,6 +27,7 @@ export type StoryPageParts = {
   overlay: ReactNode;
   scrollProps: ReadingPlaceControl['scrollProps'];
   onBodyLayout: ReadingPlaceControl['onBodyLayout'];
+  bodyRef: ReadingPlaceControl['bodyRef'];
 };
 
 /** The record the heart saves: the story as a list holds it, without its body. */
@@ -120,5 +121,6 @@ export function useStoryPageParts({
     overlay,
     scrollProps: place.scrollProps,
     onBodyLayout: place.onBodyLayout,
+    bodyRef: place.bodyRef,
   };
 }
