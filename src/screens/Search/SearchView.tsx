@@ -1,4 +1,4 @@
-import { memo, useCallback, useContext } from 'react';
+import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -7,6 +7,7 @@ import {
   Text,
   TextInput,
   View,
+  type TextInputInstance,
   type TextInputKeyPressEvent,
 } from 'react-native';
 
@@ -107,7 +108,11 @@ const BackButton = memo(function BackButton({ onBack }: Pick<Props, 'onBack'>) {
   );
 });
 
-/** The box: it keeps its own text, so a key draws nothing but its letter; drawn anew when the page sets it. */
+/**
+ * The box: it holds its own text, so a key draws the box alone, not the page; a new `box.at` puts the page's
+ * text in it (emptied, or a last search) and gives it the focus again, the one input staying mounted, so a
+ * phone's keyboard stays up.
+ */
 const SearchBox = memo(function SearchBox({
   box,
   hasText,
@@ -117,6 +122,23 @@ const SearchBox = memo(function SearchBox({
 }: Pick<Props, 'box' | 'hasText' | 'onChangeQuery' | 'onClear' | 'onSubmit'>) {
   const styles = useStyles();
   const { colors } = useTheme();
+  const [text, setText] = useState(box.text);
+  const [shownAt, setShownAt] = useState(box.at);
+  if (shownAt !== box.at) {
+    setShownAt(box.at);
+    setText(box.text);
+  }
+  const input = useRef<TextInputInstance>(null);
+  useEffect(() => {
+    if (box.at > 0) input.current?.focus();
+  }, [box.at]);
+  const onChangeText = useCallback(
+    (next: string) => {
+      setText(next);
+      onChangeQuery(next);
+    },
+    [onChangeQuery],
+  );
   const onKeyPress = useCallback(
     (event: TextInputKeyPressEvent) => {
       if (event.nativeEvent.key === 'Escape') onClear();
@@ -127,9 +149,9 @@ const SearchBox = memo(function SearchBox({
     <View style={styles.box}>
       <SearchIcon color={colors.secondaryColor} size={20} />
       <TextInput
-        key={box.at}
-        defaultValue={box.text}
-        onChangeText={onChangeQuery}
+        ref={input}
+        value={text}
+        onChangeText={onChangeText}
         onSubmitEditing={onSubmit}
         onKeyPress={onKeyPress}
         placeholder="Search stories"

@@ -51,7 +51,7 @@ export function nextRows(drawn: readonly FoundStory[], wanted: readonly FoundSto
  */
 export function Search({ route, navigation }: StackScreenProps<'Search'>) {
   const [initial] = useState(() => searchTextOf(route.params?.q) ?? '');
-  // What the box holds now; `box` is what the page last put in it (a new `at` draws the box anew with it).
+  // What the box holds now; `box` is what the page last put in it (a new `at` puts it in the box).
   const boxText = useRef(initial);
   const [box, setBox] = useState({ text: initial, at: 0 });
   const [hasText, setHasText] = useState(initial !== '');

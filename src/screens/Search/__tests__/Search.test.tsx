@@ -73,7 +73,7 @@ describe('the search box', () => {
     if (how === 'press') fireEvent.press(screen.getByTestId('search.clear'));
     else fireEvent(box(), 'keyPress', { nativeEvent: { key: 'Escape' } });
     await waitFor(() => expect(titles()).toEqual([]));
-    expect(box().props.defaultValue).toBe('');
+    expect(box().props.value).toBe('');
     expect(count()).toBe('');
     expect(screen.queryByTestId('search.clear')).toBeNull();
   });
@@ -84,12 +84,12 @@ describe('the search box', () => {
     fireEvent.changeText(box(), '');
     fireEvent.press(await screen.findByTestId('search.recent.0'));
     await waitFor(() => expect(titles()).toEqual(['Quinlan Hart wins the award']));
-    expect(box().props.defaultValue).toBe('quinlan');
+    expect(box().props.value).toBe('quinlan');
   });
 
   test('the address’s query is in the box from the start', async () => {
     renderScreen('Search', Search, { q: 'velvet' }, { store: Store });
-    expect(box().props.defaultValue).toBe('velvet');
+    expect(box().props.value).toBe('velvet');
     await waitFor(() => expect(titles()).toEqual(['Velvet gowns on the red carpet']));
   });
 });
