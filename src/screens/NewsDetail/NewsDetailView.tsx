@@ -92,6 +92,8 @@ export function NewsDetailView(props: Props) {
   const reach = useReach();
   // A story opened in place that the back end no longer has: said over the story kept, until closed.
   const [goneClosed, setGoneClosed] = useState<object | null>(null);
+  // A failure of a story opened in place, said over the foot of the story kept (Try again, or gone until closed).
+  const inPlaceNotice = !loading && failure?.inPlace === true && (!failure.gone || goneClosed !== failure);
   // The page's scrolling goes to the body's drawing (which pieces to draw) and to the reading place.
   const placeScroll = parts?.scrollProps.onScroll;
   // Once the picture has scrolled away, the page's controls stand in a compact bar at its top (the
@@ -199,7 +201,8 @@ export function NewsDetailView(props: Props) {
           <BackButton onBack={onBack} testID="story.loading.back" />
         </View>
       ) : null}
-      {!loading && !(failure && !failure.inPlace) ? parts?.overlay : null}
+      {/* The notices over the page's foot wait while an in-place failure is said there. */}
+      {!loading && !(failure && !failure.inPlace) && !inPlaceNotice ? parts?.overlay : null}
       {/* The connection dropping, or the back end not answering, while a story is read: said at once. */}
       {!loading && !failure && Object.keys(detail).length > 0 ? (
         <View style={styles.connection} pointerEvents="none">

@@ -3,7 +3,7 @@ import * as Speech from 'expo-speech';
 import { Image, Platform } from 'react-native';
 
 import { deviceStoreFake } from '../../../../test/deviceStore';
-import { setupFixture } from '../../../../test/fixtureServer';
+import { setupFixture, type Faults } from '../../../../test/fixtureServer';
 import { renderScreen } from '../../../../test/renderScreen';
 import { ContentApi } from '../../../api/ContentApi';
 import type { Story } from '../../../api/records';
@@ -32,7 +32,7 @@ jest.mock('expo-speech', () => ({
 }));
 const speech = jest.mocked(Speech);
 
-setupFixture({ fakeTimers: true });
+const fixture = setupFixture({ fakeTimers: true });
 let detailCalls: jest.SpyInstance;
 let quiet: ReturnType<typeof captureDebugLog>;
 beforeEach(() => {
@@ -155,3 +155,35 @@ test.each<[string, unknown, boolean]>([
     expect(screen.queryByTestId('story.continue')).toBeNull();
   }
 });
+
+test.each<[string, Faults, string]>([
+  ['a failed one', { getStoryDetail: { html: true, status: 503 } }, 'story.openFailed'],
+  [
+    'one that is gone',
+    { getStoryDetail: { status: 404, body: { status_code: '404', message: 'x' } } },
+    'story.openGone',
+  ],
+])(
+  'a story opened in place, %s, is said alone over the foot of a page that offers its place',
+  async (_, faults, notice) => {
+    deviceStoreFake.items.set(
+      READING_PLACE_KEY,
+      JSON.stringify({ version: 1, data: { places: [{ post_id: 7001, y: 1800 }] } }),
+    );
+    await open({ post_id: 7001, category_name: 'Film' });
+    await flush();
+    expect(screen.getByTestId('story.continue')).toBeTruthy();
+    await fixture.setFaults(faults);
+    fireEvent.press(screen.getByTestId('story.related.card.0.open'));
+    await act(async () => {
+      await detailCalls.mock.results[detailCalls.mock.results.length - 1].value;
+    });
+    expect(screen.getByTestId(notice)).toBeTruthy();
+    expect(screen.queryByTestId('story.continue')).toBeNull();
+    if (notice === 'story.openGone') {
+      // Closed, the notice gives the foot back to the offer.
+      fireEvent.press(screen.getByTestId(notice));
+      expect(screen.getByTestId('story.continue')).toBeTruthy();
+    }
+  },
+);
