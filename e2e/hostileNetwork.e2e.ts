@@ -151,6 +151,10 @@ test('the shared chunk failing once at start is asked for again, and the tabs sh
   const shared = sharedChunk();
   await fixture.setFaults({ static: { status: 503, times: 1, match: shared } });
   await openApp(page);
+  // The chunk comes with the first screen that needs it, the home page's, once the tab bar is in.
+  await page.waitForTimeout(300);
+  await page.clock.runFor(2000);
+  await expect(page.getByTestId('home.featured.heading')).toBeVisible();
   await expect(page.getByTestId('screen.loadFailed')).toHaveCount(0);
   const asked = (await fixture.requests()).filter((r) => r.path === shared).map((r) => r.status);
   expect(asked).toEqual([503, 200]);

@@ -43,7 +43,9 @@ let showTabs = () => {};
 const tabsShown = new Promise<void>((resolve) => {
   showTabs = resolve;
 });
-const loadTab = () => tabsShown.then(loadLists);
+// The first tab's ask is the first of the chunk (and of the shared chunk): one that fails (a 503 or a dropped
+// connection as the tabs show) is asked once more at once before the tab says it could not open.
+const loadTab = () => tabsShown.then(() => loadLists().catch(loadLists));
 
 /**
  * Called by the tab bar once it is in the page: the tab screens' chunk is
