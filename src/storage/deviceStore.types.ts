@@ -48,6 +48,16 @@ export type KeyDiff = { extra: string[]; absent: number[] };
 /** What `getParsed` found: nothing, the parsed JSON, or (for a text that is not JSON) the text itself. */
 export type ParsedRead = { kind: 'missing' } | { kind: 'parsed'; value: unknown } | { kind: 'text'; raw: string };
 
+/** A stored text (`null`: none) read as `getParsed` gives it, where the text is parsed on the page. */
+export function parsedRead(raw: string | null): ParsedRead {
+  if (raw === null) return { kind: 'missing' };
+  try {
+    return { kind: 'parsed', value: JSON.parse(raw) as unknown };
+  } catch {
+    return { kind: 'text', raw };
+  }
+}
+
 /** A stored value that is not text. */
 export class NotTextError extends Error {
   constructor(key: string) {

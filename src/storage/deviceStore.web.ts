@@ -1,4 +1,4 @@
-import { NotTextError, type DeviceStore, type KeyDiff, type ParsedRead } from './deviceStore.types';
+import { NotTextError, parsedRead, type DeviceStore, type KeyDiff, type ParsedRead } from './deviceStore.types';
 import { keyDiff } from './keyDiff';
 
 // The browser: one IndexedDB object store. A put is its own transaction, so a tab closed mid-write leaves the
@@ -193,13 +193,7 @@ async function getParsed(key: string): Promise<ParsedRead> {
   if (reply?.kind === 'not-text') throw new NotTextError(key);
   if (reply && reply.kind !== 'keys') return reply;
   // No worker here, or it could not read: the page reads the key itself, failing as a read fails.
-  const raw = await deviceStore.getItem(key);
-  if (raw === null) return { kind: 'missing' };
-  try {
-    return { kind: 'parsed', value: JSON.parse(raw) as unknown };
-  } catch {
-    return { kind: 'text', raw };
-  }
+  return parsedRead(await deviceStore.getItem(key));
 }
 
 export const deviceStore: DeviceStore = {

@@ -1,4 +1,4 @@
-import { NotTextError, type DeviceStore } from '../deviceStore.types';
+import { NotTextError, parsedRead, type DeviceStore } from '../deviceStore.types';
 
 // Stands in for the device store in tests (`jest.mock('<path>/storage/deviceStore')`): an in-memory map with
 // the faults a real storage has, switched on by the test through `deviceStoreFake`.
@@ -20,13 +20,7 @@ function writeFault(): Promise<never> | null {
 export const deviceStore: DeviceStore = {
   // As the browser's worker does it: the text parsed before it is handed over.
   async getParsed(key) {
-    const raw = await deviceStore.getItem(key);
-    if (raw === null) return { kind: 'missing' };
-    try {
-      return { kind: 'parsed', value: JSON.parse(raw) as unknown };
-    } catch {
-      return { kind: 'text', raw };
-    }
+    return parsedRead(await deviceStore.getItem(key));
   },
   getItem(key) {
     if (faults.read) return fail('read');
