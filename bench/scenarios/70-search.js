@@ -225,8 +225,9 @@ module.exports = {
       unit: 'KiB',
       value: now.gzip / 1024,
       baseline: base.bytes.gzip / 1024,
-      target: 'within 2 KiB',
-      ok: Math.abs(now.gzip - base.bytes.gzip) <= 2048,
+      // The search page must not add to the first load; a first load made smaller elsewhere passes.
+      target: 'at most 2 KiB more',
+      ok: now.gzip - base.bytes.gzip <= 2048,
     });
   },
 };
