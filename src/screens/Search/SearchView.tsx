@@ -25,8 +25,6 @@ export type FoundStory = { story: Story; words: string[]; index: number };
 type Props = {
   /** What the page last put in the box (it keeps its own text as the reader types); a new `at` puts it there. */
   box: { text: string; at: number };
-  /** Whether the box holds any text (its clear button shows). */
-  hasText: boolean;
   onChangeQuery: (text: string) => void;
   onClear: () => void;
   onSubmit: () => void;
@@ -71,14 +69,14 @@ const liveLine = Platform.OS === 'web' ? ({ 'aria-live': 'polite', role: 'status
  * render of their own.
  */
 export function SearchView(props: Props) {
-  const { box, hasText, onChangeQuery, onClear, onSubmit, onBack, searching, found, count, handlers } = props;
+  const { box, onChangeQuery, onClear, onSubmit, onBack, searching, found, count, handlers } = props;
   const styles = useStyles();
   return (
     <View style={styles.screen} testID="screen.Search">
       <CustomStatusBar />
       <View style={styles.bar}>
         <BackButton onBack={onBack} />
-        <SearchBox box={box} hasText={hasText} onChangeQuery={onChangeQuery} onClear={onClear} onSubmit={onSubmit} />
+        <SearchBox box={box} onChangeQuery={onChangeQuery} onClear={onClear} onSubmit={onSubmit} />
       </View>
       <Results
         searching={searching}
@@ -115,11 +113,10 @@ const BackButton = memo(function BackButton({ onBack }: Pick<Props, 'onBack'>) {
  */
 const SearchBox = memo(function SearchBox({
   box,
-  hasText,
   onChangeQuery,
   onClear,
   onSubmit,
-}: Pick<Props, 'box' | 'hasText' | 'onChangeQuery' | 'onClear' | 'onSubmit'>) {
+}: Pick<Props, 'box' | 'onChangeQuery' | 'onClear' | 'onSubmit'>) {
   const styles = useStyles();
   const { colors } = useTheme();
   const [text, setText] = useState(box.text);
@@ -168,7 +165,7 @@ const SearchBox = memo(function SearchBox({
         style={styles.input}
         testID="search.box"
       />
-      {hasText ? <ClearButton onClear={onClear} /> : null}
+      {text !== '' ? <ClearButton onClear={onClear} /> : null}
     </View>
   );
 });

@@ -54,8 +54,6 @@ export function Search({ route, navigation }: StackScreenProps<'Search'>) {
   // What the box holds now; `box` is what the page last put in it (a new `at` puts it in the box).
   const boxText = useRef(initial);
   const [box, setBox] = useState({ text: initial, at: 0 });
-  const [hasText, setHasText] = useState(initial !== '');
-  const hadText = useRef(initial !== '');
   // What the results show: the box's text, a transition behind it.
   const [query, setQuery] = useState(initial);
   const { index, version } = useDeviceIndex();
@@ -93,11 +91,7 @@ export function Search({ route, navigation }: StackScreenProps<'Search'>) {
   const onChangeQuery = useCallback(
     (text: string) => {
       boxText.current = text;
-      // Drawn at once only when the box empties or fills (its clear button); the results in a transition.
-      if (hadText.current !== (text !== '')) {
-        hadText.current = text !== '';
-        setHasText(text !== '');
-      }
+      // The box draws its own text and clear button; the results follow in a transition.
       startTransition(() => setQuery(text));
       clearTimeout(addressTimer.current);
       addressTimer.current = setTimeout(() => {
@@ -153,7 +147,6 @@ export function Search({ route, navigation }: StackScreenProps<'Search'>) {
   return (
     <SearchView
       box={box}
-      hasText={hasText}
       onChangeQuery={onChangeQuery}
       onClear={clearBox}
       onSubmit={openFirst}
