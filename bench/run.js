@@ -194,7 +194,7 @@ function gzipOfPath(dir, urlPath) {
  * Starts the fixture back end on `dir`, counting every byte it writes to its
  * sockets (headers and bodies, compressed as sent), for `bytesSent()`.
  */
-const sent = { closed: 0, open: new Set() };
+const sent = { closed: 0, open: new Set(), replies: [] };
 async function serve(dir) {
   const started = await startServer({ port: PORT, distDir: dir, faults: true, quiet: true });
   started.server.on('connection', (socket) => {
@@ -204,9 +204,25 @@ async function serve(dir) {
       sent.open.delete(socket);
     });
   });
+  // Each reply's bytes: what its socket wrote from the request to the reply's end (HTTP/1.1 answers one
+  // request at a time on a socket, so nothing of another reply is counted with it).
+  started.server.on('request', (request, response) => {
+    const socket = request.socket;
+    const from = socket.bytesWritten;
+    const at = Date.now();
+    const done = () => {
+      response.off('finish', done);
+      response.off('close', done);
+      sent.replies.push({ at, path: request.url, status: response.statusCode, bytes: socket.bytesWritten - from });
+    };
+    response.on('finish', done);
+    response.on('close', done);
+  });
   return started;
 }
 const bytesSent = () => [...sent.open].reduce((sum, socket) => sum + socket.bytesWritten, sent.closed);
+/** The replies the fixture server finished since `since` (a Date.now() time): `{ at, path, status, bytes }`. */
+const repliesSince = (since) => sent.replies.filter((reply) => reply.at >= since);
 
 const fmt = (n) => (typeof n === 'number' ? (Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(2)) : (n ?? ''));
 
@@ -244,6 +260,7 @@ async function main() {
     busyClock,
     untilQuiet,
     bytesSent,
+    repliesSince,
     gzipOfPath,
     /** Resolves once the page has painted what it drew (two animation frames, then a beat). */
     painted: (page) =>

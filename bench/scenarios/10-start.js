@@ -34,6 +34,7 @@ async function firstVisit(ctx, url, dir) {
   await page.goto(url);
   await page.waitForSelector('[data-testid="tab.Home"]', { timeout: 30000 });
   const toTabs = ctx.bytesSent() - before;
+  const tabsAt = Date.now();
   const scripts = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
@@ -43,8 +44,22 @@ async function firstVisit(ctx, url, dir) {
   const js = [...new Set(scripts)].reduce((sum, p) => sum + (ctx.gzipOfPath(dir, p) || 0), 0);
   await page.waitForTimeout(Math.max(0, VISIT_MS - (Date.now() - began)));
   const within = ctx.bytesSent() - before;
+  if (process.env.START_DEBUG) printReplies(url, ctx.repliesSince(began), began, tabsAt);
   await page.context().close();
   return { js, scripts: new Set(scripts).size, toTabs, within };
+}
+
+/** START_DEBUG=1: each reply of a visit, largest first, with when it was asked for (ms after the visit began). */
+function printReplies(url, replies, began, tabsAt) {
+  const rows = replies.map((r) => ({ ...r, path: r.path.replace(/[?#].*$/, '') }));
+  const total = rows.reduce((sum, r) => sum + r.bytes, 0);
+  console.log(`  ${url}: ${rows.length} replies, ${(total / 1024).toFixed(1)} KiB, tabs at ${tabsAt - began} ms`);
+  for (const r of [...rows].sort((a, b) => b.bytes - a.bytes)) {
+    const when = r.at - began;
+    console.log(
+      `  ${(r.bytes / 1024).toFixed(1).padStart(7)} KiB  ${String(r.status).padEnd(3)}  ${String(when).padStart(6)} ms  ${r.path}`,
+    );
+  }
 }
 
 async function coldStart(ctx, url, readySelector) {
