@@ -120,3 +120,40 @@ test('the loading view ends once the replies have failed, on the error state ins
   await expect(page.getByTestId('home.featured.heading')).toHaveCount(0);
   await expect(page.getByTestId(/^home\.featured\.tile\.\d+$/)).toHaveCount(0);
 });
+
+test("the mosaic's pictures on the first screen are drawn as it shows; a tile far below asks for its own once scrolled near", async ({
+  page,
+}) => {
+  const requests = recordRequests(page);
+  await openApp(page);
+  await homeShown(page, requests);
+  // Each tile's place against its scrolling list's visible part, and whether it holds its picture.
+  const tiles = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('[data-testid^="home.featured.tile."]')]
+        .filter((tile) => /^home\.featured\.tile\.\d+$/.test(tile.dataset.testid ?? ''))
+        .map((tile) => {
+          let list = tile.parentElement;
+          while (list && !/auto|scroll/.test(getComputedStyle(list).overflowY)) list = list.parentElement;
+          const view = (list ?? document.documentElement).getBoundingClientRect();
+          // The tile's picture, not its heart's.
+          const img = [...tile.querySelectorAll('img')].find((each) => !each.closest('[data-testid$=".heart"]'));
+          return {
+            id: tile.dataset.testid ?? '',
+            onScreen: tile.getBoundingClientRect().top < view.bottom,
+            farBelow: tile.getBoundingClientRect().top > view.bottom + view.height / 2,
+            drawn: Boolean(img && img.complete && img.naturalWidth > 0),
+            asked: Boolean(img),
+          };
+        }),
+    );
+  await expect.poll(async () => (await tiles()).filter((tile) => tile.onScreen).every((tile) => tile.drawn)).toBe(true);
+  const placed = await tiles();
+  expect(placed.filter((tile) => tile.onScreen).length).toBeGreaterThanOrEqual(4);
+  const far = placed.filter((tile) => tile.farBelow);
+  expect(far.length).toBeGreaterThan(0);
+  expect(far.filter((tile) => tile.asked)).toEqual([]);
+
+  await page.getByTestId(far[0].id).scrollIntoViewIfNeeded();
+  await expect.poll(async () => (await tiles()).find((tile) => tile.id === far[0].id)?.drawn).toBe(true);
+});

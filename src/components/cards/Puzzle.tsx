@@ -6,7 +6,6 @@
  * A press on the heart toggles the bookmark (a failure is logged with the
  * whole error); the tile's heart follows from the bookmark list.
  */
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
@@ -14,7 +13,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { textOf } from '../../api/records';
 import { FontFamily, makeStyles, readerText, useTheme } from '../../theme';
 import { sizeToFitWords } from '../../theme/fitWords';
-import { decorativeImage } from '../common/a11y';
+import { CardPicture } from './CardPicture';
 import { storyCard, StoryCardFrame, storyPicture, type StoryCardProps } from './StoryCardFrame';
 import { tileBadge } from './categoryBadgeColor';
 import { mosaicCellWidth, puzzleFrame } from './puzzleLayout';
@@ -56,9 +55,7 @@ function PuzzleTile(props: Props) {
       log="error"
       frame={{ style: [styles.tile, placement], press: styles.fill, heart: styles.heart }}
     >
-      {picture ? (
-        <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" {...decorativeImage} />
-      ) : null}
+      {picture ? <CardPicture uri={picture} style={styles.picture} /> : null}
       <LinearGradient colors={['#00000000', '#000000']} style={styles.shade} pointerEvents="none" />
       <View style={styles.caption}>
         <View style={[styles.badge, { backgroundColor: badge.color }]}>
