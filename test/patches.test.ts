@@ -127,7 +127,7 @@ it("the HTML renderer's children are drawn with the default text child made by t
     ['src', 'renderChildren.tsx'],
     ['lib', 'commonjs', 'renderChildren.js'],
   ]) {
-    expect(read('node_modules', '@native-html', 'render', ...build)).toContain('renderDefaultTText');
+    expect(read('node_modules', '@native-html', 'render', ...build)).toContain('renderDefaultTNode');
   }
   for (const build of [
     ['src', 'TNodeRenderer.tsx'],

@@ -75,9 +75,10 @@ describe('a body drawn by the renderer', () => {
       </BodyRenderer>,
     );
 
-  it("draws a paragraph's runs of text in the paragraph, and a link with its own renderer", () => {
-    const { getByText } = draw();
+  it("draws a paragraph and its runs of text in the body's drawing, and a link with its own renderer", () => {
+    const { getByText, getByTestId } = draw();
     const around = (text: string) => nodeRenderersAround(getByText(text) as unknown as Drawn);
+    expect(nodeRenderersAround(getByTestId('p') as unknown as Drawn)).toBe(around('One '));
     // A plain, bold or italic run is drawn by the paragraph's own drawing; a link by a node renderer of its own.
     expect(around('One ')).toBeGreaterThan(0);
     expect([around('two'), around('three'), around('four')]).toEqual([
