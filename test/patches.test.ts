@@ -121,3 +121,18 @@ it("the chunk loader's private path of expo is the module Expo's own start-up in
     expect(read('src', 'root', loader)).toMatch(/^import 'expo\/src\/async-require\/index';$/m);
   }
 });
+
+it("the HTML renderer's children are drawn with the default text child made by the parent, in both of its builds", () => {
+  for (const build of [
+    ['src', 'renderChildren.tsx'],
+    ['lib', 'commonjs', 'renderChildren.js'],
+  ]) {
+    expect(read('node_modules', '@native-html', 'render', ...build)).toContain('renderDefaultTNode');
+  }
+  for (const build of [
+    ['src', 'TNodeRenderer.tsx'],
+    ['lib', 'commonjs', 'TNodeRenderer.js'],
+  ]) {
+    expect(read('node_modules', '@native-html', 'render', ...build)).toContain('assembleCommonProps');
+  }
+});

@@ -1,6 +1,7 @@
-import { TRenderEngineProvider, useAmbientTRenderEngine } from '@native-html/render';
+import { RenderHTMLSource, TNodeRenderer, TRenderEngineProvider, useAmbientTRenderEngine } from '@native-html/render';
 import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { BodyRenderer } from '../StoryBody';
 import { baseStyle, customHTMLElementModels, ignoredDomTags, systemFonts, tagsStyles } from '../bodyConfig';
@@ -53,4 +54,48 @@ it.each<[string, object, boolean]>([
     ),
   );
   expect(first === second).toBe(shared);
+});
+
+describe('a body drawn by the renderer', () => {
+  type Drawn = { type: unknown; parent: Drawn | null };
+  /** How many node renderers stand around a drawn element. */
+  const nodeRenderersAround = (element: Drawn): number => {
+    const memoized = (TNodeRenderer as unknown as { type?: unknown }).type;
+    let count = 0;
+    for (let at = element.parent; at; at = at.parent) {
+      if (at.type === TNodeRenderer || (memoized !== undefined && at.type === memoized)) count += 1;
+    }
+    return count;
+  };
+  const html = '<p>One <b>two</b> <em>three</em> <a href="https://example.com/x">four</a></p>';
+  const draw = () =>
+    render(
+      <BodyRenderer>
+        <RenderHTMLSource source={{ html }} contentWidth={300} />
+      </BodyRenderer>,
+    );
+
+  it("draws a paragraph and its runs of text in the body's drawing, and a link with its own renderer", () => {
+    const { getByText, getByTestId } = draw();
+    const around = (text: string) => nodeRenderersAround(getByText(text) as unknown as Drawn);
+    expect(nodeRenderersAround(getByTestId('p') as unknown as Drawn)).toBe(around('One '));
+    // A plain, bold or italic run is drawn by the paragraph's own drawing; a link by a node renderer of its own.
+    expect(around('One ')).toBeGreaterThan(0);
+    expect([around('two'), around('three'), around('four')]).toEqual([
+      around('One '),
+      around('One '),
+      around('One ') + 1,
+    ]);
+  });
+
+  it('gives each run the style and test id of its tag', () => {
+    const { getByText } = draw();
+    const style = (text: string) => StyleSheet.flatten(getByText(text).props.style);
+    expect(getByText('two').props.testID).toBe('b');
+    expect(getByText('three').props.testID).toBe('em');
+    expect(style('two').fontFamily).toBe(tagsStyles.b.fontFamily);
+    expect(style('One ').fontFamily).toBe(tagsStyles.p.fontFamily);
+    expect(style('three').fontStyle).toBe('italic');
+    expect(getByText('four').props.testID).toBe('story.body.link');
+  });
 });
