@@ -1,26 +1,5 @@
-import {
-  createContext,
-  isValidElement,
-  memo,
-  useContext,
-  useDeferredValue,
-  useMemo,
-  useRef,
-  useState,
-  type ComponentProps,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
-import {
-  Dimensions,
-  FlatList,
-  StyleSheet,
-  View,
-  type FlatListProps,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { isValidElement, memo, useMemo, useRef, type ComponentProps, type ReactElement, type ReactNode } from 'react';
+import { FlatList, StyleSheet, View, type FlatListProps, type ListRenderItem } from 'react-native';
 
 import type { Story } from '../api/records';
 import type { BookMarkUpdate } from '../bookmarks';
@@ -28,7 +7,6 @@ import type { StoryCardHandlers } from '../components/cards';
 import { CustomStatusBar, ErrorBoundary, Header, LoadingView, NoItemFound, pullToRefresh } from '../components/common';
 import { customStyle, makeStyles, sideOf, useTheme } from '../theme';
 import { useListScrollKept } from '../platform/listScroll';
-import { usePointerRestWhileScrolling } from './scrollPointer';
 import { ErrorState, FooterSpinner, RetryNotice } from '../components/common/ErrorState';
 import { OfflineNotice } from './OfflineNotice';
 import type { LoadMode } from './paging';
@@ -127,60 +105,16 @@ function sameDrawing(a: ReactNode, b: ReactNode): boolean {
 }
 
 /**
- * Where a list of rows of one known height is scrolled to, for its rows to know, as they are first drawn,
- * whether they are in sight. Its offset follows the scroll without drawing anything; each row box reads it
- * once, as it is first drawn.
- */
-class RowsPlace {
-  offset = 0;
-  constructor(readonly rowHeight: number | undefined) {}
-  /** Takes the list's scroll offset from one of its scroll events. */
-  follow = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    this.offset = event.nativeEvent.contentOffset.y;
-  };
-}
-const RowsPlaceContext = createContext<RowsPlace | null>(null);
-
-/**
- * Whether row `index` of a list at `place` is out of sight (and out of the half screen either side of it): a
- * row there is drawn in a later render that gives way to frames, with a blank of its height until then.
- */
-export function outOfSight(place: Pick<RowsPlace, 'rowHeight' | 'offset'> | null, index: number): boolean {
-  if (place === null || place.rowHeight === undefined) return false;
-  const top = LIST_TOP + place.rowHeight * index;
-  const screen = Dimensions.get('window').height;
-  return top + place.rowHeight < place.offset - screen / 2 || top > place.offset + screen * 1.5;
-}
-
-// The blank a row stands as before its drawing, one style per height.
-const blanks = new Map<number, { height: number }>();
-function blankOf(height: number) {
-  let blank = blanks.get(height);
-  if (!blank) {
-    blank = StyleSheet.create({ blank: { height } }).blank;
-    blanks.set(height, blank);
-  }
-  return blank;
-}
-
-/**
  * The box of one row of a list: the list's own cell (a view with the cell's style, its layout handler and its
  * focus handler), drawn again only when the row's item, place or style changes, or `renderItem` draws it
  * otherwise. The list draws every row of its window again whenever the window moves (at each few rows of a
  * scroll) or a page comes; a row that would be drawn the same is left as it is.
- *
- * In a list of rows of a known height, a row that comes into the list's window out of sight (ahead of a
- * scroll, or with a page) is first a blank of its height, and its drawing follows in a deferred render, which
- * React does in short slices between frames, so moving the window draws no card within a frame of a scroll.
  */
 const RowBox = memo(
-  function RowBox({ style, onLayout, onFocusCapture, index, children }: RowBoxProps) {
-    const place = useContext(RowsPlaceContext);
-    const [later] = useState(() => outOfSight(place, index));
-    const drawn = useDeferredValue(true, !later);
+  function RowBox({ style, onLayout, onFocusCapture, children }: RowBoxProps) {
     return (
       <View style={style} onLayout={onLayout} {...({ onFocusCapture } as object)}>
-        {drawn || place?.rowHeight === undefined ? children : <View style={blankOf(place.rowHeight)} />}
+        {children}
       </View>
     );
   },
@@ -215,8 +149,6 @@ export function ListScreen<T>(props: ListScreenProps<T>): ReactElement {
   useListScrollKept(listRef);
   const { rowHeight } = props;
   const getItemLayout = useMemo(() => (rowHeight === undefined ? undefined : rowsOf<T>(rowHeight)), [rowHeight]);
-  const place = useMemo(() => new RowsPlace(rowHeight), [rowHeight]);
-  usePointerRestWhileScrolling(listRef, !loading && !failedOutright);
 
   const list = (
     <FlatList
@@ -226,7 +158,6 @@ export function ListScreen<T>(props: ListScreenProps<T>): ReactElement {
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       getItemLayout={getItemLayout}
-      onScroll={place.follow}
       CellRendererComponent={RowBox}
       style={styles.fill}
       contentContainerStyle={styles.content}
@@ -269,11 +200,9 @@ export function ListScreen<T>(props: ListScreenProps<T>): ReactElement {
             {failedOutright ? (
               <ErrorState what={failureText} onRetry={onRetry} testID={`${testIdPrefix}.error`} />
             ) : handlers ? (
-              <RowsPlaceContext.Provider value={place}>
-                <StoryRowHandlers.Provider value={handlers}>{list}</StoryRowHandlers.Provider>
-              </RowsPlaceContext.Provider>
+              <StoryRowHandlers.Provider value={handlers}>{list}</StoryRowHandlers.Provider>
             ) : (
-              <RowsPlaceContext.Provider value={place}>{list}</RowsPlaceContext.Provider>
+              list
             )}
             {awaiting && items.length === 0 && !failedOutright ? (
               <View style={customStyle.noItemFoundStyle} pointerEvents="none">

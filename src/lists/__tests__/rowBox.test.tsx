@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Dimensions, FlatList, Pressable, Text } from 'react-native';
+import { FlatList, Pressable, Text } from 'react-native';
 
 import { listsSettled, renderScreen } from '../../../test/renderScreen';
-import { ListScreen, outOfSight } from '../ListScreen';
+import { ListScreen } from '../ListScreen';
 
 // The list shell draws a row again only when the row's own item (or its place) changes: a page appended, or
 // the window moving along a scroll, leaves the rows already drawn as they are.
@@ -95,76 +95,5 @@ describe('rows of a known height', () => {
     expect(cells.some((cell: { props: Record<string, unknown> }) => typeof cell.props.onLayout === 'function')).toBe(
       measured,
     );
-  });
-});
-
-describe('rows drawn after their blank', () => {
-  // In a list of rows of a known height, a row that comes into the window away from the screen is a blank of
-  // its height first and its card follows in a deferred render; a row on or near the screen is drawn at once.
-  const screenHeight = Dimensions.get('window').height;
-  it.each<[string, number, number, boolean]>([
-    ['the first row at the top', 0, 0, false],
-    ['a row a screen below the top', 0, Math.floor(screenHeight / 134), false],
-    ['a row two screens below the top', 0, Math.ceil((2 * screenHeight) / 134), true],
-    ['a row far above a list scrolled down', 10 * screenHeight, 0, true],
-    ['the row in sight of a list scrolled down', 10 * screenHeight, Math.floor((10 * screenHeight) / 134), false],
-  ])('%s', (_name, offset, index, later) => {
-    expect(outOfSight({ rowHeight: 134, offset }, index)).toBe(later);
-  });
-
-  it('leaves rows of no known height to be drawn at once', () => {
-    expect(outOfSight({ rowHeight: undefined, offset: 0 }, 1000)).toBe(false);
-    expect(outOfSight(null, 1000)).toBe(false);
-  });
-
-  it('draws every row of a list scrolled far down whose rows all come anew', async () => {
-    const many = (tag: string) =>
-      Array.from({ length: 60 }, (_, at) => ({ key: `${tag}${at}`, title: `${tag} ${at}` }));
-    function Long() {
-      const [items, setItems] = useState<Item[]>(many('a'));
-      return (
-        <ListScreen
-          rowHeight={134}
-          name="Rows"
-          testIdPrefix="rows"
-          title="Rows"
-          backIconShow={false}
-          items={items}
-          renderItem={({ item }) => <Row item={item} />}
-          keyExtractor={(item) => item.key}
-          bottomSpace={0}
-          headerRight={
-            <Pressable testID="rows.change" onPress={() => setItems(many('b'))}>
-              <Text>change</Text>
-            </Pressable>
-          }
-        />
-      );
-    }
-    renderScreen('ViewAllNews', Long);
-    await listsSettled();
-    await act(async () => {
-      fireEvent.scroll(screen.getByTestId('rows.list'), {
-        nativeEvent: {
-          contentOffset: { x: 0, y: 20 * 134 },
-          contentSize: { width: 390, height: 60 * 134 },
-          layoutMeasurement: { width: 390, height: screenHeight },
-        },
-      });
-    });
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('rows.change'));
-    });
-    await listsSettled();
-    const shown = screen.queryAllByText(/^b \d+$/);
-    expect(shown.length).toBeGreaterThan(0);
-    // Every row the list holds shows its card (the new rows came above the place the list was scrolled to,
-    // out of sight, as blanks first): none is left a blank.
-    const cells = screen.UNSAFE_root.findAll(
-      (node: { type: unknown; props: Record<string, unknown> }) =>
-        typeof node.type !== 'string' && 'cellKey' in node.props && 'item' in node.props,
-    );
-    const keys = new Set(cells.map((cell: { props: Record<string, unknown> }) => cell.props.cellKey));
-    expect(shown).toHaveLength(keys.size);
   });
 });
