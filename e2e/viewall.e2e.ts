@@ -67,3 +67,31 @@ for (const [kind, block, expected] of [
     await expect(page.getByTestId('home.featured.mosaic')).toBeVisible();
   });
 }
+
+test('rows scrolled under a resting mouse take its presses again once the scroll ends: the heart, then the card', async ({
+  page,
+}) => {
+  const requests = recordRequests(page);
+  await openApp(page);
+  await homeShown(page, requests);
+  await page.getByTestId('home.latest.viewAll').click();
+  await expect(page.getByTestId('viewall.card.0')).toBeVisible();
+  const list = page.getByTestId('viewall.list');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // The wheel scrolls the list under the resting mouse.
+  await page.mouse.wheel(0, 700);
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(300);
+  const card = page.getByTestId('viewall.card.6');
+  await expect(card).toBeVisible();
+
+  // The page's clock stands still: nothing the rows need for a press may wait on the page's timers.
+  const heart = page.getByTestId('viewall.card.6.heart');
+  const before = await heart.getAttribute('aria-pressed');
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', before === 'true' ? 'false' : 'true');
+  const title = await page.getByTestId('viewall.card.6.title').textContent();
+  await page.getByTestId('viewall.card.6.open').click();
+  await page.clock.runFor(1500);
+  await expect(page.getByTestId('story.title')).toHaveText(title!);
+});
