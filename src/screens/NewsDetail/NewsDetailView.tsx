@@ -40,7 +40,7 @@ import { ConnectionNotice } from '../../lists/OfflineNotice';
 import { useReach } from '../../platform/connectivity';
 import { floatingButton, FontFamily, images, makeStyles, readerText, sideOf } from '../../theme';
 import { PICTURE_HEIGHT } from './pageMeasures';
-import { layoutReadWhenNeeded } from './storyLayout';
+import { belowBodyStyle, layoutReadWhenNeeded } from './storyLayout';
 import type { StoryPageParts } from './useStoryPageParts';
 
 type Props = {
@@ -176,20 +176,23 @@ export function NewsDetailView(props: Props) {
                   />
                 </StoryCoverContext.Provider>
               )}
-              <Text style={styles.relatedHeading} {...headingProps(2)}>
-                Related Stories
-              </Text>
-              {/* The cards come after the story, which is drawn first, one per task. */}
-              <OneByOne key={String(detail.post_id)}>
-                {(cardsNow ? related : []).map((story, index) => (
-                  <RelatedCard
-                    key={`${index}:${String(story.post_id)}`}
-                    story={story}
-                    index={index}
-                    getNewsDetailHandle={getNewsDetailHandle}
-                  />
-                ))}
-              </OneByOne>
+              {/* In the browser, laid out once the reader comes near it (see storyLayout). */}
+              <View style={belowBodyStyle}>
+                <Text style={styles.relatedHeading} {...headingProps(2)}>
+                  Related Stories
+                </Text>
+                {/* The cards come after the story, which is drawn first, one per task. */}
+                <OneByOne key={String(detail.post_id)}>
+                  {(cardsNow ? related : []).map((story, index) => (
+                    <RelatedCard
+                      key={`${index}:${String(story.post_id)}`}
+                      story={story}
+                      index={index}
+                      getNewsDetailHandle={getNewsDetailHandle}
+                    />
+                  ))}
+                </OneByOne>
+              </View>
             </View>
           </ScrollView>
         </>

@@ -1,3 +1,5 @@
+import type { ViewStyle } from 'react-native';
+
 import { PICTURE_HEIGHT, type BodyBox } from './pageMeasures';
 
 // In the browser a view's onLayout is a resize observer whose every report measures the view again in a task
@@ -23,3 +25,10 @@ export function watchContentSize(scroll: unknown, onChange: () => void): () => v
   observer.observe(inner);
   return () => observer.disconnect();
 }
+
+/**
+ * The part under the body (the related stories' heading and four cards) is skipped by the browser while it is
+ * off screen, at about its drawn height until first drawn, as the body's pieces are: its cards are laid out
+ * and painted once the reader comes near them, not while the body above them is drawn.
+ */
+export const belowBodyStyle = { contentVisibility: 'auto', containIntrinsicSize: 'auto 640px' } as ViewStyle;
