@@ -34,6 +34,7 @@ import { LoadingView } from '../../components/common/LoadingView';
 import { TextSizeControl } from '../../components/common/TextSizeControl';
 import { OneByOne } from '../../components/common/OneByOne';
 import { StoryBody } from '../../components/story/StoryBody';
+import { everyPieceThroughRenderer } from '../../components/story/StoryPieces';
 import { reportStoryScroll, StoryCoverContext } from '../../components/story/storyScroll';
 import { ErrorState, failureWords, RetryNotice } from '../../components/common/ErrorState';
 import { ConnectionNotice } from '../../lists/OfflineNotice';
@@ -121,6 +122,9 @@ export function NewsDetailView(props: Props) {
   const onBodyDrawn = useCallback(() => {
     if (lift.current === null || performance.now() + CARDS_DRAW_MS < lift.current) setDrawnFor(detail);
   }, [detail]);
+  // Only a body drawn piece by piece through the renderer reads the lift (to hold a piece back from it); for
+  // the browser's page elements the value stays the same, so the lift does not look through the body for it.
+  const coverLift = everyPieceThroughRenderer() ? liftAt : null;
   const cardsNow = !loading || drawnFor === detail || offlineBody != null || !hasBody(detail);
   return (
     <View style={styles.screen} testID="screen.NewsDetail">
@@ -166,7 +170,7 @@ export function NewsDetailView(props: Props) {
             <View style={styles.bodyBox}>
               {parts?.beforeBody}
               {offlineBody ?? (
-                <StoryCoverContext.Provider value={liftAt}>
+                <StoryCoverContext.Provider value={coverLift}>
                   <StoryContent
                     detail={detail}
                     getNewsDetailHandle={getNewsDetailHandle}
