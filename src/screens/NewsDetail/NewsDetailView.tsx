@@ -41,7 +41,7 @@ import { ConnectionNotice } from '../../lists/OfflineNotice';
 import { useReach } from '../../platform/connectivity';
 import { floatingButton, FontFamily, images, makeStyles, readerText, sideOf } from '../../theme';
 import { PICTURE_HEIGHT } from './pageMeasures';
-import { belowBodyStyle, layoutReadWhenNeeded } from './storyLayout';
+import { layoutReadWhenNeeded, relatedCardBoxStyle } from './storyLayout';
 import type { StoryPageParts } from './useStoryPageParts';
 
 type Props = {
@@ -180,23 +180,20 @@ export function NewsDetailView(props: Props) {
                   />
                 </StoryCoverContext.Provider>
               )}
-              {/* In the browser, laid out once the reader comes near it (see storyLayout). */}
-              <View style={belowBodyStyle}>
-                <Text style={styles.relatedHeading} {...headingProps(2)}>
-                  Related Stories
-                </Text>
-                {/* The cards come after the story, which is drawn first, one per task. */}
-                <OneByOne key={String(detail.post_id)}>
-                  {(cardsNow ? related : []).map((story, index) => (
-                    <RelatedCard
-                      key={`${index}:${String(story.post_id)}`}
-                      story={story}
-                      index={index}
-                      getNewsDetailHandle={getNewsDetailHandle}
-                    />
-                  ))}
-                </OneByOne>
-              </View>
+              <Text style={styles.relatedHeading} {...headingProps(2)}>
+                Related Stories
+              </Text>
+              {/* The cards come after the story, which is drawn first, one per task. */}
+              <OneByOne key={String(detail.post_id)}>
+                {(cardsNow ? related : []).map((story, index) => (
+                  <RelatedCard
+                    key={`${index}:${String(story.post_id)}`}
+                    story={story}
+                    index={index}
+                    getNewsDetailHandle={getNewsDetailHandle}
+                  />
+                ))}
+              </OneByOne>
             </View>
           </ScrollView>
         </>
@@ -445,13 +442,16 @@ const RelatedCard = memo(function RelatedCard({
   const open = useCallback(() => getNewsDetailHandle(story.post_id), [getNewsDetailHandle, story.post_id]);
   return (
     <ErrorBoundary name="story.related" fallback={null}>
-      <ListCard
-        data={story}
-        onOpenStory={open}
-        variant="badged"
-        style={styles.related}
-        testID={`story.related.card.${index}`}
-      />
+      {/* In the browser, laid out once the reader comes near it (see storyLayout). */}
+      <View style={relatedCardBoxStyle}>
+        <ListCard
+          data={story}
+          onOpenStory={open}
+          variant="badged"
+          style={styles.related}
+          testID={`story.related.card.${index}`}
+        />
+      </View>
     </ErrorBoundary>
   );
 });

@@ -18,5 +18,5 @@ export function watchContentSize(_scroll: unknown, _onChange: () => void): () =>
   return () => undefined;
 }
 
-/** The style of the part under the body (the related stories): the phones draw it as any view. */
-export const belowBodyStyle: ViewStyle = {};
+/** The box of each related story's card: the phones draw it as any view. */
+export const relatedCardBoxStyle: ViewStyle = {};

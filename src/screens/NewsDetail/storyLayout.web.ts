@@ -27,8 +27,10 @@ export function watchContentSize(scroll: unknown, onChange: () => void): () => v
 }
 
 /**
- * The part under the body (the related stories' heading and four cards) is skipped by the browser while it is
- * off screen, at about its drawn height until first drawn, as the body's pieces are: its cards are laid out
- * and painted once the reader comes near them, not while the body above them is drawn.
+ * Each related story's card under the body is skipped by the browser while it is off screen, at about its
+ * drawn height (its picture and the space around it, as drawn at the default text size) until first drawn, as
+ * the body's pieces are: the cards are laid out and painted once the reader comes near them, not while the
+ * body above them is drawn. Each card is whole when it comes into the page, so the size the browser keeps for
+ * it once drawn is its own.
  */
-export const belowBodyStyle = { contentVisibility: 'auto', containIntrinsicSize: 'auto 640px' } as ViewStyle;
+export const relatedCardBoxStyle = { contentVisibility: 'auto', containIntrinsicSize: 'auto 144px' } as ViewStyle;
