@@ -37,6 +37,15 @@ export type FailureKind = 'transport' | 'timeout' | 'reply' | 'redirect';
 
 export type ApiResult = { ok: true; value: unknown } | { ok: false; message: string; kind: FailureKind };
 
+/** When each reply's body had been read (`performance.now()`), before it was decoded. */
+const received = new WeakMap<ApiResult, number>();
+
+/**
+ * When a reply's body had been read, on `performance.now()`'s clock: its arrival, which a long reply's decoding
+ * is not part of. Undefined for a failure, and where the platform has no such clock.
+ */
+export const receivedAtOf = (result: ApiResult): number | undefined => received.get(result);
+
 /** Whether a result is a failure in which no answer reached the app: the connection failed or timed out. */
 export const isUnanswered = (result: ApiResult): boolean =>
   !result.ok && (result.kind === 'transport' || result.kind === 'timeout');
@@ -201,8 +210,11 @@ async function attempt(base: string, endpoint: string, query: Query, withAccessH
       ? retryWaitOf(response.headers.get('Retry-After'))
       : undefined;
     const body = await bodyText(response);
+    const readAt = typeof performance === 'undefined' ? undefined : performance.now();
     try {
-      return { result: { ok: true, value: await decodeJson(body) }, retryAfterMs };
+      const result: ApiResult = { ok: true, value: await decodeJson(body) };
+      if (readAt !== undefined) received.set(result, readAt);
+      return { result, retryAfterMs };
     } catch (error) {
       return { result: { ok: false, message: problemMessage(error), kind: 'reply' }, retryAfterMs };
     }

@@ -11,7 +11,7 @@
  *
  * How long each of these waits is timing.ts's.
  */
-import { ContentApi, type ApiResult } from '../api/ContentApi';
+import { ContentApi, receivedAtOf, type ApiResult } from '../api/ContentApi';
 import { isPostId, isRecord, storyDetailOf, type Id, type Story } from '../api/records';
 import { samePostId } from '../bookmarks/bookmarks';
 import { isOffline } from '../platform/connectivity';
@@ -68,7 +68,8 @@ export function startStoryDetail(postId: Id | undefined, at: 'press' | 'mouse-do
   };
   void entry.reply.then((result) => {
     entry.failed = !result.ok;
-    entry.arrivedAt = performance.now();
+    // A reply has arrived once its body is read; decoding a long one is work done within the loading view's wait.
+    entry.arrivedAt = receivedAtOf(result) ?? performance.now();
   });
   started = entry;
 }

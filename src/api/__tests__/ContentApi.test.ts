@@ -1,5 +1,5 @@
 import { setupFixture } from '../../../test/fixtureServer';
-import { ContentApi, REDIRECT_MESSAGE, setRequestTimeout, watchRequests } from '../ContentApi';
+import { ContentApi, receivedAtOf, REDIRECT_MESSAGE, setRequestTimeout, watchRequests } from '../ContentApi';
 import { api } from '../settings';
 
 const fixture = setupFixture();
@@ -67,12 +67,18 @@ describe('ContentApi against the fixture back end', () => {
     ['a truncated body is a failure', { truncated: true }, 'failure'],
   ] as const)('%s', async (_name, fault, outcome) => {
     await fixture.setFaults({ getLatestNews: fault });
+    const asked = performance.now();
     const result = await ContentApi.getLatestNews({ offset: 0 });
+    const answered = performance.now();
     if (outcome === 'success') {
       expect(result.ok).toBe(true);
+      // A reply's arrival is when its body had been read, within the request's time.
+      const read = receivedAtOf(result) ?? NaN;
+      expect(read >= asked && read <= answered).toBe(true);
     } else {
       expect(result.ok).toBe(false);
       expect(!result.ok && result.message.length).toBeGreaterThan(0);
+      expect(receivedAtOf(result)).toBeUndefined();
     }
   });
 

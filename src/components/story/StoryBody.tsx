@@ -1,10 +1,9 @@
-import { Document, Element, RenderHTMLConfigProvider, TRenderEngineProvider } from '@native-html/render';
-import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Document, Element } from '@native-html/render';
+import { Fragment, memo, useEffect, useMemo, useState } from 'react';
 
 import type { Id } from '../../api/records';
 import { ErrorBoundary } from '../common/ErrorBoundary';
 import { everyPieceThroughRenderer, StoryPieces } from './StoryPieces';
-import { customHTMLElementModels, domVisitors, ignoredDomTags, systemFonts } from './bodyConfig';
 import { bodyRoot, boundDepth, boundedBody, textsOf } from './bodyDepth';
 import { startBodyParse } from './bodyParse';
 import { isPagePiece } from './bodyDom';
@@ -12,9 +11,10 @@ import type { BodyNode } from './bodyNodes';
 import { estimatedHeight, FIRST_PIECE_SIZE, groupPieces, PIECE_SIZE } from './bodyPieces';
 import type { BodyPiece } from './bodyPiece';
 import { preprocessBody } from './preprocessBody';
-import { useBodyStyles } from './useBodyStyles';
-import { renderers } from './renderers';
 import { StoryBodyContext } from './StoryBodyContext';
+import { BodyRenderer } from './BodyRenderer';
+
+export { BodyRenderer };
 
 type Props = {
   /** The story's `description_html`; anything but a text draws an empty body. */
@@ -35,45 +35,19 @@ type Props = {
 export const StoryBody = memo(function StoryBody({ html, getNewsDetailHandle, onDrawn }: Props) {
   const cleaned = useMemo(() => preprocessBody(typeof html === 'string' ? html : ''), [html]);
   const actions = useMemo(() => ({ getNewsDetailHandle }), [getNewsDetailHandle]);
+  // Where some pieces are drawn as page elements (the browser), each piece that needs the renderer brings
+  // its own provider (see StoryPieces.web), so a body without such a piece never builds the engine.
+  const Renderer = everyPieceThroughRenderer() ? BodyRenderer : Fragment;
   return (
     <ErrorBoundary name="story.body">
       <StoryBodyContext.Provider value={actions}>
-        <BodyRenderer>
+        <Renderer>
           <BodyPieces key={cleaned} html={cleaned} onDrawn={onDrawn} />
-        </BodyRenderer>
+        </Renderer>
       </StoryBodyContext.Provider>
     </ErrorBoundary>
   );
 });
-
-/**
- * The HTML renderer's engine (the app's models, styles and fonts) and its
- * tag renderers, for the pieces it draws: built once and shared by every
- * piece, every story loaded into the page and every story page opened after
- * it (the renderer keeps the engine it built last for the same configuration;
- * it is built again only for a new theme or text size). It is there from the
- * start, so that the pieces can be handed over while the body is still being
- * parsed, before it is known whether any of them needs the renderer (a body
- * drawn as page elements only does not use it; building it costs a few
- * milliseconds).
- */
-export function BodyRenderer({ children }: { children: ReactNode }) {
-  const { tagsStyles, baseStyle } = useBodyStyles();
-  return (
-    <TRenderEngineProvider
-      customHTMLElementModels={customHTMLElementModels}
-      tagsStyles={tagsStyles}
-      baseStyle={baseStyle}
-      systemFonts={systemFonts}
-      ignoredDomTags={ignoredDomTags}
-      domVisitors={domVisitors}
-    >
-      <RenderHTMLConfigProvider renderers={renderers} enableExperimentalMarginCollapsing>
-        {children}
-      </RenderHTMLConfigProvider>
-    </TRenderEngineProvider>
-  );
-}
 
 /** A document holding some of the body's top-level nodes. */
 function pieceSource(nodes: Element['children']): BodyPiece['source'] {

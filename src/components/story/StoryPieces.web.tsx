@@ -14,6 +14,7 @@ import { View } from 'react-native';
 import { site, storyBody } from '../../api/settings';
 import { ErrorBoundary } from '../common/ErrorBoundary';
 import { BODY_WIDTH, type BodyStyles } from './bodyConfig';
+import { BodyRenderer } from './BodyRenderer';
 import { pageCss, pageNodes, type PageNode } from './bodyDom';
 import type { BodyNode } from './bodyNodes';
 import type { BodyPiece } from './bodyPiece';
@@ -112,7 +113,9 @@ const Piece = memo(function Piece({ piece }: { piece: BodyPiece }) {
         {piece.page ? (
           <PagePiece nodes={piece.nodes} />
         ) : (
-          <RenderHTMLSource source={piece.source} contentWidth={BODY_WIDTH} />
+          <BodyRenderer>
+            <RenderHTMLSource source={piece.source} contentWidth={BODY_WIDTH} />
+          </BodyRenderer>
         )}
       </ErrorBoundary>
     </div>

@@ -34,13 +34,14 @@ import { LoadingView } from '../../components/common/LoadingView';
 import { TextSizeControl } from '../../components/common/TextSizeControl';
 import { OneByOne } from '../../components/common/OneByOne';
 import { StoryBody } from '../../components/story/StoryBody';
+import { everyPieceThroughRenderer } from '../../components/story/StoryPieces';
 import { reportStoryScroll, StoryCoverContext } from '../../components/story/storyScroll';
 import { ErrorState, failureWords, RetryNotice } from '../../components/common/ErrorState';
 import { ConnectionNotice } from '../../lists/OfflineNotice';
 import { useReach } from '../../platform/connectivity';
 import { floatingButton, FontFamily, images, makeStyles, readerText, sideOf } from '../../theme';
 import { PICTURE_HEIGHT } from './pageMeasures';
-import { layoutReadWhenNeeded } from './storyLayout';
+import { layoutReadWhenNeeded, relatedCardBoxStyle } from './storyLayout';
 import type { StoryPageParts } from './useStoryPageParts';
 
 type Props = {
@@ -121,6 +122,9 @@ export function NewsDetailView(props: Props) {
   const onBodyDrawn = useCallback(() => {
     if (lift.current === null || performance.now() + CARDS_DRAW_MS < lift.current) setDrawnFor(detail);
   }, [detail]);
+  // Only a body drawn piece by piece through the renderer reads the lift (to hold a piece back from it); for
+  // the browser's page elements the value stays the same, so the lift does not look through the body for it.
+  const coverLift = everyPieceThroughRenderer() ? liftAt : null;
   const cardsNow = !loading || drawnFor === detail || offlineBody != null || !hasBody(detail);
   return (
     <View style={styles.screen} testID="screen.NewsDetail">
@@ -166,7 +170,7 @@ export function NewsDetailView(props: Props) {
             <View style={styles.bodyBox}>
               {parts?.beforeBody}
               {offlineBody ?? (
-                <StoryCoverContext.Provider value={liftAt}>
+                <StoryCoverContext.Provider value={coverLift}>
                   <StoryContent
                     detail={detail}
                     getNewsDetailHandle={getNewsDetailHandle}
@@ -438,13 +442,16 @@ const RelatedCard = memo(function RelatedCard({
   const open = useCallback(() => getNewsDetailHandle(story.post_id), [getNewsDetailHandle, story.post_id]);
   return (
     <ErrorBoundary name="story.related" fallback={null}>
-      <ListCard
-        data={story}
-        onOpenStory={open}
-        variant="badged"
-        style={styles.related}
-        testID={`story.related.card.${index}`}
-      />
+      {/* In the browser, laid out once the reader comes near it (see storyLayout). */}
+      <View style={relatedCardBoxStyle}>
+        <ListCard
+          data={story}
+          onOpenStory={open}
+          variant="badged"
+          style={styles.related}
+          testID={`story.related.card.${index}`}
+        />
+      </View>
     </ErrorBoundary>
   );
 });

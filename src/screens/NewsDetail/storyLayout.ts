@@ -1,3 +1,5 @@
+import type { ViewStyle } from 'react-native';
+
 import type { BodyBox } from './pageMeasures';
 
 // The phones report the story page's layout as it changes (onLayout, onContentSizeChange), which costs them
@@ -15,3 +17,6 @@ export function readBodyBox(_view: unknown): BodyBox | null {
 export function watchContentSize(_scroll: unknown, _onChange: () => void): () => void {
   return () => undefined;
 }
+
+/** The box of each related story's card: the phones draw it as any view. */
+export const relatedCardBoxStyle: ViewStyle = {};

@@ -1,3 +1,5 @@
+import type { ViewStyle } from 'react-native';
+
 import { PICTURE_HEIGHT, type BodyBox } from './pageMeasures';
 
 // In the browser a view's onLayout is a resize observer whose every report measures the view again in a task
@@ -23,3 +25,12 @@ export function watchContentSize(scroll: unknown, onChange: () => void): () => v
   observer.observe(inner);
   return () => observer.disconnect();
 }
+
+/**
+ * Each related story's card under the body is skipped by the browser while it is off screen, at about its
+ * drawn height (its picture and the space around it, as drawn at the default text size) until first drawn, as
+ * the body's pieces are: the cards are laid out and painted once the reader comes near them, not while the
+ * body above them is drawn. Each card is whole when it comes into the page, so the size the browser keeps for
+ * it once drawn is its own.
+ */
+export const relatedCardBoxStyle = { contentVisibility: 'auto', containIntrinsicSize: 'auto 144px' } as ViewStyle;

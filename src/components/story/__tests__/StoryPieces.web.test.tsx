@@ -3,6 +3,7 @@ import { act, type ReactNode } from 'react';
 import { site, storyBody } from '../../../api/settings';
 import { StoryBody } from '../StoryBody';
 import { PARSE_CHUNK } from '../bodyParse';
+import { BodyRenderer } from '../BodyRenderer';
 import { openLink } from '../../../platform/openLink';
 
 // The browser's two drawings of a story body side by side: plain pieces as
@@ -13,6 +14,11 @@ import { openLink } from '../../../platform/openLink';
 // text and what a press on each does), the headings and the lists.
 
 jest.mock('../../../platform/openLink', () => ({ openLink: jest.fn() }));
+// The renderer's provider, watched: how often it is drawn says whether a body builds the renderer's engine.
+jest.mock('../BodyRenderer', () => {
+  const actual = jest.requireActual<typeof import('../BodyRenderer')>('../BodyRenderer');
+  return { BodyRenderer: jest.fn(actual.BodyRenderer) };
+});
 
 type Root = { render(node: ReactNode): void; unmount(): void };
 const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
@@ -155,4 +161,19 @@ it('draws the first pieces of a long body while the rest is parsed, and keeps ea
   expect(words(container.textContent).match(/Paragraph 0 of/g)).toHaveLength(8);
   act(() => root.unmount());
   container.remove();
+});
+
+it.each<[string, 'dom' | 'native', string, boolean]>([
+  ['page elements only', 'dom', LONG.slice(0, 40).join(''), false],
+  [
+    'a read-more box among page elements',
+    'dom',
+    `${LONG[0]}<readmore><a href="${own}music/8004-next">Next</a></readmore>`,
+    true,
+  ],
+  ["the phones' path", 'native', LONG.slice(0, 40).join(''), true],
+])("%s (%s): the renderer's provider, and so its engine, is drawn: %s", async (_, path, html, drawn) => {
+  jest.mocked(BodyRenderer).mockClear();
+  await draw(path, html);
+  expect(jest.mocked(BodyRenderer).mock.calls.length > 0).toBe(drawn);
 });
