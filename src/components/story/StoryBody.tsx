@@ -14,8 +14,6 @@ import { preprocessBody } from './preprocessBody';
 import { StoryBodyContext } from './StoryBodyContext';
 import { BodyRenderer } from './BodyRenderer';
 
-export { BodyRenderer };
-
 type Props = {
   /** The story's `description_html`; anything but a text draws an empty body. */
   html: unknown;

@@ -3,7 +3,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { BodyRenderer } from '../StoryBody';
+import { BodyRenderer } from '../BodyRenderer';
 import { baseStyle, customHTMLElementModels, ignoredDomTags, systemFonts, tagsStyles } from '../bodyConfig';
 
 // The HTML renderer's engine is built once for a configuration: a story page
